@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { argumenChromium, jalurChromium } from './tests/alat/chromium';
+import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 
 // End-to-end journeys through the built app against the exam server double.
 export default defineConfig({

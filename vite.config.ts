@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { argumenChromium, jalurChromium } from './tests/alat/chromium';
+import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 
 export default defineConfig({
   // Relative asset paths so the build works from any static host and inside Capacitor.
@@ -30,6 +30,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: jalurChromium(), args: argumenChromium },
+              contextOptions: { deviceScaleFactor: 2, locale: 'id-ID' },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -1,0 +1,5 @@
+package id.sch.kirovan.ujian;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

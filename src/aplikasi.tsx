@@ -1,0 +1,80 @@
+import { useEffect, useMemo } from 'react';
+import { Box, CircularProgress, CssBaseline, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
+import { Api } from './services/api';
+import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
+import { Tema, warna } from './tema';
+import { LayarSementara } from './screens/layar_sementara';
+
+export const JUDUL_APLIKASI = 'Kirovan';
+export const LOGO = './assets/images/logo-kirovan.png';
+
+// The device's text-size setting, clamped to 0.9–1.3 of the normal size; every size in the app is in rem.
+const SKALA_TEKS = { minimal: 0.9, maksimal: 1.3, dasarPx: 16 } as const;
+const gayaAkar = {
+  html: {
+    fontSize: `clamp(${SKALA_TEKS.minimal * SKALA_TEKS.dasarPx}px, 100%, ${SKALA_TEKS.maksimal * SKALA_TEKS.dasarPx}px)`,
+  },
+  'html, body, #root': { height: '100%' },
+  '.layar[hidden]': { display: 'none !important' },
+};
+
+export const tabelRute: TabelRute = {
+  '/server': () => <LayarSementara judul="Alamat Server Ujian" />,
+  '/masuk': () => <LayarSementara judul="Masuk" />,
+  '/ujian': () => <LayarSementara judul="Ujian Saya" />,
+  '/profil': () => <LayarSementara judul="Profil Saya" />,
+};
+
+/** The first route, from what start-up loaded only: no network call, no check of the token. */
+export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
+  if ((api.alamat ?? '') === '') return '/server';
+  return api.sudahMasuk ? '/ujian' : '/masuk';
+}
+
+/** The splash screen: shown for the first frame, then replaced by the first route. */
+export function LayarPembuka() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const bingkai = requestAnimationFrame(() => void navigator.replace(ruteAwal(Api.instance)));
+    return () => cancelAnimationFrame(bingkai);
+  }, [navigator]);
+  return <TampilanPembuka />;
+}
+
+/** What the splash screen shows: the logo, the line and a small progress circle on a white page. */
+export function TampilanPembuka() {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: warna.putih,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <img src={LOGO} alt={JUDUL_APLIKASI} width={186} style={{ height: 'auto' }} />
+        <Typography sx={{ color: warna.teksRedup }}>Ruang ujian peserta</Typography>
+        <CircularProgress size={22} thickness={4} color="primary" aria-label="Memuat" />
+      </Box>
+    </Box>
+  );
+}
+
+/** The root of the application: theme, text-scale clamp and the stack of named routes. */
+export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
+  const tema = useMemo(() => Tema.terang(), []);
+  const nav = useMemo(() => navigator ?? new Navigator(tabelRute, <LayarPembuka />), [navigator]);
+  useEffect(() => {
+    document.title = JUDUL_APLIKASI;
+    document.documentElement.lang = 'id';
+  }, []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline />
+      <GlobalStyles styles={gayaAkar} />
+      <Navigasi navigator={nav} />
+    </ThemeProvider>
+  );
+}

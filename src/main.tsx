@@ -1,0 +1,32 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AplikasiCbt } from './aplikasi';
+import { siapkanFormatTanggal } from './format';
+import { Api } from './services/api';
+import { kunciPotret } from './services/orientasi';
+import { Proteksi } from './services/proteksi';
+
+// Start-up, strictly in this order; no network call is made before the first screen.
+async function mulai(): Promise<void> {
+  // 1. The page is ready for platform calls before any screen exists.
+  const akar = document.getElementById('root');
+  if (!akar) return;
+  // 2. Indonesian day and month names.
+  siapkanFormatTanggal();
+  // 3. Portrait only.
+  await kunciPotret();
+  // 4. The server client.
+  const api = Api.instance;
+  // 5. The device's name ("Android" when the native side gives none).
+  const nama = await Proteksi.instance.namaPerangkat();
+  // 6. Stored address and token.
+  await api.siapkan(nama);
+  // 7. The application, with the splash screen as home.
+  createRoot(akar).render(
+    <StrictMode>
+      <AplikasiCbt />
+    </StrictMode>,
+  );
+}
+
+void mulai();

@@ -1,0 +1,146 @@
+import { ApiGagal } from './api_gagal';
+import type { Gudang } from './gudang';
+import { Penyimpanan } from './penyimpanan';
+import {
+  BATAS_WAKTU_BAKU,
+  kirim,
+  TransportFailure,
+  type BatasWaktu,
+  type Jawaban,
+  type Metode,
+} from './transport';
+
+export type ObjekJson = Record<string, unknown>;
+
+export interface OpsiKirim {
+  badan?: ObjekJson;
+  tanpaToken?: boolean;
+}
+
+export const VERSI_APLIKASI = '1.0.0';
+const _PRODUK = 'Pelanto';
+const _PERANGKAT_BAKU = 'Android';
+
+/** The one client of the exam server: address, token, device name, and the send through which every endpoint goes. */
+export class Api {
+  private static _instance: Api | undefined;
+  private readonly _batasWaktu: Readonly<BatasWaktu>;
+
+  alamat?: string;
+  token?: string;
+  perangkat = _PERANGKAT_BAKU;
+
+  private constructor(batasWaktu: Readonly<BatasWaktu>) {
+    this._batasWaktu = batasWaktu;
+  }
+
+  static get instance(): Api {
+    return (Api._instance ??= new Api(BATAS_WAKTU_BAKU));
+  }
+
+  /** Replaces the singleton with a fresh one, optionally with other time-outs and another store; for tests. */
+  static pakai(opsi: { batasWaktu?: Partial<BatasWaktu>; gudang?: Gudang } = {}): Api {
+    if (opsi.gudang) Penyimpanan.pakaiGudang(opsi.gudang);
+    Api._instance = new Api({ ...BATAS_WAKTU_BAKU, ...opsi.batasWaktu });
+    return Api._instance;
+  }
+
+  async siapkan(namaPerangkat: string): Promise<void> {
+    const penyimpanan = Penyimpanan.instance;
+    this.alamat = await penyimpanan.alamatServer();
+    this.token = await penyimpanan.token();
+    if (namaPerangkat !== '') this.perangkat = namaPerangkat;
+  }
+
+  get sudahMasuk(): boolean {
+    return this.token !== undefined && this.token !== '';
+  }
+
+  _kepala(tanpaToken = false): Record<string, string> {
+    const kepala: Record<string, string> = {
+      Accept: 'application/json',
+      'User-Agent': `${_PRODUK}/${VERSI_APLIKASI} (Android; ${_teksKepala(this.perangkat)})`,
+    };
+    if (!tanpaToken && this.token !== undefined) kepala['Authorization'] = 'Bearer ' + this.token;
+    return kepala;
+  }
+
+  /** Sends one request under the server address; every failure becomes an `ApiGagal`. */
+  async _kirim(metode: Metode, jalur: string, { badan, tanpaToken = false }: OpsiKirim = {}): Promise<ObjekJson> {
+    const alamat = this.alamat;
+    if (alamat === undefined || alamat === '') throw new ApiGagal('Alamat server ujian belum disetel.');
+
+    let jawaban: Jawaban;
+    try {
+      jawaban = await kirim({ metode, url: alamat + jalur, kepala: this._kepala(tanpaToken), badan }, this._batasWaktu);
+    } catch (galat) {
+      const kegagalan =
+        galat instanceof TransportFailure ? galat : new TransportFailure('other', 'no answer', { cause: galat });
+      throw new ApiGagal(Api._pesanJaringan(kegagalan), undefined, { cause: kegagalan });
+    }
+
+    const isi = _adalahObjek(jawaban.body) ? jawaban.body : {};
+    const status = Number.isInteger(jawaban.status) ? jawaban.status : 0;
+    if (status >= 200 && status <= 299) return isi;
+    throw new ApiGagal(Api._pesanGalat(isi, status), status);
+  }
+
+  /** One GET through the same transport and time-outs, outside `_kirim`: no address needed, no `ApiGagal`. */
+  _kirimMentah(url: string, kepala: Readonly<Record<string, string>>): Promise<Jawaban> {
+    return kirim({ metode: 'GET', url, kepala }, this._batasWaktu);
+  }
+
+  /** The message for an answer outside 200–299: the server's own wording first, else by status. */
+  static _pesanGalat(isi: ObjekJson, status: number): string {
+    const { pesan, message, errors } = isi;
+    if (typeof pesan === 'string') return pesan;
+    if (typeof message === 'string' && message !== '') return message;
+    if (_adalahObjek(errors)) {
+      const pertama = Object.values(errors)[0];
+      if (Array.isArray(pertama) && pertama.length > 0) {
+        const butir: unknown = pertama[0];
+        return typeof butir === 'string' ? butir : JSON.stringify(butir);
+      }
+    }
+    switch (status) {
+      case 401:
+      case 419:
+        return 'Sesi Anda sudah berakhir. Silakan masuk kembali.';
+      case 403:
+        return 'Anda tidak berhak membuka lembar ini.';
+      case 404:
+        return 'Data yang diminta tidak ditemukan di server.';
+      case 429:
+        return 'Terlalu banyak permintaan. Tunggu sebentar.';
+    }
+    return status < 500
+      ? `Permintaan gagal (${status}).`
+      : `Server ujian sedang bermasalah (${status}). Panggil pengawas.`;
+  }
+
+  /** The message for a request that got no answer. */
+  static _pesanJaringan(kegagalan: TransportFailure): string {
+    switch (kegagalan.kind) {
+      case 'timeout':
+        return 'Jaringan lambat atau terputus. Coba lagi.';
+      case 'certificate':
+        return 'Sertifikat server tidak dikenali perangkat ini.';
+      case 'connection':
+        return 'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.';
+      case 'other':
+        return 'Gagal menghubungi server ujian.';
+    }
+  }
+}
+
+function _adalahObjek(nilai: unknown): nilai is ObjekJson {
+  return typeof nilai === 'object' && nilai !== null && !Array.isArray(nilai);
+}
+
+/**
+ * A header value must be printable ASCII: a device named with an emoji or a line break would
+ * otherwise make `fetch` refuse every request.
+ */
+function _teksKepala(teks: string): string {
+  return Array.from(teks, (c) => (c >= ' ' && c <= '~' ? c : '?')).join('');
+}
