@@ -16,6 +16,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may assert presence with `!` where a failed lookup fails the test anyway.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
     // The app itself never writes to the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

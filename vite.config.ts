@@ -9,6 +9,8 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   build: { outDir: 'dist', sourcemap: false },
+  // Pre-bundled up front so the first browser test run does not reload mid-way.
+  optimizeDeps: { include: ['@capacitor/core', '@capacitor/app', '@capacitor/preferences'] },
   test: {
     projects: [
       {

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { dengarTombolKembali, keluarAplikasi } from './services/tombol_kembali';
 
 /** The named routes. */
@@ -148,11 +141,16 @@ export function useAksiKembali(aksi: AksiKembali): void {
   const n = useContext(KonteksNavigator);
   const entri = useContext(KonteksEntri);
   const terakhir = useRef(aksi);
-  terakhir.current = aksi;
+  useEffect(() => {
+    terakhir.current = aksi;
+  });
   const jenis = typeof aksi === 'function' ? 'fungsi' : aksi;
   useEffect(() => {
     if (!n || !entri) return;
-    n.aturKembali(entri.id, jenis === 'fungsi' ? () => (terakhir.current as () => void)() : (jenis as AksiKembali));
+    n.aturKembali(
+      entri.id,
+      jenis === 'fungsi' ? () => (terakhir.current as () => void)() : (jenis as AksiKembali),
+    );
   }, [n, entri, jenis]);
 }
 

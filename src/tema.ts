@@ -24,106 +24,109 @@ export const warna = {
 export const rem = (px: number): string => `${px / 16}rem`;
 
 function terang(): Theme {
-  return createTheme({
-    palette: {
-      mode: 'light',
-      primary: { main: warna.primer, contrastText: warna.putih },
-      secondary: { main: warna.sekunder, contrastText: warna.putih },
-      error: { main: warna.merahBahaya },
-      warning: { main: warna.kuning },
-      success: { main: warna.sekunder },
-      info: { main: warna.aksenBiru },
-      background: { default: warna.halaman, paper: warna.putih },
-      text: { primary: warna.teksKuat, secondary: warna.teksRedup },
-      divider: warna.garis,
-    },
-    shape: { borderRadius: 12 },
-    typography: { htmlFontSize: 16, button: { textTransform: 'none' } },
-    transitions: { duration: { standard: 200 } },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: warna.halaman } },
+  return createTheme(
+    {
+      palette: {
+        mode: 'light',
+        primary: { main: warna.primer, contrastText: warna.putih },
+        secondary: { main: warna.sekunder, contrastText: warna.putih },
+        error: { main: warna.merahBahaya },
+        warning: { main: warna.kuning },
+        success: { main: warna.sekunder },
+        info: { main: warna.aksenBiru },
+        background: { default: warna.halaman, paper: warna.putih },
+        text: { primary: warna.teksKuat, secondary: warna.teksRedup },
+        divider: warna.garis,
       },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'primary', position: 'sticky' },
-        styleOverrides: {
-          root: { backgroundColor: warna.primer, color: warna.putih, boxShadow: 'none' },
+      shape: { borderRadius: 12 },
+      typography: { htmlFontSize: 16, button: { textTransform: 'none' } },
+      transitions: { duration: { standard: 200 } },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { backgroundColor: warna.halaman } },
         },
-      },
-      MuiToolbar: {
-        styleOverrides: {
-          root: {
-            '& .MuiTypography-h6': {
-              color: warna.putih,
-              fontSize: rem(17),
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'primary', position: 'sticky' },
+          styleOverrides: {
+            root: { backgroundColor: warna.primer, color: warna.putih, boxShadow: 'none' },
+          },
+        },
+        MuiToolbar: {
+          styleOverrides: {
+            root: {
+              '& .MuiTypography-h6': {
+                color: warna.putih,
+                fontSize: rem(17),
+                fontWeight: 600,
+                textAlign: 'start',
+                flexGrow: 1,
+              },
+            },
+          },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: warna.putih,
+              borderRadius: 14,
+              border: `1px solid ${warna.garis}`,
+              margin: 0,
+              boxShadow: 'none',
+            },
+          },
+        },
+        MuiTextField: {
+          defaultProps: { variant: 'outlined', fullWidth: true },
+        },
+        MuiInputLabel: {
+          styleOverrides: { root: { textAlign: 'start' } },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: warna.putih,
+              borderRadius: 12,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: warna.garis, borderWidth: 1 },
+              '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: warna.garis,
+              },
+              // 1.6 px in all: browsers snap border widths to whole pixels, so 0.6 px is drawn as a shadow.
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                borderColor: warna.aksenBiru,
+                borderWidth: 1,
+                boxShadow: `0 0 0 0.6px ${warna.aksenBiru}, inset 0 0 0 0.6px ${warna.aksenBiru}`,
+              },
+            },
+            input: { padding: 14 },
+          },
+        },
+        MuiButton: {
+          styleOverrides: {
+            root: { borderRadius: 12 },
+            contained: {
+              width: '100%',
+              minHeight: 50,
+              fontSize: rem(15),
               fontWeight: 600,
-              textAlign: 'start',
-              flexGrow: 1,
+              boxShadow: 'none',
+              '&:hover': { boxShadow: 'none' },
             },
+            outlined: { width: '100%', minHeight: 48 },
           },
         },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: warna.putih,
-            borderRadius: 14,
-            border: `1px solid ${warna.garis}`,
-            margin: 0,
-            boxShadow: 'none',
-          },
+        MuiSnackbar: {
+          // Floating above the content, clear of the bottom edge.
+          defaultProps: { anchorOrigin: { vertical: 'bottom', horizontal: 'center' } },
+          styleOverrides: { root: { bottom: 16, left: 16, right: 16 } },
         },
-      },
-      MuiTextField: {
-        defaultProps: { variant: 'outlined', fullWidth: true },
-      },
-      MuiInputLabel: {
-        styleOverrides: { root: { textAlign: 'start' } },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: warna.putih,
-            borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: warna.garis, borderWidth: 1 },
-            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-              borderColor: warna.garis,
-            },
-            // 1.6 px in all: browsers snap border widths to whole pixels, so 0.6 px is drawn as a shadow.
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: warna.aksenBiru,
-              borderWidth: 1,
-              boxShadow: `0 0 0 0.6px ${warna.aksenBiru}, inset 0 0 0 0.6px ${warna.aksenBiru}`,
-            },
-          },
-          input: { padding: 14 },
+        MuiDivider: {
+          styleOverrides: { root: { borderColor: warna.garis, borderBottomWidth: 1 } },
         },
-      },
-      MuiButton: {
-        styleOverrides: {
-          root: { borderRadius: 12 },
-          contained: {
-            width: '100%',
-            minHeight: 50,
-            fontSize: rem(15),
-            fontWeight: 600,
-            boxShadow: 'none',
-            '&:hover': { boxShadow: 'none' },
-          },
-          outlined: { width: '100%', minHeight: 48 },
-        },
-      },
-      MuiSnackbar: {
-        // Floating above the content, clear of the bottom edge.
-        defaultProps: { anchorOrigin: { vertical: 'bottom', horizontal: 'center' } },
-        styleOverrides: { root: { bottom: 16, left: 16, right: 16 } },
-      },
-      MuiDivider: {
-        styleOverrides: { root: { borderColor: warna.garis, borderBottomWidth: 1 } },
       },
     },
-  }, idID);
+    idID,
+  );
 }
 
 export const Tema = { terang } as const;

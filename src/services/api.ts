@@ -66,16 +66,25 @@ export class Api {
   }
 
   /** Sends one request under the server address; every failure becomes an `ApiGagal`. */
-  async _kirim(metode: Metode, jalur: string, { badan, tanpaToken = false }: OpsiKirim = {}): Promise<ObjekJson> {
+  async _kirim(
+    metode: Metode,
+    jalur: string,
+    { badan, tanpaToken = false }: OpsiKirim = {},
+  ): Promise<ObjekJson> {
     const alamat = this.alamat;
     if (alamat === undefined || alamat === '') throw new ApiGagal('Alamat server ujian belum disetel.');
 
     let jawaban: Jawaban;
     try {
-      jawaban = await kirim({ metode, url: alamat + jalur, kepala: this._kepala(tanpaToken), badan }, this._batasWaktu);
+      jawaban = await kirim(
+        { metode, url: alamat + jalur, kepala: this._kepala(tanpaToken), badan },
+        this._batasWaktu,
+      );
     } catch (galat) {
       const kegagalan =
-        galat instanceof TransportFailure ? galat : new TransportFailure('other', 'no answer', { cause: galat });
+        galat instanceof TransportFailure
+          ? galat
+          : new TransportFailure('other', 'no answer', { cause: galat });
       throw new ApiGagal(Api._pesanJaringan(kegagalan), undefined, { cause: kegagalan });
     }
 

@@ -37,7 +37,11 @@ let _lepasPenjaga: (() => void) | undefined;
 let _pasangLagi: (() => void) | undefined;
 
 function isPenjaga(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as { kirovan?: unknown }).kirovan === PENJAGA.kirovan;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { kirovan?: unknown }).kirovan === PENJAGA.kirovan
+  );
 }
 
 /** Leaves the application: closes it on Android; in a browser, goes back past the app's own entries. */
@@ -48,8 +52,8 @@ export function keluarAplikasi(): void {
   }
   const pasangLagi = _pasangLagi;
   _lepasPenjaga?.();
-  // The sentinel was already popped: one more step leaves the page, when the tab has somewhere to go.
-  history.back();
+  // Behind us stand the sentinel put back by the last back press and the app's own entry.
+  history.go(-2);
   // Still here (the app was the tab's first page): keep catching the back button.
   setTimeout(() => pasangLagi?.(), 300);
 }

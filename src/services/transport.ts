@@ -141,18 +141,37 @@ function _urai(teks: string, contentType: string): unknown {
 function _adalahJson(contentType: string): boolean {
   const jenis = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   const subjenis = jenis.slice(jenis.indexOf('/') + 1);
-  return jenis === 'application/json' || jenis === 'text/json' || (jenis.includes('/') && subjenis.endsWith('+json'));
+  return (
+    jenis === 'application/json' ||
+    jenis === 'text/json' ||
+    (jenis.includes('/') && subjenis.endsWith('+json'))
+  );
 }
 
-const _KODE_SAMBUNGAN = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ECONNRESET', 'EHOSTUNREACH', 'ENETUNREACH']);
-const _KODE_WAKTU = new Set(['UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT', 'ETIMEDOUT']);
+const _KODE_SAMBUNGAN = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ECONNRESET',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+const _KODE_WAKTU = new Set([
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+  'ETIMEDOUT',
+]);
 // OpenSSL's verification codes as Node reports them, and Node's own host check.
 const _POLA_KODE_SERTIFIKAT =
   /CERT|^UNABLE_TO_(GET_ISSUER|VERIFY|DECRYPT|DECODE)|^INVALID_CA$|^HOSTNAME_MISMATCH$|^PATH_LENGTH_EXCEEDED$|^INVALID_PURPOSE$/;
 
 // Android's native HTTP names the Java exception in the error's code and often in its message.
 const _NAMA_JAVA: readonly [RegExp, JenisKegagalan][] = [
-  [/SSLHandshakeException|SSLPeerUnverifiedException|CertPathValidatorException|Certificate\w*Exception/, 'certificate'],
+  [
+    /SSLHandshakeException|SSLPeerUnverifiedException|CertPathValidatorException|Certificate\w*Exception/,
+    'certificate',
+  ],
   [/SocketTimeoutException/, 'timeout'],
   [/\b(ConnectException|UnknownHostException|NoRouteToHostException)\b/, 'connection'],
 ];

@@ -21,7 +21,8 @@ export interface LayananStatis {
 /** Serves the built app from a folder on a free loopback port. */
 export async function layaniFolder(folder = 'dist'): Promise<LayananStatis> {
   const akar = resolve(folder);
-  if (!existsSync(join(akar, 'index.html'))) throw new Error(`${folder}/index.html tidak ada: jalankan vite build`);
+  if (!existsSync(join(akar, 'index.html')))
+    throw new Error(`${folder}/index.html tidak ada: jalankan vite build`);
   const server: Server = createServer((req, res) => {
     const jalur = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let berkas = normalize(join(akar, jalur));

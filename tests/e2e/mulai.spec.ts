@@ -39,8 +39,18 @@ const ruteTampil = (page: Page) => page.locator('.layar:not([hidden])');
 test.describe('first route', () => {
   const kasus: { nama: string; tersimpan: () => Record<string, string>; rute: string; judul: string }[] = [
     { nama: 'nothing stored', tersimpan: () => ({}), rute: '/server', judul: 'Alamat Server Ujian' },
-    { nama: 'a token but no address', tersimpan: () => ({ token: 'abc' }), rute: '/server', judul: 'Alamat Server Ujian' },
-    { nama: 'an address, no token', tersimpan: () => ({ alamat_server: alamatUjian }), rute: '/masuk', judul: 'Masuk' },
+    {
+      nama: 'a token but no address',
+      tersimpan: () => ({ token: 'abc' }),
+      rute: '/server',
+      judul: 'Alamat Server Ujian',
+    },
+    {
+      nama: 'an address, no token',
+      tersimpan: () => ({ alamat_server: alamatUjian }),
+      rute: '/masuk',
+      judul: 'Masuk',
+    },
     {
       nama: 'an address and an empty token',
       tersimpan: () => ({ alamat_server: alamatUjian, token: '' }),
@@ -73,7 +83,9 @@ test.describe('first route', () => {
   }
 });
 
-test('the back action on the first screen leaves the app instead of returning to the splash', async ({ page }) => {
+test('the back action on the first screen leaves the app instead of returning to the splash', async ({
+  page,
+}) => {
   await page.goto('about:blank');
   await page.goto(aplikasi.alamat);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/server');
