@@ -1,3 +1,11 @@
+import {
+  _Balasan,
+  balasanDari,
+  JALUR_PING,
+  kandidatAlamat,
+  periksaBerurutan,
+  type HasilAlamat,
+} from './alamat';
 import { ApiGagal } from './api_gagal';
 import type { Gudang } from './gudang';
 import { Penyimpanan } from './penyimpanan';
@@ -138,6 +146,40 @@ export class Api {
         return 'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.';
       case 'other':
         return 'Gagal menghubungi server ujian.';
+    }
+  }
+
+  // ── Server address: checking a typed address and changing to a new one ──
+
+  /** The base addresses to probe for a typed text, the likely scheme first. */
+  static _kandidat(teks: string): string[] {
+    return kandidatAlamat(teks);
+  }
+
+  /** One probe of a base address; never carries the token, never fails. */
+  async _ping(dasar: string): Promise<_Balasan> {
+    try {
+      return balasanDari(await this._kirimMentah(dasar + JALUR_PING, this._kepala(true)));
+    } catch {
+      return _Balasan.sunyi;
+    }
+  }
+
+  /** Whether an exam server answers at the typed address; candidates are probed in turn. Never fails. */
+  async periksaServer(teks: string): Promise<HasilAlamat> {
+    return periksaBerurutan(Api._kandidat(teks), (dasar) => this._ping(dasar));
+  }
+
+  /** Stores a new base address; a different one than before ends the sign-in. */
+  async gantiAlamat(alamat: string): Promise<void> {
+    const penyimpanan = Penyimpanan.instance;
+    const lama = this.alamat ?? '';
+    await penyimpanan.simpanAlamatServer(alamat);
+    this.alamat = await penyimpanan.alamatServer();
+    // Any change, even of scheme or sub-folder, may be another server: the old token must not travel there.
+    if (lama !== '' && lama !== (this.alamat ?? '')) {
+      await penyimpanan.bersihkanSesi();
+      this.token = undefined;
     }
   }
 }
