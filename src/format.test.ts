@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { formatDuaDesimal, formatKkm, formatNilai, formatWaktu, type PolaTanggal } from './format';
+
+describe('numbers', () => {
+  it.each([
+    [82.5, '82.50'],
+    [80, '80'],
+    [82.125, '82.13'],
+    [1.005, '1.01'],
+    [-2.345, '-2.35'],
+    [0, '0'],
+    [99.999, '100.00'],
+  ])('score %d shows %s', (n, teks) => expect(formatNilai(n)).toBe(teks));
+
+  it.each([
+    [70.6, '71'],
+    [74.5, '75'],
+    [75, '75'],
+    [74.49, '74'],
+    [-0.4, '0'],
+  ])('pass mark %d shows %s', (n, teks) => expect(formatKkm(n)).toBe(teks));
+
+  it.each([
+    [2, '2.00'],
+    [2.5, '2.50'],
+    [0.125, '0.13'],
+  ])('points %d show %s', (n, teks) => expect(formatDuaDesimal(n)).toBe(teks));
+});
+
+describe('dates', () => {
+  // 5 May 2025 07:30 and 5 August 2025 23:05, held as UTC so the test does not depend on the machine's zone.
+  const mei = { instan: new Date(Date.UTC(2025, 4, 5, 7, 30)), utc: true };
+  const agustus = { instan: new Date(Date.UTC(2025, 7, 5, 23, 5)), utc: true };
+  it.each<[typeof mei, PolaTanggal, string]>([
+    [mei, 'HH:mm', '07:30'],
+    [mei, 'HH.mm', '07.30'],
+    [mei, 'd MMM, HH:mm', '5 Mei, 07:30'],
+    [agustus, 'd MMM, HH:mm', '5 Agu, 23:05'],
+    [agustus, 'd MMM yyyy, HH:mm', '5 Agu 2025, 23:05'],
+    [mei, 'EEEE, d MMMM yyyy · HH:mm', 'Senin, 5 Mei 2025 · 07:30'],
+    [agustus, 'EEEE, d MMMM yyyy · HH:mm', 'Selasa, 5 Agustus 2025 · 23:05'],
+  ])('%o as %s is %s', (w, pola, teks) => expect(formatWaktu(w, pola)).toBe(teks));
+
+  it('shows a local time by the device clock fields', () => {
+    const lokal = { instan: new Date(2025, 0, 2, 6, 7), utc: false };
+    expect(formatWaktu(lokal, 'd MMM yyyy, HH:mm')).toBe('2 Jan 2025, 06:07');
+  });
+});
