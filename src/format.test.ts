@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Waktu } from './models/waktu';
 import { formatDuaDesimal, formatKkm, formatNilai, formatWaktu, type PolaTanggal } from './format';
 
 describe('numbers', () => {
@@ -29,8 +30,8 @@ describe('numbers', () => {
 
 describe('dates', () => {
   // 5 May 2025 07:30 and 5 August 2025 23:05, held as UTC so the test does not depend on the machine's zone.
-  const mei = { instan: new Date(Date.UTC(2025, 4, 5, 7, 30)), utc: true };
-  const agustus = { instan: new Date(Date.UTC(2025, 7, 5, 23, 5)), utc: true };
+  const mei = { instan: Date.UTC(2025, 4, 5, 7, 30), utc: true };
+  const agustus = { instan: Date.UTC(2025, 7, 5, 23, 5), utc: true };
   it.each<[typeof mei, PolaTanggal, string]>([
     [mei, 'HH:mm', '07:30'],
     [mei, 'HH.mm', '07.30'],
@@ -41,8 +42,14 @@ describe('dates', () => {
     [agustus, 'EEEE, d MMMM yyyy · HH:mm', 'Selasa, 5 Agustus 2025 · 23:05'],
   ])('%o as %s is %s', (w, pola, teks) => expect(formatWaktu(w, pola)).toBe(teks));
 
+  it('reads the fields of a parsed server time: UTC-held by UTC, local by the device', () => {
+    expect(formatWaktu(Waktu.dariIso('2025-05-05T07:30:00Z')!, 'HH:mm')).toBe('07:30');
+    expect(formatWaktu(Waktu.dariIso('2025-05-05T07:30:00+07:00')!, 'HH:mm')).toBe('00:30');
+    expect(formatWaktu(Waktu.dariIso('2025-05-05 07:30')!, 'HH:mm')).toBe('07:30');
+  });
+
   it('shows a local time by the device clock fields', () => {
-    const lokal = { instan: new Date(2025, 0, 2, 6, 7), utc: false };
+    const lokal = { instan: new Date(2025, 0, 2, 6, 7).getTime(), utc: false };
     expect(formatWaktu(lokal, 'd MMM yyyy, HH:mm')).toBe('2 Jan 2025, 06:07');
   });
 });

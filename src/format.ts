@@ -15,7 +15,7 @@ function formatter(opsi: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
 
 /** Loads the Indonesian day and month names once, before the first screen needs them. */
 export function siapkanFormatTanggal(): void {
-  for (const utc of [false, true]) _bagian(new Date(0), utc);
+  for (const utc of [false, true]) _bagian(0, utc);
 }
 
 /** Rounds half away from zero at `desimal` places, on the decimal text so that 1.005 gives 1.01. */
@@ -42,7 +42,8 @@ export function formatDuaDesimal(n: number): string {
 
 /** A time as the screens show it: its UTC fields when it was written in UTC, else the device's local ones. */
 export interface WaktuTampil {
-  readonly instan: Date;
+  /** Milliseconds since the epoch. */
+  readonly instan: number;
   readonly utc: boolean;
 }
 
@@ -56,7 +57,7 @@ interface Bagian {
   menit: string;
 }
 
-function _bagian(instan: Date, utc: boolean): Bagian {
+function _bagian(instan: number, utc: boolean): Bagian {
   const zona = utc ? { timeZone: 'UTC' } : {};
   const bagian = (opsi: Intl.DateTimeFormatOptions, jenis: Intl.DateTimeFormatPartTypes) =>
     formatter({ ...opsi, ...zona })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GudangMemori } from './gudang';
+import { Siswa } from '../models/siswa';
 import { Penyimpanan } from './penyimpanan';
 
 describe('lengkapiSkema', () => {
@@ -66,5 +67,43 @@ describe('stored values', () => {
     expect(await p.token()).toBeUndefined();
     expect(gudang.isi.has('siswa')).toBe(false);
     expect(await p.alamatServer()).toBe('http://10.1.1.5/cbt');
+  });
+});
+
+describe('stored student', () => {
+  let gudang: GudangMemori;
+  let p: Penyimpanan;
+  beforeEach(() => {
+    gudang = new GudangMemori();
+    p = Penyimpanan.pakaiGudang(gudang);
+  });
+
+  it.each([
+    ['not JSON', '{"nama":'],
+    ['a JSON list', '[{"nama":"Ani"}]'],
+    ['a JSON text', '"Ani"'],
+    ['JSON null', 'null'],
+    ['an unreadable record', '{"id":"satu"}'],
+  ])('reads %s as no stored student', async (_, nilai) => {
+    gudang.isi.set('siswa', nilai);
+    await expect(p.siswa()).resolves.toBeUndefined();
+  });
+
+  it('reads nothing stored as no student', async () => {
+    await expect(p.siswa()).resolves.toBeUndefined();
+  });
+
+  it('reads a failing store as no student', async () => {
+    const rusak = new GudangMemori();
+    rusak.ambil = () => Promise.reject(new Error('rusak'));
+    p = Penyimpanan.pakaiGudang(rusak);
+    await expect(p.siswa()).resolves.toBeUndefined();
+  });
+
+  it('stores the written form under "siswa" and reads back an equal student', async () => {
+    const siswa = Siswa.dariJson({ id: 3, nisn: 12345, nama: 'Ani', tingkat: 10, kelas: 'X IPA 1' });
+    await p.simpanSiswa(siswa);
+    expect(JSON.parse(gudang.isi.get('siswa')!)).toEqual(siswa.keJson());
+    expect(await p.siswa()).toEqual(siswa);
   });
 });

@@ -1,3 +1,5 @@
+import type { Json } from '../models/bidang';
+import { Siswa } from '../models/siswa';
 import { bukaGudangPerangkat, type Gudang } from './gudang';
 
 const KUNCI_ALAMAT = 'alamat_server';
@@ -45,6 +47,23 @@ export class Penyimpanan {
 
   async simpanToken(token: string): Promise<void> {
     await this._p.simpan(KUNCI_TOKEN, token);
+  }
+
+  /** The last known student, or undefined; a damaged value reads as none, never as an error. */
+  async siswa(): Promise<Siswa | undefined> {
+    try {
+      const teks = await this._p.ambil(KUNCI_SISWA);
+      if (teks === undefined) return undefined;
+      const json = JSON.parse(teks) as Json;
+      return Siswa.dariJson(json);
+    } catch {
+      // The screens then wait for the server's answer instead.
+      return undefined;
+    }
+  }
+
+  async simpanSiswa(siswa: Siswa): Promise<void> {
+    await this._p.simpan(KUNCI_SISWA, JSON.stringify(siswa.keJson()));
   }
 
   /** Ends the sign-in on the device; the server address stays. */

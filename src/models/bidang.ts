@@ -1,0 +1,147 @@
+import { Waktu } from './waktu';
+
+export { Waktu } from './waktu';
+
+/**
+ * A decoded JSON value. Objects keep the order of their keys as written, except that keys which
+ * look like array indexes ("0", "17") come first in ascending order — a rule of JS objects. Where
+ * order is shown (the first entry of an "errors" object, the pairs of an answer object) this is
+ * acceptable: such keys are names like "email" or option keys like "a", not numbers.
+ */
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+export type ObjekJson = { [k: string]: Json };
+
+/** Thrown when a server answer cannot be read as its record: a key holds a value of the wrong kind. */
+export class GalatData extends Error {
+  /** The key whose value could not be read. */
+  readonly kunci: string;
+
+  constructor(kunci: string, harapan: string) {
+    super(`Data tidak terbaca: "${kunci}" harus ${harapan}.`);
+    this.name = 'GalatData';
+    this.kunci = kunci;
+  }
+}
+
+export function adalahObjek(nilai: Json | undefined): nilai is ObjekJson {
+  return typeof nilai === 'object' && nilai !== null && !Array.isArray(nilai);
+}
+
+/** The whole answer as an object; anything else is unreadable. */
+export function objekAkar(json: Json, nama: string): ObjekJson {
+  if (!adalahObjek(json)) throw new GalatData(nama, 'berupa objek');
+  return json;
+}
+
+/** A key's value; missing and null alike give undefined. Only own keys count, never inherited ones. */
+function _nilai(o: ObjekJson, kunci: string): Exclude<Json, null> | undefined {
+  if (!Object.hasOwn(o, kunci)) return undefined;
+  const v = o[kunci];
+  return v === null ? undefined : v;
+}
+
+/** The text form of a value: texts unchanged, numbers as decimal text, true/false as words, the rest as JSON. */
+export function teksDari(nilai: Json): string {
+  if (nilai === null) return '';
+  switch (typeof nilai) {
+    case 'string':
+      return nilai;
+    case 'number':
+    case 'boolean':
+      return String(nilai);
+    default:
+      return JSON.stringify(nilai);
+  }
+}
+
+function _angka(o: ObjekJson, kunci: string): number | undefined {
+  const v = _nilai(o, kunci);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GalatData(kunci, 'berupa angka');
+  return v;
+}
+
+function _bulatkan(v: number): number {
+  const n = Math.trunc(v);
+  // A whole number has no signed zero.
+  return n === 0 ? 0 : n;
+}
+
+/** Whole number: a JSON number, truncated toward zero. */
+export function bulat(o: ObjekJson, kunci: string, baku: number): number {
+  const v = _angka(o, kunci);
+  return v === undefined ? baku : _bulatkan(v);
+}
+
+export function bulatOpsional(o: ObjekJson, kunci: string): number | undefined {
+  const v = _angka(o, kunci);
+  return v === undefined ? undefined : _bulatkan(v);
+}
+
+export function desimal(o: ObjekJson, kunci: string, baku: number): number {
+  return _angka(o, kunci) ?? baku;
+}
+
+export function desimalOpsional(o: ObjekJson, kunci: string): number | undefined {
+  return _angka(o, kunci);
+}
+
+/** Text: every value is accepted in its text form. */
+export function teks(o: ObjekJson, kunci: string, baku: string): string {
+  const v = _nilai(o, kunci);
+  return v === undefined ? baku : teksDari(v);
+}
+
+export function teksOpsional(o: ObjekJson, kunci: string): string | undefined {
+  const v = _nilai(o, kunci);
+  return v === undefined ? undefined : teksDari(v);
+}
+
+/** Flag: true only for the JSON literal true; the text "true" or the number 1 are false. */
+export function penanda(o: ObjekJson, kunci: string): boolean {
+  return _nilai(o, kunci) === true;
+}
+
+/** Flag that is true unless the JSON literal false is written. */
+export function penandaBakuBenar(o: ObjekJson, kunci: string): boolean {
+  return _nilai(o, kunci) !== false;
+}
+
+export function penandaOpsional(o: ObjekJson, kunci: string): boolean | undefined {
+  const v = _nilai(o, kunci);
+  if (v === undefined || typeof v === 'boolean') return v;
+  throw new GalatData(kunci, 'berupa true atau false');
+}
+
+/** Time: the value's text form read as ISO 8601; no value when it does not parse. */
+export function waktu(o: ObjekJson, kunci: string): Waktu | undefined {
+  const v = _nilai(o, kunci);
+  return Waktu.dariIso(v === undefined ? '' : teksDari(v));
+}
+
+/** Object: missing or null gives the record read from an empty object. */
+export function objek<T>(o: ObjekJson, kunci: string, baca: (o: ObjekJson) => T): T {
+  const v = _nilai(o, kunci);
+  if (v === undefined) return baca({});
+  if (!adalahObjek(v)) throw new GalatData(kunci, 'berupa objek');
+  return baca(v);
+}
+
+export function objekWajib<T>(o: ObjekJson, kunci: string, baca: (o: ObjekJson) => T): T {
+  const v = _nilai(o, kunci);
+  if (!adalahObjek(v)) throw new GalatData(kunci, 'berupa objek');
+  return baca(v);
+}
+
+/** List of records: elements that are not objects are skipped, order kept. */
+export function daftar<T>(o: ObjekJson, kunci: string, baca: (o: ObjekJson) => T): readonly T[] {
+  const v = _nilai(o, kunci);
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) throw new GalatData(kunci, 'berupa daftar');
+  return v.filter(adalahObjek).map(baca);
+}
+
+/** Raw: the value exactly as decoded; null reads as none. */
+export function mentah(o: ObjekJson, kunci: string): Exclude<Json, null> | undefined {
+  return _nilai(o, kunci);
+}

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { GalatData, type Json, type ObjekJson } from './bidang';
+import { Butir, JENIS_SOAL, jenisSoal, Lembar, Opsi } from './butir';
+import { Pengawasan } from './pengawasan';
+
+function makeButir(overrides: ObjekJson = {}): Butir {
+  return Butir.dariJson({
+    soal_id: 301,
+    nomor_urut: 1,
+    jenis: 'pg',
+    pertanyaan: '<p>2 + 2 = ?</p>',
+    opsi: [
+      { key: 'a', text: '3' },
+      { key: 'b', text: '4' },
+    ],
+    ...overrides,
+  });
+}
+
+describe('Butir', () => {
+  it('reads an empty object as an unanswered single-choice item', () => {
+    const b = Butir.dariJson({});
+    expect(b).toMatchObject({
+      soal_id: 0,
+      nomor_urut: 0,
+      jenis: 'pg',
+      pertanyaan: '',
+      opsi: [],
+      opsi_kanan: [],
+      jawaban: undefined,
+      ragu: false,
+      is_benar: undefined,
+      skor: 0,
+      kunci: undefined,
+      pembahasan: undefined,
+    });
+    expect(b.terisi).toBe(false);
+  });
+
+  it('reads options, skipping elements that are not objects', () => {
+    const b = makeButir({
+      jenis: 'penjodohan',
+      opsi: [{ key: 'A', text: 'Ibu kota' }, 'x', { key: 1 }],
+      opsi_kanan: [{}],
+    });
+    expect(b.opsi.map((o) => [o.key, o.text])).toEqual([
+      ['A', 'Ibu kota'],
+      ['1', ''],
+    ]);
+    expect(b.opsi_kanan).toEqual([Opsi.dariJson({})]);
+  });
+
+  it('reads the review fields', () => {
+    const b = makeButir({
+      jawaban: ['b'],
+      ragu: true,
+      is_benar: false,
+      skor: 2.5,
+      kunci: ['a'],
+      pembahasan: '<b>3</b>',
+    });
+    expect(b).toMatchObject({ ragu: true, is_benar: false, skor: 2.5, kunci: ['a'], pembahasan: '<b>3</b>' });
+  });
+
+  it.each<[string, Json, boolean, string[], [string, string][], string]>([
+    ['pg', 'a', true, ['a'], [], 'a'],
+    ['pg', '', false, [], [], ''],
+    ['pg', ' ', false, [' '], [], ' '],
+    ['pg', ['b'], true, ['b'], [], ''],
+    ['pg', null, false, [], [], ''],
+    ['pg_kompleks', [], false, [], [], ''],
+    ['pg_kompleks', ['c', 'a', 1], true, ['c', 'a', '1'], [], ''],
+    ['essay', { teks: '   ' }, false, [], [['teks', '   ']], '   '],
+    ['essay', { teks: null }, false, [], [['teks', '']], ''],
+    ['essay', { teks: 'Karena gravitasi.' }, true, [], [['teks', 'Karena gravitasi.']], 'Karena gravitasi.'],
+    ['essay', { teks: 12 }, true, [], [['teks', '12']], '12'],
+    ['essay', { lain: 'x' }, true, [], [['lain', 'x']], ''],
+    ['penjodohan', { a: 'x' }, true, [], [['a', 'x']], ''],
+    ['penjodohan', {}, false, [], [], ''],
+    [
+      'benar_salah_kompleks',
+      { p1: null, p2: 'salah' },
+      true,
+      [],
+      [
+        ['p1', ''],
+        ['p2', 'salah'],
+      ],
+      '',
+    ],
+    ['penjodohan', 'x', true, ['x'], [], 'x'],
+    ['pg', 0, true, [], [], ''],
+    ['pg', false, true, [], [], ''],
+  ])(
+    '%s answer %j: answered %s, chosen %j, pairs %j, essay %j',
+    (jenis, jawaban, terisi, terpilih, pasangan, essay) => {
+      const b = makeButir({ jenis, jawaban });
+      expect(b.terisi).toBe(terisi);
+      expect(b.terpilih).toEqual(terpilih);
+      expect([...b.pasangan]).toEqual(pasangan);
+      expect(b.teksEssay).toBe(essay);
+    },
+  );
+
+  it('judges a changed answer and doubt at once', () => {
+    const b = makeButir({ jenis: 'pg_kompleks' });
+    b.jawaban = ['a', 'b'];
+    b.ragu = true;
+    expect([b.terisi, b.terpilih, b.ragu]).toEqual([true, ['a', 'b'], true]);
+    b.jawaban = undefined;
+    expect(b.terisi).toBe(false);
+  });
+
+  it('gives pairs whose keys are never inherited members', () => {
+    expect(makeButir({ jawaban: { p1: 'benar' } }).pasangan.get('constructor')).toBeUndefined();
+  });
+
+  it.each([
+    ['pg', 'pg', false],
+    ['pg_kompleks', 'pg_kompleks', false],
+    ['benar_salah_kompleks', 'benar_salah_kompleks', true],
+    ['penjodohan', 'penjodohan', true],
+    ['essay', 'essay', false],
+    ['PG_KOMPLEKS', 'pg', false],
+    ['Essay', 'pg', false],
+    [' penjodohan', 'pg', false],
+    ['isian', 'pg', false],
+  ])('type code %j is %j (paired %s)', (kode, jenis, berpasangan) => {
+    expect(jenisSoal(kode)).toBe(jenis);
+    const b = makeButir({ jenis: kode });
+    expect([b.jenis, b.berpasangan]).toEqual([jenis, berpasangan]);
+  });
+
+  it('knows exactly the five type codes', () => {
+    expect(JENIS_SOAL).toEqual(['pg', 'pg_kompleks', 'benar_salah_kompleks', 'penjodohan', 'essay']);
+  });
+});
+
+describe('Lembar', () => {
+  it('reads a sheet with only its participation', () => {
+    const l = Lembar.dariJson({ peserta: { peserta_id: 57 } });
+    expect([l.peserta.peserta_id, l.sisa_detik, l.butir]).toEqual([57, 0, []]);
+    expect(l.pengawasan).toEqual(Pengawasan.kosong);
+  });
+
+  it('reads the items in sheet order, skipping what is not an object', () => {
+    const l = Lembar.dariJson({
+      peserta: {},
+      sisa_detik: 5399.6,
+      pengawasan: { pelanggaran: 1, maks: 3, sisa: 2 },
+      butir: [{ soal_id: 9 }, 3, { soal_id: 4 }],
+    });
+    expect(l.butir.map((b) => b.soal_id)).toEqual([9, 4]);
+    expect([l.sisa_detik, l.pengawasan.sisa]).toEqual([5399, 2]);
+  });
+});
+
+describe('unreadable answers', () => {
+  it.each<[string, () => unknown]>([
+    ['item "id" as text', () => makeButir({ id: '301' })],
+    ['"soal_id" as text', () => makeButir({ soal_id: '301' })],
+    ['"opsi" as object', () => makeButir({ opsi: { a: '3' } })],
+    ['"opsi_kanan" as text', () => makeButir({ opsi_kanan: 'x' })],
+    ['"is_benar" as number', () => makeButir({ is_benar: 1 })],
+    ['"skor" as text', () => makeButir({ skor: '2' })],
+    ['no "peserta"', () => Lembar.dariJson({ butir: [] })],
+    ['"pengawasan" as list', () => Lembar.dariJson({ peserta: {}, pengawasan: [] })],
+    ['"butir" as object', () => Lembar.dariJson({ peserta: {}, butir: {} })],
+    ['a bad item in the sheet', () => Lembar.dariJson({ peserta: {}, butir: [{ nomor_urut: '1' }] })],
+  ])('%s', (_, baca) => {
+    expect(baca).toThrow(GalatData);
+  });
+
+  it('still reads an item whose answer does not fit its type', () => {
+    expect(makeButir({ jenis: 'penjodohan', jawaban: 42 }).jawaban).toBe(42);
+  });
+});

@@ -1,0 +1,156 @@
+import {
+  adalahObjek,
+  bulat,
+  bulatOpsional,
+  daftar,
+  desimal,
+  mentah,
+  objek,
+  objekAkar,
+  objekWajib,
+  penanda,
+  penandaOpsional,
+  teks,
+  teksDari,
+  teksOpsional,
+  type Json,
+  type ObjekJson,
+} from './bidang';
+import { Pengawasan } from './pengawasan';
+import { PesertaUjian } from './ujian';
+
+export const JENIS_SOAL = ['pg', 'pg_kompleks', 'benar_salah_kompleks', 'penjodohan', 'essay'] as const;
+export type JenisSoal = (typeof JENIS_SOAL)[number];
+
+/** The question type of a code, compared exactly; any other code is single choice. */
+export function jenisSoal(kode: string): JenisSoal {
+  return (JENIS_SOAL as readonly string[]).includes(kode) ? (kode as JenisSoal) : 'pg';
+}
+
+/**
+ * An answer value as held, saved and read back. By type: "pg" a list of one option key,
+ * "pg_kompleks" a list of keys in the order chosen, "benar_salah_kompleks" statement key to
+ * "benar"/"salah", "penjodohan" left key to right key, "essay" {"teks": text}. A value from the
+ * server that was never changed keeps whatever shape the server sent.
+ */
+export type NilaiJawaban = Exclude<Json, null>;
+
+/** One answer option; `key` is compared and saved exactly as written. */
+export class Opsi {
+  readonly key: string;
+  /** Restricted question HTML. */
+  readonly text: string;
+
+  private constructor(o: ObjekJson) {
+    this.key = teks(o, 'key', '');
+    this.text = teks(o, 'text', '');
+  }
+
+  static dariJson(json: Json): Opsi {
+    return new Opsi(objekAkar(json, 'opsi'));
+  }
+}
+
+/** One question item with the student's answer; only `jawaban` and `ragu` ever change. */
+export class Butir {
+  readonly soal_id: number;
+  readonly nomor_urut: number;
+  readonly jenis: JenisSoal;
+  readonly jenis_label: string | undefined;
+  readonly pertanyaan: string;
+  readonly media_url: string | undefined;
+  readonly media_tipe: string | undefined;
+  readonly opsi: readonly Opsi[];
+  readonly opsi_kanan: readonly Opsi[];
+  /** Undefined: not answered. */
+  jawaban: NilaiJawaban | undefined;
+  ragu: boolean;
+  readonly is_benar: boolean | undefined;
+  readonly skor: number;
+  readonly kunci: NilaiJawaban | undefined;
+  readonly pembahasan: string | undefined;
+
+  private constructor(o: ObjekJson) {
+    // Not kept, but a wrongly typed number still makes the answer unreadable.
+    bulatOpsional(o, 'id');
+    this.soal_id = bulat(o, 'soal_id', 0);
+    this.nomor_urut = bulat(o, 'nomor_urut', 0);
+    this.jenis = jenisSoal(teks(o, 'jenis', 'pg'));
+    this.jenis_label = teksOpsional(o, 'jenis_label');
+    this.pertanyaan = teks(o, 'pertanyaan', '');
+    this.media_url = teksOpsional(o, 'media_url');
+    this.media_tipe = teksOpsional(o, 'media_tipe');
+    this.opsi = daftar(o, 'opsi', Opsi.dariJson);
+    this.opsi_kanan = daftar(o, 'opsi_kanan', Opsi.dariJson);
+    this.jawaban = mentah(o, 'jawaban');
+    this.ragu = penanda(o, 'ragu');
+    this.is_benar = penandaOpsional(o, 'is_benar');
+    this.skor = desimal(o, 'skor', 0);
+    this.kunci = mentah(o, 'kunci');
+    this.pembahasan = teksOpsional(o, 'pembahasan');
+  }
+
+  static dariJson(json: Json): Butir {
+    return new Butir(objekAkar(json, 'butir'));
+  }
+
+  /** Counts as answered. */
+  get terisi(): boolean {
+    const j = this.jawaban;
+    if (j === undefined) return false;
+    if (Array.isArray(j)) return j.length > 0;
+    if (adalahObjek(j)) {
+      if (Object.hasOwn(j, 'teks')) return teksDari(j['teks'] ?? null).trim() !== '';
+      return Object.keys(j).length > 0;
+    }
+    return teksDari(j).trim() !== '';
+  }
+
+  /** The chosen option keys, in order. */
+  get terpilih(): readonly string[] {
+    const j = this.jawaban;
+    if (Array.isArray(j)) return j.map(teksDari);
+    if (typeof j === 'string' && j !== '') return [j];
+    return [];
+  }
+
+  /** The pairs of a paired answer, in the answer's order; a null value gives the empty text. */
+  get pasangan(): ReadonlyMap<string, string> {
+    const j = this.jawaban;
+    // A Map, so that keys such as "constructor" never meet inherited members.
+    if (!adalahObjek(j)) return new Map();
+    return new Map(Object.entries(j).map(([k, v]) => [k, teksDari(v)]));
+  }
+
+  get berpasangan(): boolean {
+    return this.jenis === 'penjodohan' || this.jenis === 'benar_salah_kompleks';
+  }
+
+  get teksEssay(): string {
+    const j = this.jawaban;
+    if (adalahObjek(j)) {
+      const t = Object.hasOwn(j, 'teks') ? j['teks'] : undefined;
+      return t === undefined || t === null ? '' : teksDari(t);
+    }
+    return typeof j === 'string' ? j : '';
+  }
+}
+
+/** The open sheet as the server sends it: participation, remaining seconds, supervision, items in order. */
+export class Lembar {
+  readonly peserta: PesertaUjian;
+  readonly sisa_detik: number;
+  readonly pengawasan: Pengawasan;
+  readonly butir: readonly Butir[];
+
+  private constructor(o: ObjekJson) {
+    this.peserta = objekWajib(o, 'peserta', PesertaUjian.dariJson);
+    this.sisa_detik = bulat(o, 'sisa_detik', 0);
+    this.pengawasan = objek(o, 'pengawasan', Pengawasan.dariJson);
+    this.butir = daftar(o, 'butir', Butir.dariJson);
+  }
+
+  static dariJson(json: Json): Lembar {
+    return new Lembar(objekAkar(json, 'lembar'));
+  }
+}
