@@ -4,6 +4,7 @@ import { Api } from './services/api';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { Tema, warna } from './tema';
 import { LayarSementara } from './screens/layar_sementara';
+import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
 
 export const JUDUL_APLIKASI = 'Kirovan';
 export const LOGO = './assets/images/logo-kirovan.png';
@@ -74,7 +75,9 @@ export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
     <ThemeProvider theme={tema}>
       <CssBaseline />
       <GlobalStyles styles={gayaAkar} />
-      <Navigasi navigator={nav} />
+      <PenyediaPesanSingkat>
+        <Navigasi navigator={nav} />
+      </PenyediaPesanSingkat>
     </ThemeProvider>
   );
 }
