@@ -6,7 +6,14 @@ import {
   periksaBerurutan,
   type HasilAlamat,
 } from './alamat';
+import { adalahObjek, type Json, type ObjekJson } from '../models/bidang';
+import type { Lembar, NilaiJawaban } from '../models/butir';
+import type { HasilUjian } from '../models/hasil';
+import type { Denyut, Pengawasan, SimpanJawaban } from '../models/pengawasan';
+import type { Siswa } from '../models/siswa';
+import type { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { ApiGagal } from './api_gagal';
+import * as ujian from './api_ujian';
 import type { Gudang } from './gudang';
 import { Penyimpanan } from './penyimpanan';
 import {
@@ -17,8 +24,6 @@ import {
   type Jawaban,
   type Metode,
 } from './transport';
-
-export type ObjekJson = Record<string, unknown>;
 
 export interface OpsiKirim {
   badan?: ObjekJson;
@@ -96,7 +101,9 @@ export class Api {
       throw new ApiGagal(Api._pesanJaringan(kegagalan), undefined, { cause: kegagalan });
     }
 
-    const isi = _adalahObjek(jawaban.body) ? jawaban.body : {};
+    // The transport's body is a text or what JSON.parse made of it, so it is always a Json value.
+    const badanJawaban = jawaban.body as Json;
+    const isi = adalahObjek(badanJawaban) ? badanJawaban : {};
     const status = Number.isInteger(jawaban.status) ? jawaban.status : 0;
     if (status >= 200 && status <= 299) return isi;
     throw new ApiGagal(Api._pesanGalat(isi, status), status);
@@ -112,7 +119,7 @@ export class Api {
     const { pesan, message, errors } = isi;
     if (typeof pesan === 'string') return pesan;
     if (typeof message === 'string' && message !== '') return message;
-    if (_adalahObjek(errors)) {
+    if (adalahObjek(errors)) {
       const pertama = Object.values(errors)[0];
       if (Array.isArray(pertama) && pertama.length > 0) {
         const butir: unknown = pertama[0];
@@ -182,10 +189,74 @@ export class Api {
       this.token = undefined;
     }
   }
-}
 
-function _adalahObjek(nilai: unknown): nilai is ObjekJson {
-  return typeof nilai === 'object' && nilai !== null && !Array.isArray(nilai);
+  // ── Exam service: the fourteen endpoints; paths, bodies and reading live in api_ujian ──
+
+  /** Signs in without the token header; keeps and stores the new token and the student. */
+  masuk(nisn: string, password: string): Promise<Siswa> {
+    return ujian.masuk(this, nisn, password);
+  }
+
+  /** Who is signed in; the student is stored again. */
+  saya(): Promise<ujian.Saya> {
+    return ujian.saya(this);
+  }
+
+  /** Ends the sign-in on the device whatever the server answers. */
+  keluar(): Promise<void> {
+    return ujian.keluar(this);
+  }
+
+  daftarUjian(): Promise<DaftarUjian> {
+    return ujian.daftarUjian(this);
+  }
+
+  rincian(pesertaId: number): Promise<PesertaUjian> {
+    return ujian.rincian(this, pesertaId);
+  }
+
+  /** Starts the participation; a blank exam token sends the empty object. */
+  mulai(pesertaId: number, token: string): Promise<PesertaUjian> {
+    return ujian.mulai(this, pesertaId, token);
+  }
+
+  lembar(pesertaId: number): Promise<Lembar> {
+    return ujian.lembar(this, pesertaId);
+  }
+
+  /** Saves one answer; no answer is sent as JSON null. */
+  simpanJawaban(
+    pesertaId: number,
+    jawaban: NilaiJawaban | undefined,
+    ragu: boolean,
+    soalId: number,
+  ): Promise<SimpanJawaban> {
+    return ujian.simpanJawaban(this, pesertaId, jawaban, ragu, soalId);
+  }
+
+  denyut(pesertaId: number): Promise<Denyut> {
+    return ujian.denyut(this, pesertaId);
+  }
+
+  pengawasan(pesertaId: number): Promise<Pengawasan> {
+    return ujian.pengawasan(this, pesertaId);
+  }
+
+  laporPelanggaran(pesertaId: number, jenis: string, keterangan: string): Promise<Pengawasan> {
+    return ujian.laporPelanggaran(this, pesertaId, jenis, keterangan);
+  }
+
+  catatKeluar(pesertaId: number): Promise<void> {
+    return ujian.catatKeluar(this, pesertaId);
+  }
+
+  selesai(pesertaId: number): Promise<void> {
+    return ujian.selesai(this, pesertaId);
+  }
+
+  hasil(pesertaId: number): Promise<HasilUjian> {
+    return ujian.hasil(this, pesertaId);
+  }
 }
 
 /**
