@@ -1,0 +1,149 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as tunggu } from 'node:timers/promises';
+import { JSON_UTF8, KEPALA_CORS, kirim } from './http_alat';
+import { GalatAturan } from './keadaan';
+import type { Json, ObjekJson } from './tipe';
+
+export const JENIS_GANGGUAN = ['tunda', 'putus', 'diam', 'status', 'rusak'] as const;
+export type JenisGangguan = (typeof JENIS_GANGGUAN)[number];
+
+/** A fault set by the proctor for protocol paths matching `jalur`. */
+export type Gangguan = {
+  id: number;
+  /** A protocol path under the base, e.g. "/api/v1/ujian"; `*` stands for one path segment, `**` for any rest. */
+  jalur: string;
+  /** Only this method, when given. */
+  metode?: string;
+  jenis: JenisGangguan;
+  /** tunda: the delay before the normal answer. */
+  ms: number;
+  /** status: the status, content type and body to answer with. */
+  status: number;
+  tipe: string;
+  badan: string;
+  /** How many more requests it applies to; absent: until cleared. */
+  kali?: number;
+};
+
+/** Unreadable for every record the app reads: each reader meets a key of the wrong kind. */
+export const BADAN_RUSAK = JSON.stringify({
+  ok: 'rusak',
+  siswa: 5,
+  peserta: 5,
+  peserta_id: 'rusak',
+  sisa_detik: 'rusak',
+  pelanggaran: 'rusak',
+  jumlah_benar: 'rusak',
+  ujian: 5,
+});
+/** Declared as JSON, but it is not. */
+export const BADAN_BUKAN_JSON = '{"siswa": {"nama": "terpotong';
+
+const _STATUS_BAKU = {
+  status: 500,
+  tipe: 'text/html; charset=utf-8',
+  badan: '<h1>500 Internal Server Error</h1>',
+};
+
+const _angka = (n: Json | undefined, bawah: number, atas: number, nama: string): number | undefined => {
+  if (n === undefined || n === null) return undefined;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < bawah || n > atas)
+    throw new GalatAturan(422, `"${nama}" harus bilangan bulat ${bawah}–${atas}.`);
+  return n;
+};
+
+const _teks = (n: Json | undefined, nama: string): string | undefined => {
+  if (n === undefined || n === null) return undefined;
+  if (typeof n !== 'string') throw new GalatAturan(422, `"${nama}" harus berupa teks.`);
+  return n;
+};
+
+/** Reads a fault from the proctor's request; the base path may be written in front of `jalur`. */
+export function bacaGangguan(isi: ObjekJson, id: number, dasar: string): Gangguan {
+  let jalur = _teks(isi.jalur, 'jalur')?.trim() ?? '';
+  if (jalur === '') throw new GalatAturan(422, '"jalur" wajib diisi, misalnya /api/v1/ujian.');
+  if (!jalur.startsWith('/')) jalur = '/' + jalur;
+  if (dasar !== '' && (jalur === dasar || jalur.startsWith(dasar + '/')))
+    jalur = jalur.slice(dasar.length) || '/';
+  const jenis = _teks(isi.jenis, 'jenis');
+  if (!JENIS_GANGGUAN.some((j) => j === jenis))
+    throw new GalatAturan(422, `"jenis" harus salah satu dari: ${JENIS_GANGGUAN.join(', ')}.`);
+  const bentuk = _teks(isi.bentuk, 'bentuk') ?? 'rekaman';
+  if (bentuk !== 'rekaman' && bentuk !== 'teks')
+    throw new GalatAturan(422, '"bentuk" harus rekaman atau teks.');
+  const metode = _teks(isi.metode, 'metode')?.trim().toUpperCase();
+  const badanBaku =
+    jenis === 'rusak' ? (bentuk === 'teks' ? BADAN_BUKAN_JSON : BADAN_RUSAK) : _STATUS_BAKU.badan;
+  const g: Gangguan = {
+    id,
+    jalur,
+    jenis: jenis as JenisGangguan,
+    ms: _angka(isi.ms, 0, 600_000, 'ms') ?? 1000,
+    status: jenis === 'rusak' ? 200 : (_angka(isi.status, 100, 599, 'status') ?? _STATUS_BAKU.status),
+    tipe: jenis === 'rusak' ? JSON_UTF8 : (_teks(isi.tipe, 'tipe') ?? _STATUS_BAKU.tipe),
+    badan: _teks(isi.badan, 'badan') ?? badanBaku,
+  };
+  if (metode) g.metode = metode;
+  const kali = _angka(isi.kali, 1, 1_000_000, 'kali');
+  if (kali !== undefined) g.kali = kali;
+  return g;
+}
+
+function _pola(jalur: string): RegExp {
+  const isi = jalur
+    .split(/(\*\*|\*)/)
+    .map((b) => (b === '**' ? '.*' : b === '*' ? '[^/]*' : b.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${isi}$`);
+}
+
+export class DaftarGangguan {
+  private _daftar: Gangguan[] = [];
+  private _berikut = 1;
+
+  pasang(isi: ObjekJson, dasar: string): Gangguan {
+    const g = bacaGangguan(isi, this._berikut++, dasar);
+    this._daftar.push(g);
+    return g;
+  }
+
+  hapus(): void {
+    this._daftar = [];
+  }
+
+  semua(): readonly Gangguan[] {
+    return this._daftar;
+  }
+
+  /** The first fault for this request, counted as used. */
+  ambil(metode: string, jalur: string): Gangguan | undefined {
+    const g = this._daftar.find((x) => (!x.metode || x.metode === metode) && _pola(x.jalur).test(jalur));
+    if (g?.kali !== undefined) {
+      g.kali--;
+      if (g.kali <= 0) this._daftar = this._daftar.filter((x) => x !== g);
+    }
+    return g;
+  }
+}
+
+/** Plays a fault. True when the request is finished with (answered, dropped or left hanging). */
+export async function terapkanGangguan(
+  g: Gangguan,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  switch (g.jenis) {
+    case 'tunda':
+      await tunggu(g.ms);
+      return false;
+    case 'putus':
+      req.socket.destroy();
+      return true;
+    case 'diam':
+      return true;
+    case 'status':
+    case 'rusak':
+      kirim(res, g.status, g.tipe, g.badan, KEPALA_CORS);
+      return true;
+  }
+}

@@ -1,0 +1,85 @@
+/** A small client for the tests of the server double: real HTTP, a clock the test moves. */
+import { request } from 'node:http';
+import { AKUN_DEMO } from './data_awal';
+import { mulaiServerUjian, type OpsiServerUjian, type ServerUjian } from './server_ujian';
+
+export type Isi = Record<string, unknown>;
+
+export interface Jawaban {
+  status: number;
+  tipe: string;
+  kepala: Headers;
+  teks: string;
+  /** The body as a JSON object, or {} when it is not one. */
+  isi: Isi;
+}
+
+/** 08:00 in Jakarta on Monday 5 May 2025. */
+export const AWAL_UJI = Date.UTC(2025, 4, 5, 1, 0, 0);
+
+export interface Uji {
+  server: ServerUjian;
+  maju(ms: number): void;
+  minta(
+    metode: string,
+    jalur: string,
+    opsi?: { token?: string; badan?: unknown; kepala?: Record<string, string> },
+  ): Promise<Jawaban>;
+  masuk(akun?: number): Promise<string>;
+  tutup(): Promise<void>;
+}
+
+export async function mulaiUji(opsi: OpsiServerUjian = {}): Promise<Uji> {
+  let kini = AWAL_UJI;
+  const server = await mulaiServerUjian({ port: 0, jam: () => kini, ...opsi });
+  const minta: Uji['minta'] = async (metode, jalur, o = {}) => {
+    const kepala: Record<string, string> = { Accept: 'application/json', ...o.kepala };
+    if (o.token) kepala.Authorization = `Bearer ${o.token}`;
+    if (o.badan !== undefined) kepala['Content-Type'] = 'application/json';
+    const r = await fetch(server.alamat + jalur, {
+      method: metode,
+      headers: kepala,
+      body:
+        o.badan === undefined ? undefined : typeof o.badan === 'string' ? o.badan : JSON.stringify(o.badan),
+    });
+    const teks = await r.text();
+    let isi: Isi = {};
+    try {
+      const n: unknown = JSON.parse(teks);
+      if (typeof n === 'object' && n !== null && !Array.isArray(n)) isi = n as Isi;
+    } catch {
+      // not JSON: `isi` stays empty
+    }
+    return { status: r.status, tipe: r.headers.get('content-type') ?? '', kepala: r.headers, teks, isi };
+  };
+  return {
+    server,
+    maju: (ms) => {
+      kini += ms;
+    },
+    minta,
+    masuk: async (akun = 0) => {
+      const a = AKUN_DEMO[akun] ?? AKUN_DEMO[0];
+      const j = await minta('POST', '/cbt/api/v1/auth/login', {
+        badan: { nisn: a.nisn, password: a.password, perangkat: 'Uji' },
+      });
+      return j.isi.token as string;
+    },
+    tutup: () => server.tutup(),
+  };
+}
+
+/** A request whose path is sent exactly as written (fetch would normalise "/../"). */
+export function mintaMentah(alamat: string, jalur: string): Promise<{ status: number; teks: string }> {
+  const { hostname, port } = new URL(alamat);
+  return new Promise((ok, gagal) => {
+    const req = request({ host: hostname, port, path: jalur, method: 'GET' }, (res) => {
+      let teks = '';
+      res.setEncoding('utf8');
+      res.on('data', (b: string) => (teks += b));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, teks }));
+    });
+    req.on('error', gagal);
+    req.end();
+  });
+}

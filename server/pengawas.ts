@@ -1,0 +1,126 @@
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CatatanDiterima } from './diterima';
+import type { DaftarGangguan } from './gangguan';
+import { bacaBadan, kirim, kirimJson, objekDari } from './http_alat';
+import { GalatAturan, type KeadaanUjian, type Keikutsertaan } from './keadaan';
+import { terisi } from './penilaian';
+import type { Json, Kejadian, ObjekJson } from './tipe';
+import { teksWaktu } from './waktu';
+
+export const AWALAN_PENGAWAS = '/__pengawas';
+
+const _HALAMAN = new URL('./pengawas.html', import.meta.url);
+
+export interface KonteksPengawas {
+  keadaan: KeadaanUjian;
+  diterima: CatatanDiterima;
+  gangguan: DaftarGangguan;
+  dasar: string;
+}
+
+const _kejadian = (daftar: Kejadian[]): Json =>
+  daftar.map((x) => ({ waktu: teksWaktu(x.waktu, 'wib'), jenis: x.jenis, keterangan: x.keterangan }));
+
+/** What the control room sees of one participation. */
+export function pandanganPeserta(keadaan: KeadaanUjian, k: Keikutsertaan): ObjekJson {
+  const { peserta, ujian, siswa } = k;
+  const selesai = peserta.status === 'selesai';
+  return {
+    peserta_id: peserta.id,
+    status: peserta.status,
+    siswa: { nisn: siswa.nisn, nama: siswa.nama },
+    ujian: {
+      id: ujian.id,
+      nama: ujian.nama,
+      proteksi_ketat: ujian.proteksi_ketat,
+      maks_pelanggaran: ujian.maks_pelanggaran,
+    },
+    terjawab: Object.values(peserta.jawaban).filter((j) => terisi(j.jawaban)).length,
+    jumlah_butir: ujian.soal.length,
+    sisa_detik: keadaan.sisaDetik(k),
+    terkunci: keadaan.pengawasan(k).terkunci,
+    pelanggaran: _kejadian(peserta.pelanggaran),
+    keluar: _kejadian(peserta.keluar),
+    mulai_pada: peserta.mulai_pada === undefined ? null : teksWaktu(peserta.mulai_pada, 'wib'),
+    selesai_pada: peserta.selesai_pada === undefined ? null : teksWaktu(peserta.selesai_pada, 'wib'),
+    nilai: selesai ? keadaan.rekap(k).nilai : null,
+  };
+}
+
+function _keadaan({ keadaan, gangguan, dasar }: KonteksPengawas): ObjekJson {
+  return {
+    sekarang: teksWaktu(keadaan.jam(), 'wib'),
+    dasar,
+    sesi: keadaan.jumlahSesi,
+    peserta: keadaan.data.peserta.map((p) => pandanganPeserta(keadaan, keadaan.keikutsertaan(p.id))),
+    gangguan: gangguan.semua().map((g) => ({ ...g })),
+  };
+}
+
+type Tindakan = 'kunci' | 'buka' | 'tutup';
+
+/** The proctor's control API and page under /__pengawas. */
+export async function layaniPengawas(
+  req: IncomingMessage,
+  res: ServerResponse,
+  jalur: string,
+  kt: KonteksPengawas,
+): Promise<void> {
+  const sub = jalur.slice(AWALAN_PENGAWAS.length);
+  const metode = req.method ?? 'GET';
+  try {
+    if (sub === '') {
+      res.writeHead(302, { Location: `${AWALAN_PENGAWAS}/` }).end();
+      return;
+    }
+    if (metode === 'GET') {
+      if (sub === '/') {
+        kirim(res, 200, 'text/html; charset=utf-8', await readFile(_HALAMAN));
+        return;
+      }
+      if (sub === '/keadaan') return kirimJson(res, 200, _keadaan(kt));
+      if (sub === '/diterima')
+        return kirimJson(res, 200, {
+          diterima: kt.diterima.semua().map((d) => ({ ...d, kepala: { ...d.kepala } })),
+        });
+      if (sub === '/gangguan')
+        return kirimJson(res, 200, { gangguan: kt.gangguan.semua().map((g) => ({ ...g })) });
+    }
+    if (metode === 'POST') {
+      const badan = await bacaBadan(req);
+      const tindakan = /^\/(kunci|buka|tutup)\/(\d{1,9})$/.exec(sub);
+      if (tindakan) {
+        const id = Number(tindakan[2]);
+        kt.keadaan[tindakan[1] as Tindakan](id);
+        return kirimJson(res, 200, {
+          ok: true,
+          peserta: pandanganPeserta(kt.keadaan, kt.keadaan.keikutsertaan(id)),
+        });
+      }
+      if (sub === '/reset') {
+        // Everything as at start, so one test's faults never leak into the next.
+        kt.keadaan.reset();
+        kt.gangguan.hapus();
+        kt.diterima.hapus();
+        return kirimJson(res, 200, { ok: true });
+      }
+      if (sub === '/diterima/hapus') {
+        kt.diterima.hapus();
+        return kirimJson(res, 200, { ok: true });
+      }
+      if (sub === '/gangguan') {
+        const g = kt.gangguan.pasang(objekDari(badan), kt.dasar);
+        return kirimJson(res, 200, { ok: true, gangguan: { ...g } });
+      }
+      if (sub === '/gangguan/hapus') {
+        kt.gangguan.hapus();
+        return kirimJson(res, 200, { ok: true });
+      }
+    }
+    kirimJson(res, 404, { pesan: 'Perintah pengawas tidak dikenal.' });
+  } catch (e) {
+    if (e instanceof GalatAturan) kirimJson(res, e.status, { pesan: e.message });
+    else throw e;
+  }
+}

@@ -1,0 +1,147 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { CatatanDiterima } from './diterima';
+import { DaftarGangguan, terapkanGangguan } from './gangguan';
+import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson } from './http_alat';
+import { GalatAturan, KeadaanUjian } from './keadaan';
+import { AWALAN_PENGAWAS, layaniPengawas, type KonteksPengawas } from './pengawas';
+import { jawabProtokol } from './protokol';
+import { layaniStatis } from './statis';
+import { teksWaktu } from './waktu';
+
+export interface OpsiServerUjian {
+  port?: number;
+  host?: string;
+  /** The sub-folder of the protocol, "/cbt" unless given; "" puts it at the root. */
+  dasar?: string;
+  /** The built app, served at every other path. */
+  folderAplikasi?: string;
+  /** The clock in epoch milliseconds; tests move it. */
+  jam?: () => number;
+}
+
+export interface ServerUjian {
+  /** e.g. "http://127.0.0.1:8080" */
+  alamat: string;
+  /** `alamat` followed by the base path: what a student types into the app. */
+  alamatUjian: string;
+  keadaan: KeadaanUjian;
+  diterima: CatatanDiterima;
+  gangguan: DaftarGangguan;
+  tutup(): Promise<void>;
+}
+
+const _FOLDER_MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
+
+function _rapikanDasar(dasar: string): string {
+  const d = dasar.trim().replace(/\/+$/, '');
+  return d === '' ? '' : d.startsWith('/') ? d : '/' + d;
+}
+
+const _kepalaTeks = (req: IncomingMessage): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+  );
+
+/** Starts the exam server double: the protocol under `dasar`, the proctor under /__pengawas, the app elsewhere. */
+export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<ServerUjian> {
+  const host = opsi.host ?? '127.0.0.1';
+  const dasar = _rapikanDasar(opsi.dasar ?? '/cbt');
+  const folderAplikasi = resolve(opsi.folderAplikasi ?? 'dist');
+  const keadaan = new KeadaanUjian(opsi.jam ?? Date.now);
+  const diterima = new CatatanDiterima();
+  const gangguan = new DaftarGangguan();
+  const kt: KonteksPengawas = { keadaan, diterima, gangguan, dasar };
+  let alamat = '';
+
+  // Media addresses follow the host the client used, so a phone on the LAN gets reachable ones.
+  const alamatMedia = (req: IncomingMessage): string => {
+    const h = req.headers.host ?? '';
+    const asal = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(h)
+      ? `http://${h}`
+      : alamat;
+    return `${asal}${dasar}/media`;
+  };
+
+  async function protokol(req: IncomingMessage, res: ServerResponse, jalur: string): Promise<void> {
+    const metode = req.method ?? 'GET';
+    const badan = await bacaBadan(req);
+    diterima.catat({
+      waktu: teksWaktu(keadaan.jam(), 'wib'),
+      metode,
+      jalur: req.url ?? jalur,
+      kepala: _kepalaTeks(req),
+      badan,
+    });
+    const g = gangguan.ambil(metode, jalur);
+    if (g && (await terapkanGangguan(g, req, res))) return;
+    const j = jawabProtokol(keadaan, {
+      metode,
+      jalur,
+      kepala: req.headers,
+      badan,
+      alamatMedia: alamatMedia(req),
+    });
+    kirimJson(res, j.status, j.isi, { ...KEPALA_CORS, ...j.kepala });
+  }
+
+  async function layani(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const jalur = jalurMentah(req);
+    if (jalur === AWALAN_PENGAWAS || jalur.startsWith(AWALAN_PENGAWAS + '/')) {
+      await layaniPengawas(req, res, jalur, kt);
+      return;
+    }
+    const diDasar = dasar === '' || jalur === dasar || jalur.startsWith(dasar + '/');
+    const rel = diDasar ? jalur.slice(dasar.length) || '/' : '';
+    const milikProtokol = rel === '/api/ping' || rel.startsWith('/api/');
+    if (diDasar && (milikProtokol || rel.startsWith('/media/'))) {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, KEPALA_CORS).end();
+        return;
+      }
+      if (milikProtokol) await protokol(req, res, rel);
+      else
+        await layaniStatis(req, res, _FOLDER_MEDIA, rel.slice('/media'.length), {
+          spa: false,
+          kepala: KEPALA_CORS,
+        });
+      return;
+    }
+    // Everything else is the built app: at the root this is the "foreign" page a probe can meet.
+    await layaniStatis(req, res, folderAplikasi, jalur, { spa: true });
+  }
+
+  const server = createServer((req, res) => {
+    layani(req, res).catch((e: unknown) => {
+      if (e instanceof GalatAturan) kirimJson(res, e.status, { pesan: e.message }, KEPALA_CORS);
+      else
+        kirim(
+          res,
+          500,
+          'application/json; charset=utf-8',
+          JSON.stringify({ pesan: 'Server ujian sedang bermasalah.' }),
+        );
+    });
+  });
+  await new Promise<void>((ok, gagal) => {
+    server.once('error', gagal);
+    server.listen(opsi.port ?? 8080, host, () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  alamat = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    alamat,
+    alamatUjian: alamat + dasar,
+    keadaan,
+    diterima,
+    gangguan,
+    tutup: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        // Hanging requests ("diam") and idle keep-alive sockets would hold the close forever.
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,17 @@
+import type { Zona } from './tipe';
+
+const _WIB_MS = 7 * 3600_000;
+
+const _dua = (n: number): string => String(n).padStart(2, '0');
+
+/** ISO 8601 text of an instant, written the way the exam's school writes it. */
+export function teksWaktu(ms: number, zona: Zona): string {
+  if (zona === 'utc') return new Date(ms).toISOString().slice(0, 19) + 'Z';
+  if (zona === 'wib') return new Date(ms + _WIB_MS).toISOString().slice(0, 19) + '+07:00';
+  // A bare local time: the clock of this machine, as a school server on the same LAN would write it.
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${_dua(d.getMonth() + 1)}-${_dua(d.getDate())}` +
+    `T${_dua(d.getHours())}:${_dua(d.getMinutes())}:${_dua(d.getSeconds())}`
+  );
+}
