@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished }
 import { _Balasan, periksaBerurutan } from './alamat';
 import { Api } from './api';
 import { GudangMemori } from './gudang';
-import type { BatasWaktu } from './transport';
 import {
   alamatTertutup,
   bukaServerLokal,
@@ -14,8 +13,8 @@ import {
   type Penangan,
   type ServerLokal,
 } from './uji/server_lokal';
+import { BATAS_SINGKAT as SINGKAT } from './uji/bantuan';
 
-const SINGKAT: BatasWaktu = { sambung: 300, awal: 300, jeda: 300 };
 const HALAMAN = '<!doctype html><html><body><h1>Selamat datang</h1></body></html>';
 const asingHtml = jawabDengan(200, 'text/html', HALAMAN);
 

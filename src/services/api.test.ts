@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
-import { ApiGagal } from './api_gagal';
 import { GudangMemori } from './gudang';
-import { TransportFailure, type BatasWaktu, type JenisKegagalan } from './transport';
+import { TransportFailure, type JenisKegagalan } from './transport';
 import {
   alamatTertutup,
   bukaServerLokal,
@@ -13,8 +12,7 @@ import {
   type Penangan,
   type ServerLokal,
 } from './uji/server_lokal';
-
-const SINGKAT: BatasWaktu = { sambung: 300, awal: 300, jeda: 300 };
+import { BATAS_SINGKAT as SINGKAT, galatDari } from './uji/bantuan';
 
 let server: ServerLokal;
 let serverTls: ServerLokal;
@@ -35,15 +33,6 @@ beforeEach(() => {
 function makeApi(overrides: Partial<Pick<Api, 'alamat' | 'token' | 'perangkat'>> = {}): Api {
   gudang = new GudangMemori();
   return Object.assign(Api.pakai({ batasWaktu: SINGKAT, gudang }), { alamat: server.alamat }, overrides);
-}
-
-async function galatDari(janji: Promise<unknown>): Promise<ApiGagal> {
-  const galat = await janji.then(
-    () => undefined,
-    (g: unknown) => g,
-  );
-  expect(galat).toBeInstanceOf(ApiGagal);
-  return galat as ApiGagal;
 }
 
 function terakhir() {

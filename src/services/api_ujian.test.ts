@@ -8,9 +8,9 @@ import { Denyut, Pengawasan, SimpanJawaban } from '../models/pengawasan';
 import { Sekolah, Siswa } from '../models/siswa';
 import { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { Api } from './api';
-import { ApiGagal } from './api_gagal';
 import { GudangMemori } from './gudang';
 import { alamatTertutup } from './uji/server_lokal';
+import { galatDari } from './uji/bantuan';
 
 /** 08:00 in Jakarta; the seed places its open exams around this moment. */
 const JAM = Date.UTC(2025, 4, 5, 1, 0, 0);
@@ -53,15 +53,6 @@ function terakhir() {
   const p = server.diterima.semua().at(-1);
   if (p === undefined) throw new Error('the server saw no request');
   return p;
-}
-
-async function galatDari(janji: Promise<unknown>): Promise<ApiGagal> {
-  const galat = await janji.then(
-    () => undefined,
-    (g: unknown) => g,
-  );
-  expect(galat).toBeInstanceOf(ApiGagal);
-  return galat as ApiGagal;
 }
 
 describe('the fourteen endpoints', () => {

@@ -4,7 +4,6 @@ import {
   jenisKegagalan,
   kirim,
   TransportFailure,
-  type BatasWaktu,
   type JenisKegagalan,
   type Permintaan,
 } from './transport';
@@ -17,8 +16,7 @@ import {
   type Penangan,
   type ServerLokal,
 } from './uji/server_lokal';
-
-const SINGKAT: BatasWaktu = { sambung: 300, awal: 300, jeda: 300 };
+import { BATAS_SINGKAT as SINGKAT } from './uji/bantuan';
 
 let server: ServerLokal;
 let serverTls: ServerLokal;
