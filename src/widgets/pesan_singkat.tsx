@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Snackbar } from '@mui/material';
 
 type Tampilkan = (pesan: string) => void;
@@ -16,9 +16,8 @@ export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
     setPesan({ teks, id: Date.now() });
     setTerbuka(true);
   }, []);
-  const nilai = useMemo(() => tampilkan, [tampilkan]);
   return (
-    <KonteksPesan.Provider value={nilai}>
+    <KonteksPesan.Provider value={tampilkan}>
       {children}
       <Snackbar
         key={pesan?.id}
