@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { makeButir } from './uji/palsu';
+import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
+
+/** A send function whose saves stay on the way until the test settles them. */
+function makePengirim() {
+  const terkirim: { k: Kiriman; selesai: (ok: boolean) => void }[] = [];
+  const kirimkan = (k: Kiriman) => new Promise<boolean>((selesai) => terkirim.push({ k, selesai }));
+  const nilai = () => terkirim.map((t) => [t.k.soal_id, t.k.jawaban]);
+  return { terkirim, kirimkan, nilai };
+}
+
+const reda = () => new Promise((r) => setTimeout(r, 0));
+
+describe('JalurKirim', () => {
+  it('holds values given while a save is on the way and then sends only the newest', async () => {
+    const jalur = new JalurKirim();
+    const { terkirim, kirimkan, nilai } = makePengirim();
+    const b = makeButir({ soal_id: 7 });
+    const hasil: boolean[] = [];
+    for (const jawaban of [['a'], ['b'], ['c']]) {
+      b.jawaban = jawaban;
+      void jalur.kirim(jalur.buat(b), kirimkan).then((ok) => hasil.push(ok));
+    }
+    expect(nilai()).toEqual([[7, ['a']]]);
+
+    terkirim[0]!.selesai(false);
+    await reda();
+    expect(nilai()).toEqual([
+      [7, ['a']],
+      [7, ['c']],
+    ]);
+    terkirim[1]!.selesai(true);
+    await reda();
+    // The caller of the skipped value learns the outcome of the value that took its place.
+    expect(hasil).toEqual([false, true, true]);
+  });
+
+  it('lets saves of different questions travel at once', () => {
+    const jalur = new JalurKirim();
+    const { kirimkan, nilai } = makePengirim();
+    void jalur.kirim(jalur.buat(makeButir({ soal_id: 1, jawaban: ['a'] })), kirimkan);
+    void jalur.kirim(jalur.buat(makeButir({ soal_id: 2, jawaban: ['b'] })), kirimkan);
+    expect(nilai()).toEqual([
+      [1, ['a']],
+      [2, ['b']],
+    ]);
+  });
+
+  it('does not send again a value that is not newer than the one on the way', async () => {
+    const jalur = new JalurKirim();
+    const { terkirim, kirimkan } = makePengirim();
+    const lama = jalur.buat(makeButir({ soal_id: 3, jawaban: ['a'] }));
+    const baru = jalur.buat(makeButir({ soal_id: 3, jawaban: ['b'] }));
+    void jalur.kirim(baru, kirimkan);
+    const janji = jalur.kirim(lama, kirimkan);
+    terkirim[0]!.selesai(true);
+    await expect(janji).resolves.toBe(true);
+    await reda();
+    expect(terkirim).toHaveLength(1);
+  });
+});
+
+describe('Antrean', () => {
+  const k = (versi: number, soal_id = 5): Kiriman => ({
+    soal_id,
+    jawaban: [`v${versi}`],
+    ragu: false,
+    versi,
+  });
+
+  it.each([
+    { nama: 'a newer failure replaces the entry', langkah: [k(1)], catat: k(2), hasil: [2] },
+    { nama: 'an older failure leaves a newer entry alone', langkah: [k(2)], catat: k(1), hasil: [2] },
+  ])('$nama', ({ langkah, catat, hasil }) => {
+    const a = new Antrean();
+    langkah.forEach((x) => a.catat(x));
+    a.catat(catat);
+    expect(a.soal().map((id) => a.ambil(id)!.versi)).toEqual(hasil);
+  });
+
+  it.each([
+    { nama: 'a success at least as new removes the entry', berhasil: 3, tersisa: false },
+    { nama: 'an older success keeps the newer entry', berhasil: 2, tersisa: true },
+  ])('$nama', ({ berhasil, tersisa }) => {
+    const a = new Antrean();
+    a.catat(k(3));
+    a.hapus(k(berhasil));
+    expect(a.kosong).toBe(!tersisa);
+  });
+
+  it('keeps the place of a replaced question in the order', () => {
+    const a = new Antrean();
+    [k(1, 10), k(2, 20), k(3, 10)].forEach((x) => a.catat(x));
+    expect(a.soal()).toEqual([10, 20]);
+    expect(a.ambil(10)!.versi).toBe(3);
+  });
+});

@@ -1,0 +1,117 @@
+import type { Butir, NilaiJawaban } from '../models/butir';
+
+/**
+ * One answer save as it was attempted, fixed at that moment: exactly the body of the save request.
+ * `versi` grows with every save made, so the saves of one question can be told apart by age.
+ */
+export interface Kiriman {
+  readonly soal_id: number;
+  readonly jawaban: NilaiJawaban | undefined;
+  readonly ragu: boolean;
+  readonly versi: number;
+}
+
+/** Sends one save and handles its outcome; true when the server took it. */
+export type Kirimkan = (k: Kiriman) => Promise<boolean>;
+
+interface _Menunggu {
+  kiriman: Kiriman;
+  kirimkan: Kirimkan;
+  readonly janji: Promise<boolean>;
+  readonly lepaskan: (hasil: Promise<boolean>) => void;
+}
+
+interface _Lajur {
+  readonly berjalan: Kiriman;
+  readonly janji: Promise<boolean>;
+  menunggu: _Menunggu | undefined;
+}
+
+/**
+ * One lane per question: at most one save of a question is on the way, so an older value can never
+ * reach the server after a newer one. A value given meanwhile waits for that save to settle; values
+ * given while one already waits replace it, so only the newest is sent. Saves of different questions
+ * do not wait for each other.
+ */
+export class JalurKirim {
+  private readonly _lajur = new Map<number, _Lajur>();
+  private _versi = 0;
+
+  /** Fixes the item's answer and doubtful flag as they are now. */
+  buat(butir: Butir): Kiriman {
+    this._versi += 1;
+    return { soal_id: butir.soal_id, jawaban: butir.jawaban, ragu: butir.ragu, versi: this._versi };
+  }
+
+  /**
+   * Sends through the question's lane. Resolves with the outcome of the save that carried this value, or
+   * a newer value of the same question that took its place; a value not newer than one already on the way
+   * or waiting is not sent again.
+   */
+  kirim(k: Kiriman, kirimkan: Kirimkan): Promise<boolean> {
+    const lajur = this._lajur.get(k.soal_id);
+    if (!lajur) return this._mulai(k, kirimkan);
+    const menunggu = lajur.menunggu;
+    if (menunggu) {
+      if (k.versi > menunggu.kiriman.versi) {
+        menunggu.kiriman = k;
+        menunggu.kirimkan = kirimkan;
+      }
+      return menunggu.janji;
+    }
+    if (k.versi <= lajur.berjalan.versi) return lajur.janji;
+    let lepaskan: (hasil: Promise<boolean>) => void = () => undefined;
+    const janji = new Promise<boolean>((selesai) => {
+      lepaskan = selesai;
+    });
+    lajur.menunggu = { kiriman: k, kirimkan, janji, lepaskan };
+    return janji;
+  }
+
+  private _mulai(k: Kiriman, kirimkan: Kirimkan): Promise<boolean> {
+    const janji = kirimkan(k);
+    const lajur: _Lajur = { berjalan: k, janji, menunggu: undefined };
+    this._lajur.set(k.soal_id, lajur);
+    const lanjut = () => {
+      this._lajur.delete(k.soal_id);
+      const menunggu = lajur.menunggu;
+      if (menunggu) menunggu.lepaskan(this._mulai(menunggu.kiriman, menunggu.kirimkan));
+    };
+    janji.then(lanjut, lanjut);
+    return janji;
+  }
+}
+
+/**
+ * The send queue: per question the newest save that failed, in the order in which questions first
+ * failed. Entries are compared by age, so a late answer to an older save never removes or replaces
+ * a newer entry.
+ */
+export class Antrean {
+  private readonly _isi = new Map<number, Kiriman>();
+
+  get kosong(): boolean {
+    return this._isi.size === 0;
+  }
+
+  /** Keeps a failed save; a replaced question keeps its place in the order. */
+  catat(k: Kiriman): void {
+    const ada = this._isi.get(k.soal_id);
+    if (!ada || ada.versi <= k.versi) this._isi.set(k.soal_id, k);
+  }
+
+  /** Drops the question's entry once a save at least as new has succeeded. */
+  hapus(k: Kiriman): void {
+    const ada = this._isi.get(k.soal_id);
+    if (ada && ada.versi <= k.versi) this._isi.delete(k.soal_id);
+  }
+
+  ambil(soalId: number): Kiriman | undefined {
+    return this._isi.get(soalId);
+  }
+
+  /** The queued questions, in queue order. */
+  soal(): number[] {
+    return [...this._isi.keys()];
+  }
+}

@@ -1,0 +1,69 @@
+import type { Butir } from '../models/butir';
+import type { Pengawasan } from '../models/pengawasan';
+import type { PesertaUjian } from '../models/ujian';
+import type { Api } from '../services/api';
+import type { AturModeSistem } from '../services/mode_sistem';
+import type { Proteksi } from '../services/proteksi';
+import type { PendengarSiklus } from '../services/siklus';
+import type { HitunganKumpul } from './hitungan';
+
+/** The server operations of an open sheet. */
+export type ApiLembar = Pick<
+  Api,
+  'lembar' | 'simpanJawaban' | 'denyut' | 'pengawasan' | 'laporPelanggaran' | 'catatKeluar' | 'selesai'
+>;
+
+/** The protection functions an open sheet uses. */
+export type ProteksiLembar = Pick<
+  Proteksi,
+  'mulaiKunciLayar' | 'akhiriKunciLayar' | 'jagaLayarNyala' | 'layarTerbelah'
+>;
+
+/** What the locked screen is opened with. */
+export interface TujuanTerkunci {
+  readonly pesertaId: number;
+  readonly namaUjian: string;
+  readonly pengawasan: Pengawasan;
+}
+
+/** Everything the sheet controller works with, handed in by the screen. */
+export interface KolaboratorLembar {
+  readonly pesertaId: number;
+  readonly api: ApiLembar;
+  readonly proteksi: ProteksiLembar;
+  readonly aturModeSistem: AturModeSistem;
+  /** Starts listening to the application's lifecycle; returns the function that stops it. */
+  readonly dengarSiklus: (pendengar: PendengarSiklus) => () => void;
+  /** Replaces the sheet with the result screen, which shows the message. */
+  readonly keHasil: (pesan: string) => void;
+  /** Replaces the sheet with the locked screen. */
+  readonly keTerkunci: (tujuan: TujuanTerkunci) => void;
+  /** Pops the sheet, back to the exam list. */
+  readonly keDaftar: () => void;
+  /** Pops every screen above the first one. */
+  readonly keAwal: () => void;
+  /**
+   * Shows the submission dialog; true for "Kumpulkan". The screen closes the dialog when `sinyal` is
+   * aborted (an automatic submission began, or the sheet is left).
+   */
+  readonly konfirmasiKumpul: (hitungan: HitunganKumpul, sinyal: AbortSignal) => Promise<boolean>;
+  /** Shows a message in the floating snack bar. */
+  readonly tampilkanPesan: (pesan: string) => void;
+  /** A monotonic clock in milliseconds; `performance.now` unless given. */
+  readonly sekarang?: () => number;
+}
+
+/** What the screen draws; a new object on every redraw and the same one in between. */
+export interface KeadaanLembar {
+  readonly butir: readonly Butir[];
+  readonly indeks: number;
+  readonly sisaDetik: number;
+  readonly memuat: boolean;
+  readonly mengumpulkan: boolean;
+  readonly tersembunyi: boolean;
+  readonly galat: string | undefined;
+  readonly pengawasan: Pengawasan;
+  /** Some answer waits in the send queue: the app bar shows the pending-send mark. */
+  readonly adaAntrean: boolean;
+  readonly peserta: PesertaUjian | undefined;
+}

@@ -1,0 +1,799 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Lembar } from '../models/butir';
+import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
+import { barisKumpul, type HitunganKumpul } from './hitungan';
+import type { TujuanTerkunci } from './kolaborator';
+import { PengendaliLembar } from './pengendali_lembar';
+import { PESAN_KUMPUL_BERHASIL, PESAN_KUMPUL_OTOMATIS, PESAN_SUDAH_DIKUMPULKAN } from './teks_lembar';
+import {
+  BUTIR_BAKU,
+  gagal,
+  makeApiPalsu,
+  makeDenyut,
+  makeLembar,
+  makePengawasan,
+  makeSimpan,
+} from './uji/palsu';
+
+type Tujuan = ['hasil', string] | ['terkunci', TujuanTerkunci] | ['daftar'] | ['awal'];
+
+const reda = () => vi.advanceTimersByTimeAsync(0);
+/** Table rows titled by their full name. */
+const berjudul = <T extends { nama: string }>(baris: T[]) => baris.map((b) => [b.nama, b] as [string, T]);
+const maju = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** A controller with every collaborator recorded; not opened yet. */
+function siapkan() {
+  const api = makeApiPalsu();
+  const log: string[] = [];
+  const navigasi: Tujuan[] = [];
+  const dialog: { hitungan: HitunganKumpul; sinyal: AbortSignal; jawab: (ya: boolean) => void }[] = [];
+  const pesan: string[] = [];
+  const layar: { terbelah: boolean; ditanya: number; pin?: Promise<void> } = { terbelah: false, ditanya: 0 };
+  let pendengar: PendengarSiklus | undefined;
+  let gambar = 0;
+  const c = new PengendaliLembar({
+    pesertaId: 57,
+    api,
+    proteksi: {
+      mulaiKunciLayar: () => {
+        log.push('mulaiKunciLayar');
+        return layar.pin ?? Promise.resolve();
+      },
+      akhiriKunciLayar: async () => void log.push('akhiriKunciLayar'),
+      jagaLayarNyala: async (aktif) => void log.push(`jagaLayarNyala(${aktif})`),
+      layarTerbelah: async () => {
+        layar.ditanya += 1;
+        return layar.terbelah;
+      },
+    },
+    aturModeSistem: async (mode) => void log.push(mode),
+    dengarSiklus: (p) => {
+      pendengar = p;
+      log.push('dengarSiklus');
+      return () => {
+        pendengar = undefined;
+        log.push('berhentiSiklus');
+      };
+    },
+    keHasil: (p) => navigasi.push(['hasil', p]),
+    keTerkunci: (t) => navigasi.push(['terkunci', t]),
+    keDaftar: () => navigasi.push(['daftar']),
+    keAwal: () => navigasi.push(['awal']),
+    konfirmasiKumpul: (hitungan, sinyal) => new Promise((jawab) => dialog.push({ hitungan, sinyal, jawab })),
+    tampilkanPesan: (p) => pesan.push(p),
+    sekarang: () => Date.now(),
+  });
+  c.berlangganan(() => {
+    gambar += 1;
+  });
+  return {
+    c,
+    api,
+    log,
+    navigasi,
+    dialog,
+    pesan,
+    layar,
+    siklus: (...keadaan: KeadaanSiklus[]) => keadaan.forEach((k) => pendengar?.(k)),
+    gambar: () => gambar,
+    butir: (i: number) => c.keadaan.butir[i]!,
+    /** Confirms the open dialog and lets the submission run. */
+    kumpulkan: async () => {
+      void c._kumpulkan();
+      dialog.at(-1)!.jawab(true);
+      await reda();
+    },
+  };
+}
+type Uji = ReturnType<typeof siapkan>;
+
+async function bukaLembar(lembar: Lembar = makeLembar()): Promise<Uji> {
+  const u = siapkan();
+  void u.c.buka();
+  u.api.terakhir('lembar').berhasil(lembar);
+  await reda();
+  return u;
+}
+
+const terkunci = (pengawasan: object = {}): Tujuan => [
+  'terkunci',
+  {
+    pesertaId: 57,
+    namaUjian: 'PTS Matematika',
+    pengawasan: expect.objectContaining({ terkunci: true, ...pengawasan }),
+  },
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it('keeps the screen on and hides the bars at once, then pins the screen and starts the timers', async () => {
+    const u = siapkan();
+    void u.c.buka();
+    expect(u.log).toEqual(['dengarSiklus', 'jagaLayarNyala(true)', 'imersif']);
+    expect(u.c.keadaan.memuat).toBe(true);
+    expect(u.api.terakhir('lembar').argumen).toEqual([57]);
+
+    u.api.terakhir('lembar').berhasil(makeLembar({ sisa_detik: 600, pengawasan: { pelanggaran: 1 } }));
+    await reda();
+    expect(u.c.keadaan).toMatchObject({ memuat: false, galat: undefined, sisaDetik: 600, adaAntrean: false });
+    expect(u.c.keadaan.butir.map((b) => b.soal_id)).toEqual([11, 12, 13]);
+    expect(u.c.keadaan.pengawasan.pelanggaran).toBe(1);
+    expect(u.log.at(-1)).toBe('mulaiKunciLayar');
+    await maju(15_000);
+    expect(u.c.keadaan.sisaDetik).toBe(585);
+    expect(u.api.daftar('denyut')).toHaveLength(1);
+  });
+
+  it.each(
+    berjudul<{ nama: string; kode?: number; navigasi?: Tujuan[]; galat?: string }>([
+      { nama: '409 goes to the result with the message', kode: 409, navigasi: [['hasil', 'Sudah ditutup.']] },
+      { nama: 'no answer shows the error view', galat: 'Sudah ditutup.' },
+      { nama: 'another status shows the error view', kode: 500, galat: 'Sudah ditutup.' },
+    ]),
+  )('a failed load: %s, and starts nothing', async (_, { kode, navigasi = [], galat }) => {
+    const u = siapkan();
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal(kode, 'Sudah ditutup.'));
+    await reda();
+    expect(u.navigasi).toEqual(navigasi);
+    expect(u.c.keadaan.galat).toBe(galat);
+    await maju(60_000);
+    expect(u.api.daftar('denyut')).toEqual([]);
+    expect(u.log).not.toContain('mulaiKunciLayar');
+  });
+
+  it('"Coba lagi" loads again from the error view', async () => {
+    const u = siapkan();
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal());
+    await reda();
+    void u.c._muat();
+    expect(u.c.keadaan).toMatchObject({ memuat: true, galat: undefined });
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    expect(u.c.keadaan.memuat).toBe(false);
+    expect(u.c.keadaan.butir).toHaveLength(3);
+  });
+
+  it('a sheet locked on load goes to the locked screen without pinning, countdown or heartbeat', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 600, pengawasan: { terkunci: true, maks: 3 } }));
+    expect(u.navigasi).toEqual([terkunci({ maks: 3 })]);
+    await maju(60_000);
+    expect(u.log).not.toContain('mulaiKunciLayar');
+    expect(u.c.keadaan.sisaDetik).toBe(600);
+    expect(u.api.daftar('denyut')).toEqual([]);
+  });
+
+  it.each(
+    berjudul([
+      { nama: 'fails still starts the timers', ditolak: true, denyut: 1 },
+      { nama: 'is still waiting when the sheet is removed starts nothing', ditolak: false, denyut: 0 },
+    ]),
+  )('pinning that %s', async (_, { ditolak, denyut }) => {
+    const u = siapkan();
+    let lepaskan = () => {};
+    u.layar.pin = ditolak
+      ? Promise.reject(new Error('pinning refused'))
+      : new Promise<void>((r) => {
+          lepaskan = r;
+        });
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    if (!ditolak) u.c.lepas();
+    lepaskan();
+    await maju(15_000);
+    expect(u.api.daftar('denyut')).toHaveLength(denyut);
+  });
+
+  it('a sheet answer that arrives after removal changes nothing', async () => {
+    const u = siapkan();
+    void u.c.buka();
+    u.c.lepas();
+    const gambar = u.gambar();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await maju(60_000);
+    expect(u.gambar()).toBe(gambar);
+    expect(u.log).not.toContain('mulaiKunciLayar');
+    expect(u.api.daftar('denyut')).toEqual([]);
+  });
+});
+
+describe('timing', () => {
+  it('beats first 15 s after the load and every 15 s after, also while a beat still waits', async () => {
+    const u = await bukaLembar();
+    for (const [ms, jumlah] of [
+      [14_999, 0],
+      [1, 1],
+      [14_999, 1],
+      [1, 2],
+      [15_000, 3],
+    ] as const) {
+      await maju(ms);
+      expect(u.api.daftar('denyut')).toHaveLength(jumlah);
+    }
+  });
+
+  it('stores every keystroke at once and saves an essay once, 900 ms after the last, with the whole text', async () => {
+    const u = await bukaLembar();
+    const essay = u.butir(2);
+    for (const teks of ['B', 'Bu', 'Budi']) {
+      u.c._jawab(essay, { teks }, { segera: false });
+      expect(u.c.keadaan.butir[2]!.jawaban).toEqual({ teks });
+      await maju(300);
+    }
+    await maju(599);
+    expect(u.api.simpanan()).toEqual([]);
+    await maju(1);
+    expect(u.api.simpanan()).toEqual([[13, { teks: 'Budi' }, false]]);
+  });
+
+  it('a choice is saved at once and leaves the pending essay save of another item alone', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    await maju(500);
+    u.c._jawab(u.butir(0), ['b']);
+    expect(u.api.simpanan()).toEqual([[11, ['b'], false]]);
+    await maju(400);
+    expect(u.api.simpanan()).toEqual([
+      [11, ['b'], false],
+      [13, { teks: 'Air' }, false],
+    ]);
+  });
+
+  it('marking doubtful saves at once with the flag', async () => {
+    const u = await bukaLembar();
+    u.c._tandaiRagu(u.butir(1), true);
+    expect(u.c.keadaan.butir[1]!.ragu).toBe(true);
+    expect(u.api.simpanan()).toEqual([[12, undefined, true]]);
+  });
+
+  it.each([
+    { ketat: true, setiap3Detik: [1, 2, 3] },
+    { ketat: false, setiap3Detik: [0, 0, 0] },
+  ])(
+    'checks for split screen every 3 s only on a strict exam (strict: $ketat)',
+    async ({ ketat, setiap3Detik }) => {
+      const u = await bukaLembar(makeLembar({ ketat }));
+      await maju(2999);
+      expect(u.layar.ditanya).toBe(0);
+      await maju(1);
+      const jumlah = [u.layar.ditanya];
+      for (let i = 0; i < 2; i++) {
+        await maju(3000);
+        jumlah.push(u.layar.ditanya);
+      }
+      expect(jumlah).toEqual(setiap3Detik);
+    },
+  );
+
+  it('a sheet loaded with 0 seconds is submitted one second after opening, without a dialog', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 0 }));
+    await maju(999);
+    expect(u.api.daftar('selesai')).toEqual([]);
+    await maju(1);
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    expect(u.dialog).toEqual([]);
+    u.api.terakhir('selesai').berhasil();
+    await reda();
+    expect(u.navigasi).toEqual([['hasil', PESAN_KUMPUL_OTOMATIS]]);
+  });
+
+  it('the shown time reaches 0 on one tick and the submission starts on the next', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 2 }));
+    const langkah = [];
+    for (let i = 0; i < 3; i++) {
+      await maju(1000);
+      langkah.push([u.c.keadaan.sisaDetik, u.api.daftar('selesai').length]);
+    }
+    expect(langkah).toEqual([
+      [1, 0],
+      [0, 0],
+      [0, 1],
+    ]);
+  });
+
+  it('the countdown follows the clock when the platform delays its ticks', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 100 }));
+    vi.setSystemTime(Date.now() + 9000);
+    await maju(1000);
+    expect(u.c.keadaan.sisaDetik).toBe(90);
+    await maju(1000);
+    expect(u.c.keadaan.sisaDetik).toBe(89);
+  });
+
+  it('the server value replaces the count on every heartbeat and every save', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+    await maju(15_000);
+    u.api.terakhir('denyut').berhasil(makeDenyut({ sisa_detik: 500 }));
+    await reda();
+    expect(u.c.keadaan.sisaDetik).toBe(500);
+    await maju(1000);
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan(200));
+    await reda();
+    expect(u.c.keadaan.sisaDetik).toBe(200);
+    await maju(1000);
+    expect(u.c.keadaan.sisaDetik).toBe(199);
+  });
+});
+
+describe('answers, the send queue and the ways away', () => {
+  const beat = () => maju(15_000);
+
+  it.each(
+    berjudul<{
+      nama: string;
+      jalan: (u: Uji) => Promise<void>;
+      simpanan?: [number, unknown, boolean][];
+      antrean?: boolean;
+      navigasi?: Tujuan[];
+    }>([
+      {
+        nama: 'a save failing with no answer is queued and shows the pending mark',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal());
+          await reda();
+        },
+        simpanan: [[11, ['a'], false]],
+        antrean: true,
+      },
+      {
+        nama: 'the next queue pass that succeeds removes the entry and the mark',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal());
+          await beat();
+          u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+          await reda();
+        },
+        simpanan: [
+          [11, ['a'], false],
+          [11, ['a'], false],
+        ],
+        antrean: false,
+      },
+      {
+        nama: 'the same question changed twice offline leaves one entry, with the second value',
+        jalan: async (u) => {
+          for (const nilai of [['a'], ['b']]) {
+            u.c._jawab(u.butir(0), nilai);
+            u.api.terakhir('simpanJawaban').gagal(gagal());
+            await reda();
+          }
+          await beat();
+        },
+        simpanan: [
+          [11, ['a'], false],
+          [11, ['b'], false],
+          [11, ['b'], false],
+        ],
+        antrean: true,
+      },
+      {
+        nama: 'a newer value waits for the slow older save; the late success keeps the newer entry queued',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.c._jawab(u.butir(0), ['b']);
+          expect(u.api.simpanan()).toHaveLength(1);
+          u.api.daftar('simpanJawaban')[0]!.berhasil(makeSimpan());
+          await reda();
+          u.api.daftar('simpanJawaban')[1]!.gagal(gagal());
+          await reda();
+          expect(u.c.keadaan.adaAntrean).toBe(true);
+          await beat();
+          u.api.daftar('simpanJawaban')[2]!.berhasil(makeSimpan());
+          await reda();
+        },
+        simpanan: [
+          [11, ['a'], false],
+          [11, ['b'], false],
+          [11, ['b'], false],
+        ],
+        antrean: false,
+      },
+      {
+        nama: 'a queue pass waits for a newer save of the question instead of sending the old value',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal());
+          await reda();
+          u.c._jawab(u.butir(0), ['b']);
+          await beat();
+          u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+          await reda();
+          expect(u.api.daftar('denyut')).toHaveLength(1);
+        },
+        simpanan: [
+          [11, ['a'], false],
+          [11, ['b'], false],
+        ],
+        antrean: false,
+      },
+      {
+        nama: '423 on a save refreshes the supervision and leads to the locked screen, not queued',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
+          await reda();
+          u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true, pelanggaran: 3 }));
+          await reda();
+        },
+        antrean: false,
+        navigasi: [terkunci({ pelanggaran: 3 })],
+      },
+      {
+        nama: '409 on a save goes to the result with the message, not queued',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Lembar ujian sudah ditutup.'));
+          await reda();
+        },
+        antrean: false,
+        navigasi: [['hasil', 'Lembar ujian sudah ditutup.']],
+      },
+      {
+        nama: 'a heartbeat saying "selesai" goes to the result, also in the middle of an essay',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(2), { teks: 'Setengah' }, { segera: false });
+          await beat();
+          u.api.terakhir('denyut').berhasil(makeDenyut({ status: 'selesai' }));
+          await reda();
+        },
+        navigasi: [['hasil', PESAN_SUDAH_DIKUMPULKAN]],
+      },
+      {
+        nama: 'a heartbeat with the lock flag goes to the locked screen',
+        jalan: async (u) => {
+          await beat();
+          u.api.terakhir('denyut').berhasil(makeDenyut({ pengawasan: { terkunci: true, maks: 0 } }));
+          await reda();
+        },
+        navigasi: [terkunci({ maks: 0 })],
+      },
+      {
+        nama: 'heartbeat 401 ends pinning, brings the bars back and returns to the first screen',
+        jalan: async (u) => {
+          await beat();
+          u.log.length = 0;
+          u.api.terakhir('denyut').gagal(gagal(401, 'Sesi berakhir.'));
+          await reda();
+          expect(u.log).toEqual(['akhiriKunciLayar', 'tepiKeTepi']);
+        },
+        navigasi: [['awal']],
+      },
+      {
+        nama: 'another heartbeat failure is ignored and the next tick beats again',
+        jalan: async (u) => {
+          await beat();
+          u.api.terakhir('denyut').gagal(gagal(500));
+          await beat();
+          expect(u.api.daftar('denyut')).toHaveLength(2);
+        },
+        navigasi: [],
+      },
+      {
+        nama: 'several outcomes close together lead to exactly one navigation away',
+        jalan: async (u) => {
+          u.siklus('hidden');
+          u.c._jawab(u.butir(0), ['a']);
+          await beat();
+          u.api.terakhir('denyut').berhasil(makeDenyut({ status: 'selesai' }));
+          u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
+          u.api.terakhir('laporPelanggaran').berhasil(makePengawasan({ terkunci: true }));
+          await reda();
+          u.c._keluarDariLembar();
+          void u.c._kumpulkan();
+          await reda();
+          expect(u.dialog).toEqual([]);
+        },
+        navigasi: [['hasil', PESAN_SUDAH_DIKUMPULKAN]],
+      },
+      {
+        nama: 'a heartbeat 401 arriving after the sheet was left pops nothing',
+        jalan: async (u) => {
+          await beat();
+          await beat();
+          const [pertama, kedua] = u.api.daftar('denyut');
+          pertama!.berhasil(makeDenyut({ status: 'selesai' }));
+          kedua!.gagal(gagal(401));
+          await reda();
+          expect(u.log).not.toContain('akhiriKunciLayar');
+        },
+        navigasi: [['hasil', PESAN_SUDAH_DIKUMPULKAN]],
+      },
+    ]),
+  )('%s', async (_, { jalan, simpanan, antrean, navigasi }) => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    await jalan(u);
+    if (simpanan) expect(u.api.simpanan()).toEqual(simpanan);
+    if (antrean !== undefined) expect(u.c.keadaan.adaAntrean).toBe(antrean);
+    if (navigasi) expect(u.navigasi).toEqual(navigasi);
+  });
+
+  it('a queue pass of three entries whose second fails sends the first, keeps the others and redraws once', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(0), ['a']);
+    u.c._jawab(u.butir(1), ['b']);
+    u.c._jawab(u.butir(2), { teks: 'Air' });
+    for (const p of u.api.daftar('simpanJawaban')) p.gagal(gagal());
+    await maju(15_000);
+    const gambar = u.gambar();
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    expect(u.gambar() - gambar).toBe(1);
+    expect(u.api.daftar('denyut')).toHaveLength(1);
+    expect(u.c.keadaan.adaAntrean).toBe(true);
+
+    await maju(15_000);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    expect(
+      u.api
+        .simpanan()
+        .slice(3)
+        .map(([id]) => id),
+    ).toEqual([11, 12, 12, 13]);
+  });
+
+  it('"Kembali ke daftar ujian" pressed twice pops the sheet once, ending pinning and bringing the bars back', async () => {
+    const u = siapkan();
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal());
+    await reda();
+    u.c._keluarDariLembar();
+    u.c._keluarDariLembar();
+    expect(u.navigasi).toEqual([['daftar']]);
+    expect(u.log.slice(-2)).toEqual(['akhiriKunciLayar', 'tepiKeTepi']);
+  });
+
+  it('removal stops listening and every timer, drops pending essay sends, and leaves pinning alone', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true, sisa_detik: 600 }));
+    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    u.log.length = 0;
+    u.c.lepas();
+    expect(u.log).toEqual(['berhentiSiklus', 'jagaLayarNyala(false)']);
+    await maju(60_000);
+    expect(u.api.simpanan()).toEqual([]);
+    expect(u.api.daftar('denyut')).toEqual([]);
+    expect(u.layar.ditanya).toBe(0);
+    expect(u.c.keadaan.sisaDetik).toBe(600);
+  });
+});
+
+describe('submission', () => {
+  it.each([
+    { nama: 'nothing open', butir: BUTIR_BAKU.map((b) => ({ ...b, jawaban: ['a'] })), baris: [] },
+    { nama: 'three unanswered', butir: BUTIR_BAKU, baris: ['3 soal belum dijawab.'] },
+    {
+      nama: 'doubtful items, answered or not',
+      butir: [
+        { soal_id: 1, jawaban: ['a'], ragu: true },
+        { soal_id: 2, ragu: true },
+        { soal_id: 3, jawaban: ['b'] },
+      ],
+      baris: ['1 soal belum dijawab.', '2 soal ditandai ragu-ragu.'],
+    },
+  ])('the dialog counts and lines: $nama', async ({ butir, baris }) => {
+    const u = await bukaLembar(makeLembar({ butir }));
+    void u.c._kumpulkan();
+    expect(u.dialog).toHaveLength(1);
+    expect(barisKumpul(u.dialog[0]!.hitungan).map((b) => b.teks)).toEqual(baris);
+  });
+
+  it('"Periksa lagi" changes nothing, and the countdown and heartbeat run while the dialog is open', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+    u.c._jawab(u.butir(0), ['a']);
+    void u.c._kumpulkan();
+    void u.c._kumpulkan();
+    expect(u.dialog).toHaveLength(1);
+    await maju(15_000);
+    expect(u.c.keadaan.sisaDetik).toBe(585);
+    expect(u.api.daftar('denyut')).toHaveLength(1);
+    u.dialog[0]!.jawab(false);
+    await reda();
+    expect(u.c.keadaan.mengumpulkan).toBe(false);
+    expect(u.c.keadaan.butir[0]!.jawaban).toEqual(['a']);
+    expect(u.api.daftar('selesai')).toEqual([]);
+    await maju(15_000);
+    expect(u.api.daftar('denyut')).toHaveLength(2);
+  });
+
+  it('a confirmed submission retries the queue, then submits and goes to the result; a second one does nothing', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await u.kumpulkan();
+    expect(u.c.keadaan.mengumpulkan).toBe(true);
+    void u.c._kumpulkan();
+    expect(u.dialog).toHaveLength(1);
+    expect(u.api.simpanan()).toHaveLength(2);
+    expect(u.api.daftar('selesai')).toEqual([]);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    u.api.terakhir('selesai').berhasil();
+    await reda();
+    expect(u.navigasi).toEqual([['hasil', PESAN_KUMPUL_BERHASIL]]);
+  });
+
+  it('an essay change still waiting for its pause is sent before "selesai"', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(2), { teks: 'Jawaban akhir' }, { segera: false });
+    await maju(300);
+    await u.kumpulkan();
+    expect(u.api.simpanan()).toEqual([[13, { teks: 'Jawaban akhir' }, false]]);
+    expect(u.api.daftar('selesai')).toEqual([]);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await maju(900);
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    expect(u.api.simpanan()).toHaveLength(1);
+  });
+
+  it.each([
+    { ketat: true, pemeriksaan: 5 },
+    { ketat: false, pemeriksaan: 0 },
+  ])(
+    'a failed submission keeps every answer, shows the message and restarts the timers (strict: $ketat)',
+    async ({ ketat, pemeriksaan }) => {
+      const u = await bukaLembar(makeLembar({ ketat, sisa_detik: 600 }));
+      u.c._jawab(u.butir(0), ['a']);
+      u.api.terakhir('simpanJawaban').berhasil(makeSimpan(600));
+      await u.kumpulkan();
+      u.layar.ditanya = 0;
+      u.api.terakhir('selesai').gagal(gagal(undefined, 'Tidak ada jaringan.'));
+      await reda();
+      expect(u.pesan).toEqual(['Tidak ada jaringan.']);
+      expect(u.c.keadaan.mengumpulkan).toBe(false);
+      expect(u.c.keadaan.butir[0]!.jawaban).toEqual(['a']);
+      await maju(15_000);
+      expect(u.api.daftar('denyut')).toHaveLength(1);
+      expect(u.c.keadaan.sisaDetik).toBe(585);
+      expect(u.layar.ditanya).toBe(pemeriksaan);
+    },
+  );
+
+  it('an automatic submission closes the open dialog, and a confirmation after it does nothing', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 1 }));
+    void u.c._kumpulkan();
+    await maju(2000);
+    expect(u.dialog[0]!.sinyal.aborted).toBe(true);
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    u.dialog[0]!.jawab(true);
+    await reda();
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    u.api.terakhir('selesai').berhasil();
+    await reda();
+    expect(u.navigasi).toEqual([['hasil', PESAN_KUMPUL_OTOMATIS]]);
+  });
+
+  it('a failed automatic submission is tried again every second, each failure shown', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 0 }));
+    for (let i = 1; i <= 2; i++) {
+      await maju(1000);
+      u.api.terakhir('selesai').gagal(gagal(503, 'Server sibuk.'));
+      await reda();
+    }
+    expect(u.api.daftar('selesai')).toHaveLength(2);
+    expect(u.pesan).toEqual(['Server sibuk.', 'Server sibuk.']);
+  });
+});
+
+describe('proctoring', () => {
+  it('inactive then resumed shows and hides the cover, with no log and no report', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    u.siklus('inactive');
+    expect(u.c.keadaan.tersembunyi).toBe(true);
+    u.siklus('resumed');
+    expect(u.c.keadaan.tersembunyi).toBe(false);
+    expect(u.api.daftar('catatKeluar')).toEqual([]);
+    expect(u.api.daftar('laporPelanggaran')).toEqual([]);
+  });
+
+  it.each([
+    { ketat: true, laporan: 1 },
+    { ketat: false, laporan: 0 },
+  ])(
+    'one departure is logged once and reported only on a strict exam (strict: $ketat)',
+    async ({ ketat, laporan }) => {
+      const u = await bukaLembar(makeLembar({ ketat }));
+      u.siklus('inactive', 'hidden', 'paused');
+      expect(u.c.keadaan.tersembunyi).toBe(true);
+      expect(u.api.daftar('catatKeluar').map((p) => p.argumen)).toEqual([[57]]);
+      expect(u.api.daftar('laporPelanggaran').map((p) => p.argumen)).toEqual(
+        Array(laporan).fill([57, 'keluar_aplikasi', 'Berpindah ke aplikasi lain.']),
+      );
+      u.siklus('resumed', 'inactive', 'hidden', 'paused');
+      expect(u.api.daftar('catatKeluar')).toHaveLength(2);
+      expect(u.api.daftar('laporPelanggaran')).toHaveLength(2 * laporan);
+    },
+  );
+
+  it.each([
+    { nama: 'loading', mulai: async (u: Uji) => void u.c.buka() },
+    {
+      nama: 'submitting',
+      mulai: async (u: Uji) => {
+        void u.c.buka();
+        u.api.terakhir('lembar').berhasil(makeLembar({ ketat: true }));
+        await reda();
+        await u.kumpulkan();
+      },
+    },
+  ])('lifecycle events while $nama do nothing', async ({ mulai }) => {
+    const u = siapkan();
+    await mulai(u);
+    u.siklus('inactive', 'hidden', 'paused', 'resumed');
+    expect(u.c.keadaan.tersembunyi).toBe(false);
+    for (const m of ['catatKeluar', 'laporPelanggaran', 'pengawasan'] as const) {
+      expect(u.api.daftar(m)).toEqual([]);
+    }
+  });
+
+  it('returning asks for pinning again and refreshes the supervision; a lock leads to the locked screen', async () => {
+    const u = await bukaLembar();
+    u.siklus('hidden');
+    u.log.length = 0;
+    u.siklus('resumed');
+    expect(u.log).toEqual(['imersif', 'mulaiKunciLayar']);
+    u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true }));
+    await reda();
+    expect(u.navigasi).toEqual([terkunci()]);
+  });
+
+  it('returning to the error view refreshes the supervision without asking for pinning', async () => {
+    const u = siapkan();
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal());
+    await reda();
+    u.log.length = 0;
+    u.siklus('hidden', 'resumed');
+    expect(u.log).toEqual(['imersif']);
+    expect(u.api.daftar('pengawasan')).toHaveLength(1);
+  });
+
+  it('entering split screen, staying a minute, leaving and entering again makes two reports', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    const laporan = () => u.api.daftar('laporPelanggaran').map((p) => p.argumen.slice(1));
+    u.layar.terbelah = true;
+    await maju(3000);
+    await maju(60_000);
+    expect(laporan()).toEqual([['layar_terbelah', 'Layar dibagi dengan aplikasi lain.']]);
+    u.layar.terbelah = false;
+    await maju(3000);
+    u.layar.terbelah = true;
+    await maju(3000);
+    expect(laporan()).toHaveLength(2);
+  });
+
+  it('a report answered with the lock flag leads to the locked screen and stops the checks', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    u.siklus('hidden');
+    u.api.terakhir('laporPelanggaran').berhasil(makePengawasan({ terkunci: true, pelanggaran: 3, sisa: 0 }));
+    await reda();
+    expect(u.navigasi).toEqual([terkunci({ pelanggaran: 3 })]);
+    await maju(30_000);
+    expect(u.layar.ditanya).toBe(0);
+  });
+
+  it('failed reports and refreshes are dropped, keeping the last supervision state', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true, pengawasan: { pelanggaran: 1, maks: 3 } }));
+    u.siklus('hidden');
+    u.api.terakhir('laporPelanggaran').gagal(gagal(500));
+    u.siklus('resumed');
+    u.api.terakhir('pengawasan').gagal(gagal());
+    await reda();
+    expect(u.c.keadaan.pengawasan).toMatchObject({ pelanggaran: 1, maks: 3 });
+    expect(u.navigasi).toEqual([]);
+    expect(u.pesan).toEqual([]);
+  });
+});

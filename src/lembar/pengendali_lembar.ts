@@ -1,0 +1,516 @@
+/*
+ * The controller of one open exam sheet.
+ *
+ * How answers travel: every save goes through the question's lane (`JalurKirim`), so at most one save of
+ * a question is on the way and a value given meanwhile is sent when it settles (values in between collapse
+ * to the newest). A save that fails, other than for a lock or a closed sheet, lands in the queue
+ * (`Antrean`), one entry per question. A queue pass sends each entry through the same lane, so it never overtakes a newer single save
+ * of that question; it simply waits for it and takes its outcome. Every save carries an age, and a success
+ * only removes a queue entry that is not newer than what it sent.
+ */
+import type { Butir, Lembar, NilaiJawaban } from '../models/butir';
+import { Pengawasan, type Denyut } from '../models/pengawasan';
+import type { PesertaUjian } from '../models/ujian';
+import { ApiGagal } from '../services/api_gagal';
+import type { KeadaanSiklus } from '../services/siklus';
+import { hitungKumpul } from './hitungan';
+import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
+import { JamMundur } from './jam_mundur';
+import type { KeadaanLembar, KolaboratorLembar } from './kolaborator';
+import {
+  NAMA_UJIAN_BAKU,
+  PELANGGARAN_KELUAR,
+  PELANGGARAN_TERBELAH,
+  PESAN_KUMPUL_BERHASIL,
+  PESAN_KUMPUL_OTOMATIS,
+  PESAN_SUDAH_DIKUMPULKAN,
+} from './teks_lembar';
+
+const DETIK_MS = 1000;
+const DENYUT_MS = 15_000;
+const LAYAR_MS = 3000;
+const JEDA_ESSAY_MS = 900;
+
+type Pewaktu = ReturnType<typeof setTimeout>;
+
+interface _Tundaan {
+  readonly pewaktu: Pewaktu;
+  readonly butir: Butir;
+}
+
+/** Background calls whose outcome is never looked at. */
+function _abaikan(janji: Promise<unknown>): void {
+  janji.catch(() => undefined);
+}
+
+export class PengendaliLembar {
+  private readonly _k: KolaboratorLembar;
+  private readonly _jam: JamMundur;
+  private readonly _jalur = new JalurKirim();
+  private readonly _pendengar = new Set<() => void>();
+
+  private _butir: readonly Butir[] = [];
+  private _peserta: PesertaUjian | undefined;
+  private _pengawasan: Pengawasan = Pengawasan.kosong;
+  private _sisaDetik = 0;
+  private _indeks = 0;
+  private _memuat = true;
+  private _mengumpulkan = false;
+  private _tersembunyi = false;
+  private _galat: string | undefined;
+  private _meninggalkan = false;
+  private _pewaktuMundur: Pewaktu | undefined;
+  private _pewaktuDenyut: Pewaktu | undefined;
+  private _pewaktuLayar: Pewaktu | undefined;
+  private readonly _tundaan = new Map<number, _Tundaan>();
+  private readonly _antrean = new Antrean();
+  private _sudahKeluar = false;
+  private _terbelah = false;
+
+  private _dilepas = false;
+  private _berhentiSiklus: (() => void) | undefined;
+  private _dialog: AbortController | undefined;
+  private _keadaan: KeadaanLembar;
+
+  constructor(kolaborator: KolaboratorLembar) {
+    this._k = kolaborator;
+    this._jam = new JamMundur(kolaborator.sekarang ?? (() => performance.now()));
+    this._keadaan = this._potret();
+  }
+
+  // ---- what the screen reads
+
+  get keadaan(): KeadaanLembar {
+    return this._keadaan;
+  }
+
+  /** Calls `fn` on every redraw; returns the function that stops it. */
+  berlangganan(fn: () => void): () => void {
+    this._pendengar.add(fn);
+    return () => {
+      this._pendengar.delete(fn);
+    };
+  }
+
+  // ---- opening and removal
+
+  /** The sheet is shown: proctoring starts and the sheet loads. */
+  buka(): Promise<void> {
+    this._berhentiSiklus = this._k.dengarSiklus((keadaan) => this.padaSiklus(keadaan));
+    _abaikan(this._k.proteksi.jagaLayarNyala(true));
+    _abaikan(this._k.aturModeSistem('imersif'));
+    return this._muat();
+  }
+
+  /** The sheet is taken away for good. Pinning and the system bars are left to whoever comes next. */
+  lepas(): void {
+    if (this._dilepas) return;
+    this._dilepas = true;
+    this._berhentiSiklus?.();
+    this._berhentiSiklus = undefined;
+    this._hentikanPewaktu();
+    for (const t of this._tundaan.values()) clearTimeout(t.pewaktu);
+    this._tundaan.clear();
+    this._tutupDialog();
+    _abaikan(this._k.proteksi.jagaLayarNyala(false));
+  }
+
+  /** The item in view changed. */
+  aturIndeks(indeks: number): void {
+    if (indeks === this._indeks) return;
+    this._indeks = indeks;
+    this._gambarUlang();
+  }
+
+  // ---- loading
+
+  async _muat(): Promise<void> {
+    this._memuat = true;
+    this._galat = undefined;
+    this._gambarUlang();
+    let lembar: Lembar;
+    try {
+      lembar = await this._k.api.lembar(this._k.pesertaId);
+    } catch (e) {
+      if (!(e instanceof ApiGagal)) throw e;
+      if (this._dilepas) return;
+      if (e.kodeStatus === 409) {
+        this._keHasil(e.pesan);
+        return;
+      }
+      this._memuat = false;
+      this._galat = e.pesan;
+      this._gambarUlang();
+      return;
+    }
+    if (this._dilepas) return;
+    this._peserta = lembar.peserta;
+    this._butir = lembar.butir;
+    this._aturSisa(lembar.sisa_detik);
+    this._pengawasan = lembar.pengawasan;
+    this._memuat = false;
+    this._gambarUlang();
+    if (this._pengawasan.terkunci) {
+      this._keTerkunci();
+      return;
+    }
+    // Pinning that fails must not keep the countdown and the heartbeat from starting.
+    await this._k.proteksi.mulaiKunciLayar().catch(() => undefined);
+    // Timers started after the sheet was left or removed would never be cancelled.
+    if (this._dilepas || this._meninggalkan) return;
+    if (this._ketat) this._mulaiPemantauLayar();
+    this._mulaiDetik();
+    this._mulaiDenyut();
+  }
+
+  // ---- answering and saving
+
+  /** A new answer value from an answer control; `segera` false waits for a 900 ms pause (essays). */
+  _jawab(butir: Butir, nilai: NilaiJawaban | undefined, { segera = true }: { segera?: boolean } = {}): void {
+    butir.jawaban = nilai;
+    this._gambarUlang();
+    const ada = this._tundaan.get(butir.soal_id);
+    if (ada) {
+      clearTimeout(ada.pewaktu);
+      this._tundaan.delete(butir.soal_id);
+    }
+    if (segera) {
+      void this._kirim(butir);
+      return;
+    }
+    const pewaktu = setTimeout(() => {
+      this._tundaan.delete(butir.soal_id);
+      void this._kirim(butir);
+    }, JEDA_ESSAY_MS);
+    this._tundaan.set(butir.soal_id, { pewaktu, butir });
+  }
+
+  /** The doubtful switch; a pending delayed send of the item keeps running. */
+  _tandaiRagu(butir: Butir, ragu: boolean): void {
+    butir.ragu = ragu;
+    this._gambarUlang();
+    void this._kirim(butir);
+  }
+
+  /** Saves the item's current answer and doubtful flag. */
+  private async _kirim(butir: Butir): Promise<void> {
+    await this._jalur.kirim(this._jalur.buat(butir), (k) => this._simpan(k));
+  }
+
+  /** One save of a single answer, with the handling of its outcome. */
+  private async _simpan(k: Kiriman): Promise<boolean> {
+    try {
+      const jawab = await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
+      this._antrean.hapus(k);
+      if (!this._dilepas) {
+        this._aturSisa(jawab.sisa_detik);
+        this._gambarUlang();
+      }
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiGagal)) throw e;
+      if (e.kodeStatus === 423) {
+        await this._segarkanPengawasan();
+      } else if (e.kodeStatus === 409) {
+        this._keHasil(e.pesan);
+      } else {
+        this._antrean.catat(k);
+        this._gambarUlang();
+      }
+      return false;
+    }
+  }
+
+  /** One save of a queued entry; any failure leaves it queued. */
+  private async _simpanAntrean(k: Kiriman): Promise<boolean> {
+    try {
+      await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
+    } catch (e) {
+      if (e instanceof ApiGagal) return false;
+      throw e;
+    }
+    this._antrean.hapus(k);
+    return true;
+  }
+
+  /** Retries the send queue in order; the first failure ends the pass. */
+  private async _kirimAntrean(): Promise<void> {
+    if (this._antrean.kosong) return;
+    for (const soalId of this._antrean.soal()) {
+      // Gone when a newer save of the question succeeded meanwhile.
+      const k = this._antrean.ambil(soalId);
+      if (!k) continue;
+      if (!(await this._jalur.kirim(k, (x) => this._simpanAntrean(x)))) break;
+    }
+    this._gambarUlang();
+  }
+
+  // ---- supervision
+
+  private async _segarkanPengawasan(): Promise<void> {
+    let pengawasan: Pengawasan;
+    try {
+      pengawasan = await this._k.api.pengawasan(this._k.pesertaId);
+    } catch (e) {
+      if (e instanceof ApiGagal) return;
+      throw e;
+    }
+    this._terimaPengawasan(pengawasan);
+  }
+
+  private async _laporkan(jenis: string, keterangan: string): Promise<void> {
+    let pengawasan: Pengawasan;
+    try {
+      pengawasan = await this._k.api.laporPelanggaran(this._k.pesertaId, jenis, keterangan);
+    } catch (e) {
+      if (e instanceof ApiGagal) return;
+      throw e;
+    }
+    this._terimaPengawasan(pengawasan);
+  }
+
+  private _terimaPengawasan(pengawasan: Pengawasan): void {
+    if (this._dilepas) return;
+    this._pengawasan = pengawasan;
+    this._gambarUlang();
+    if (pengawasan.terkunci) this._keTerkunci();
+  }
+
+  // ---- leaving
+
+  private _keHasil(pesan: string): void {
+    if (this._dilepas || !this._mulaiMeninggalkan()) return;
+    this._k.keHasil(pesan);
+  }
+
+  private _keTerkunci(): void {
+    if (this._dilepas || !this._mulaiMeninggalkan()) return;
+    this._hentikanPewaktu();
+    this._k.keTerkunci({
+      pesertaId: this._k.pesertaId,
+      namaUjian: this._peserta?.ujian.nama ?? NAMA_UJIAN_BAKU,
+      pengawasan: this._pengawasan,
+    });
+  }
+
+  /** Back to the exam list ("Kembali ke daftar ujian"). */
+  _keluarDariLembar(): void {
+    if (!this._mulaiMeninggalkan()) return;
+    _abaikan(this._k.proteksi.akhiriKunciLayar());
+    _abaikan(this._k.aturModeSistem('tepiKeTepi'));
+    this._k.keDaftar();
+  }
+
+  /** The once-only guard of every way away from the sheet; false when one has already begun. */
+  private _mulaiMeninggalkan(): boolean {
+    if (this._meninggalkan) return false;
+    this._meninggalkan = true;
+    this._tutupDialog();
+    return true;
+  }
+
+  // ---- countdown and heartbeat
+
+  private _mulaiDetik(): void {
+    clearInterval(this._pewaktuMundur);
+    this._pewaktuMundur = setInterval(() => this._detik(), DETIK_MS);
+  }
+
+  private _detik(): void {
+    if (this._dilepas) return;
+    if (this._sisaDetik > 0) {
+      const sisa = this._jam.sisa();
+      if (sisa === this._sisaDetik) return;
+      this._sisaDetik = sisa;
+      this._gambarUlang();
+      return;
+    }
+    clearInterval(this._pewaktuMundur);
+    this._pewaktuMundur = undefined;
+    void this._kumpulkan({ otomatis: true });
+  }
+
+  private _mulaiDenyut(): void {
+    clearInterval(this._pewaktuDenyut);
+    this._pewaktuDenyut = setInterval(() => void this._berdenyut(), DENYUT_MS);
+  }
+
+  private async _berdenyut(): Promise<void> {
+    if (this._dilepas || this._mengumpulkan) return;
+    await this._kirimAntrean();
+    if (this._dilepas) return;
+    let denyut: Denyut;
+    try {
+      denyut = await this._k.api.denyut(this._k.pesertaId);
+    } catch (e) {
+      if (!(e instanceof ApiGagal)) throw e;
+      if (e.kodeStatus === 401 && !this._dilepas && this._mulaiMeninggalkan()) {
+        _abaikan(this._k.proteksi.akhiriKunciLayar());
+        _abaikan(this._k.aturModeSistem('tepiKeTepi'));
+        this._k.keAwal();
+      }
+      return;
+    }
+    if (this._dilepas) return;
+    if (denyut.sudahDitutup) {
+      this._keHasil(PESAN_SUDAH_DIKUMPULKAN);
+      return;
+    }
+    this._aturSisa(denyut.sisa_detik);
+    this._terimaPengawasan(denyut.pengawasan);
+  }
+
+  /** The server's remaining seconds replace the count. */
+  private _aturSisa(detik: number): void {
+    this._sisaDetik = detik;
+    this._jam.atur(detik);
+  }
+
+  // ---- submission
+
+  /** Submits the sheet; by the student with the confirmation dialog, or automatically at time-out. */
+  async _kumpulkan({ otomatis = false }: { otomatis?: boolean } = {}): Promise<void> {
+    if (this._mengumpulkan || this._meninggalkan) return;
+    if (otomatis) {
+      this._tutupDialog();
+    } else {
+      // One dialog at a time.
+      if (this._dialog) return;
+      const dialog = new AbortController();
+      this._dialog = dialog;
+      const ya = await this._tanya(dialog.signal);
+      if (this._dialog === dialog) this._dialog = undefined;
+      // A confirmation given after an automatic submission began, or after the sheet was left, is void.
+      if (!ya || dialog.signal.aborted || this._dilepas || this._mengumpulkan || this._meninggalkan) return;
+    }
+    this._mengumpulkan = true;
+    this._gambarUlang();
+    this._hentikanPewaktu();
+    // Essay changes still waiting for their pause are sent now, not dropped.
+    const tertunda = [...this._tundaan.values()];
+    for (const t of tertunda) clearTimeout(t.pewaktu);
+    this._tundaan.clear();
+    await Promise.all([...tertunda.map((t) => this._kirim(t.butir)), this._kirimAntrean()]);
+    try {
+      await this._k.api.selesai(this._k.pesertaId);
+    } catch (e) {
+      if (!(e instanceof ApiGagal)) throw e;
+      if (this._dilepas) return;
+      this._mengumpulkan = false;
+      this._gambarUlang();
+      this._k.tampilkanPesan(e.pesan);
+      this._mulaiDetik();
+      this._mulaiDenyut();
+      if (this._ketat) this._mulaiPemantauLayar();
+      return;
+    }
+    this._keHasil(otomatis ? PESAN_KUMPUL_OTOMATIS : PESAN_KUMPUL_BERHASIL);
+  }
+
+  /** The dialog's answer; an aborted dialog counts as no, whatever the screen does with it. */
+  private _tanya(sinyal: AbortSignal): Promise<boolean> {
+    const batal = new Promise<boolean>((selesai) => {
+      sinyal.addEventListener('abort', () => selesai(false), { once: true });
+    });
+    return Promise.race([this._k.konfirmasiKumpul(hitungKumpul(this._butir), sinyal), batal]);
+  }
+
+  private _tutupDialog(): void {
+    this._dialog?.abort();
+    this._dialog = undefined;
+  }
+
+  // ---- proctoring
+
+  /** The application-lifecycle handler. */
+  padaSiklus(keadaan: KeadaanSiklus): void {
+    if (this._dilepas || this._memuat || this._mengumpulkan) return;
+    switch (keadaan) {
+      case 'hidden':
+      case 'paused':
+        this._aturTersembunyi(true);
+        if (this._sudahKeluar) return;
+        this._sudahKeluar = true;
+        _abaikan(this._k.api.catatKeluar(this._k.pesertaId));
+        if (this._ketat) void this._laporkan(PELANGGARAN_KELUAR.jenis, PELANGGARAN_KELUAR.keterangan);
+        return;
+      case 'inactive':
+        this._aturTersembunyi(true);
+        return;
+      case 'resumed':
+        this._aturTersembunyi(false);
+        this._sudahKeluar = false;
+        _abaikan(this._k.aturModeSistem('imersif'));
+        if (this._peserta && this._galat === undefined && !this._meninggalkan) {
+          _abaikan(this._k.proteksi.mulaiKunciLayar());
+        }
+        // A lock set while the student was away takes effect at once, even from the error view.
+        void this._segarkanPengawasan();
+        return;
+      case 'detached':
+        return;
+    }
+  }
+
+  private _aturTersembunyi(tersembunyi: boolean): void {
+    this._tersembunyi = tersembunyi;
+    this._gambarUlang();
+  }
+
+  private _mulaiPemantauLayar(): void {
+    clearInterval(this._pewaktuLayar);
+    this._pewaktuLayar = setInterval(() => void this._periksaLayar(), LAYAR_MS);
+  }
+
+  private async _periksaLayar(): Promise<void> {
+    if (this._dilepas || this._mengumpulkan) return;
+    let terbelah: boolean;
+    try {
+      terbelah = await this._k.proteksi.layarTerbelah();
+    } catch {
+      return;
+    }
+    if (this._dilepas) return;
+    // One report per entry into split screen.
+    if (terbelah && !this._terbelah) {
+      void this._laporkan(PELANGGARAN_TERBELAH.jenis, PELANGGARAN_TERBELAH.keterangan);
+    }
+    this._terbelah = terbelah;
+  }
+
+  private get _ketat(): boolean {
+    return this._peserta?.ujian.proteksi_ketat === true;
+  }
+
+  // ---- helpers
+
+  private _hentikanPewaktu(): void {
+    clearInterval(this._pewaktuMundur);
+    clearInterval(this._pewaktuDenyut);
+    clearInterval(this._pewaktuLayar);
+    this._pewaktuMundur = undefined;
+    this._pewaktuDenyut = undefined;
+    this._pewaktuLayar = undefined;
+  }
+
+  private _gambarUlang(): void {
+    if (this._dilepas) return;
+    this._keadaan = this._potret();
+    for (const fn of this._pendengar) fn();
+  }
+
+  private _potret(): KeadaanLembar {
+    return Object.freeze({
+      butir: Object.freeze([...this._butir]),
+      indeks: this._indeks,
+      sisaDetik: this._sisaDetik,
+      memuat: this._memuat,
+      mengumpulkan: this._mengumpulkan,
+      tersembunyi: this._tersembunyi,
+      galat: this._galat,
+      pengawasan: this._pengawasan,
+      adaAntrean: !this._antrean.kosong,
+      peserta: this._peserta,
+    });
+  }
+}

@@ -1,0 +1,14 @@
+/** The sheet's own messages and violation reports. */
+export const PESAN_SUDAH_DIKUMPULKAN = 'Lembar jawaban Anda sudah dikumpulkan.';
+export const PESAN_KUMPUL_OTOMATIS = 'Waktu habis — lembar jawaban Anda dikumpulkan otomatis.';
+export const PESAN_KUMPUL_BERHASIL = 'Lembar jawaban Anda berhasil dikumpulkan.';
+export const NAMA_UJIAN_BAKU = 'Ujian';
+
+export const PELANGGARAN_KELUAR = {
+  jenis: 'keluar_aplikasi',
+  keterangan: 'Berpindah ke aplikasi lain.',
+} as const;
+export const PELANGGARAN_TERBELAH = {
+  jenis: 'layar_terbelah',
+  keterangan: 'Layar dibagi dengan aplikasi lain.',
+} as const;
