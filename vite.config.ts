@@ -9,8 +9,12 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   build: { outDir: 'dist', sourcemap: false },
-  // Pre-bundled up front so the first browser test run does not reload mid-way.
-  optimizeDeps: { include: ['@capacitor/core', '@capacitor/app', '@capacitor/preferences'] },
+  // Every dependency the app and its tests import is pre-bundled up front, so a first browser test run
+  // on a fresh checkout never reloads mid-way on finding a new one.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.tsx', 'src/**/*.ts'],
+    include: ['@capacitor/core', '@capacitor/app', '@capacitor/preferences'],
+  },
   test: {
     projects: [
       {
@@ -32,7 +36,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: jalurChromium(), args: argumenChromium },
-              contextOptions: { deviceScaleFactor: 2, locale: 'id-ID' },
+              // A phone in Western Indonesia: times held in UTC must not show the device's hours.
+              contextOptions: { deviceScaleFactor: 2, locale: 'id-ID', timezoneId: 'Asia/Jakarta' },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -1,13 +1,14 @@
 import { useEffect, useMemo } from 'react';
 import { Box, CircularProgress, CssBaseline, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
+import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { Tema, warna } from './tema';
-import { LayarSementara } from './screens/layar_sementara';
+import { LoginScreen } from './screens/login_screen';
+import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
+import { ProfilScreen } from './screens/profil_screen';
+import { UjianListScreen } from './screens/ujian_list_screen';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
-
-export const JUDUL_APLIKASI = 'Kirovan';
-export const LOGO = './assets/images/logo-kirovan.png';
 
 // The device's text-size setting, clamped to 0.9–1.3 of the normal size; every size in the app is in rem.
 const SKALA_TEKS = { minimal: 0.9, maksimal: 1.3, dasarPx: 16 } as const;
@@ -20,10 +21,10 @@ const gayaAkar = {
 };
 
 export const tabelRute: TabelRute = {
-  '/server': () => <LayarSementara judul="Alamat Server Ujian" />,
-  '/masuk': () => <LayarSementara judul="Masuk" />,
-  '/ujian': () => <LayarSementara judul="Ujian Saya" />,
-  '/profil': () => <LayarSementara judul="Profil Saya" />,
+  '/server': () => <PengaturanServerScreen />,
+  '/masuk': () => <LoginScreen />,
+  '/ujian': () => <UjianListScreen />,
+  '/profil': () => <ProfilScreen />,
 };
 
 /** The first route, from what start-up loaded only: no network call, no check of the token. */

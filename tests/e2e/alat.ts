@@ -17,20 +17,34 @@ export async function simpanNilai(page: Page, nilai: Record<string, string>): Pr
   }, nilai);
 }
 
-/** Signs in at the double directly and opens the app with that address and token stored. */
-export async function bukaSudahMasuk(
-  page: Page,
+/** Signs in at the double directly, as the app would; gives the new access token. */
+export async function tokenMasuk(
   server: ServerUjian,
   akun: { nisn: string; password: string } = AKUN_DEMO[0],
-): Promise<void> {
+): Promise<string> {
   const jawab = await fetch(`${server.alamatUjian}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ nisn: akun.nisn, password: akun.password, perangkat: 'Uji' }),
   });
   const { token } = (await jawab.json()) as { token: string };
-  await simpanNilai(page, { alamat_server: server.alamatUjian, token });
+  return token;
+}
+
+/**
+ * Signs in at the double directly and opens the app with that address and token stored (and any
+ * further stored values); gives the token.
+ */
+export async function bukaSudahMasuk(
+  page: Page,
+  server: ServerUjian,
+  akun: { nisn: string; password: string } = AKUN_DEMO[0],
+  tambahan: Record<string, string> = {},
+): Promise<string> {
+  const token = await tokenMasuk(server, akun);
+  await simpanNilai(page, { alamat_server: server.alamatUjian, token, ...tambahan });
   await page.goto(server.alamat);
+  return token;
 }
 
 /** Proctor API of the double: faults, locks, reset. */

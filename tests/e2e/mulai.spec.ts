@@ -1,43 +1,34 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
 import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
-import { layaniFolder, type LayananStatis } from '../alat/layanan_statis.ts';
+import type { ServerUjian } from '../../server/server_ujian.ts';
+import { tokenMasuk, mulaiServer, ruteTampil, simpanNilai } from './alat.ts';
 
-let aplikasi: LayananStatis;
-let serverUjian: Server;
+let server: ServerUjian;
 let alamatUjian: string;
-let permintaanKeServer = 0;
+let token: string;
 
 test.beforeAll(async () => {
-  aplikasi = await layaniFolder('dist');
-  // Stands for the school's server: start-up must never reach it.
-  serverUjian = createServer((_req, res) => {
-    permintaanKeServer++;
-    res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-  });
-  await new Promise<void>((ok) => serverUjian.listen(0, '127.0.0.1', ok));
-  alamatUjian = `http://127.0.0.1:${(serverUjian.address() as AddressInfo).port}/cbt`;
+  server = await mulaiServer();
+  alamatUjian = server.alamatUjian;
+  token = await tokenMasuk(server);
 });
 
-test.afterAll(async () => {
-  await aplikasi.tutup();
-  await new Promise<void>((ok) => serverUjian.close(() => ok()));
-});
+test.afterAll(() => server.tutup());
 
-async function simpanNilai(page: Page, nilai: Record<string, string>): Promise<void> {
-  await page.addInitScript((isi) => {
-    for (const [k, v] of Object.entries(isi)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, nilai);
-}
-
-const ruteTampil = (page: Page) => page.locator('.layar:not([hidden])');
+test.beforeEach(() => server.diterima.hapus());
 
 test.describe('first route', () => {
-  const kasus: { nama: string; tersimpan: () => Record<string, string>; rute: string; judul: string }[] = [
+  // Start-up asks the server nothing; only the exam list, once shown, loads its list.
+  const kasus: {
+    nama: string;
+    tersimpan: () => Record<string, string>;
+    rute: string;
+    judul: string;
+    permintaan?: string[];
+  }[] = [
     { nama: 'nothing stored', tersimpan: () => ({}), rute: '/server', judul: 'Alamat Server Ujian' },
     {
       nama: 'a token but no address',
@@ -59,26 +50,27 @@ test.describe('first route', () => {
     },
     {
       nama: 'an address and a token',
-      tersimpan: () => ({ alamat_server: alamatUjian, token: '12|rahasia' }),
+      tersimpan: () => ({ alamat_server: alamatUjian, token }),
       rute: '/ujian',
       judul: 'Ujian Saya',
+      permintaan: ['GET /cbt/api/v1/ujian'],
     },
   ];
 
   for (const k of kasus) {
-    test(`${k.nama} opens ${k.rute} without a request`, async ({ page }) => {
+    test(`${k.nama} opens ${k.rute} without a request of its own`, async ({ page }) => {
       const asing: string[] = [];
       page.on('request', (r) => {
-        if (!r.url().startsWith(aplikasi.alamat)) asing.push(r.url());
+        if (!r.url().startsWith(server.alamat)) asing.push(r.url());
       });
-      permintaanKeServer = 0;
       await simpanNilai(page, k.tersimpan());
-      await page.goto(aplikasi.alamat);
+      await page.goto(server.alamat);
       await expect(ruteTampil(page)).toHaveAttribute('data-rute', k.rute);
       await expect(page.getByRole('heading', { name: k.judul })).toBeVisible();
       await expect(page.locator('.layar')).toHaveCount(1);
       expect(asing).toEqual([]);
-      expect(permintaanKeServer).toBe(0);
+      const diterima = server.diterima.semua().map((p) => `${p.metode} ${p.jalur}`);
+      expect(diterima).toEqual(k.permintaan ?? []);
     });
   }
 });
@@ -87,7 +79,7 @@ test('the back action on the first screen leaves the app instead of returning to
   page,
 }) => {
   await page.goto('about:blank');
-  await page.goto(aplikasi.alamat);
+  await page.goto(server.alamat);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/server');
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
@@ -113,7 +105,7 @@ test.describe('text scale', () => {
       });
       try {
         const page = await konteks.newPage();
-        await page.goto(aplikasi.alamat);
+        await page.goto(server.alamat);
         await expect(page.getByRole('heading', { name: 'Alamat Server Ujian' })).toBeVisible();
         const akar = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
         expect(akar).toBe(diharapkan);

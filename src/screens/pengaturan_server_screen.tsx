@@ -1,0 +1,173 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { AppBar, Box, Card, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
+import Dns from '@mui/icons-material/DnsOutlined';
+import LinkIcon from '@mui/icons-material/Link';
+import { useNavigator } from '../navigasi';
+import { Api } from '../services/api';
+import { rem, warna } from '../tema';
+import { IsianBerikon } from '../widgets/isian_berikon';
+import { KotakGalat } from '../widgets/kotak_galat';
+import { TombolSibuk } from '../widgets/tombol_sibuk';
+import { useMasihTampil } from './kait';
+
+/** The example school host: the field's hint, the help text and the fallback of the suggestion. */
+export const CONTOH_HOST = 'ujian.sman1-nusantara.sch.id';
+
+const PESAN_SUNYI =
+  'Server tidak menjawab di alamat itu, baik lewat http:// maupun https://. Periksa penulisannya, pastikan perangkat berada di jaringan yang sama dengan server, dan pastikan aplikasi ujian memang sedang berjalan.';
+
+/** The message under the field, or undefined when the typed address may be checked. */
+export function _validasiAlamat(teks: string): string | undefined {
+  const t = teks.trim();
+  if (t === '') return 'Alamat server wajib diisi.';
+  if (/\s/.test(t)) return 'Alamat tidak boleh memuat spasi.';
+  if (!t.includes('.')) return 'Alamat server tampaknya belum lengkap.';
+  return undefined;
+}
+
+/** The address to suggest when a foreign server answered: the typed host (with port) and "/cbt". */
+export function _contohSubfolder(teks: string): string {
+  const host =
+    teks
+      .trim()
+      .replace(/^https?:\/\//, '')
+      .split('/')[0] ?? '';
+  return `${host !== '' ? host : CONTOH_HOST}/cbt`;
+}
+
+export function _pesanBukanAplikasiUjian(teks: string): string {
+  return (
+    'Alamat itu bisa dihubungi, tetapi yang menjawab bukan aplikasi ujian. Biasanya aplikasi ujian berada di subfolder, bukan di akar alamat — coba tambahkan subfoldernya, misalnya “' +
+    _contohSubfolder(teks) +
+    '”. Tanyakan subfolder yang benar kepada pemasang servernya.'
+  );
+}
+
+/** Where the school's exam server is: checked before it is stored, then on to sign-in. */
+export function PengaturanServerScreen() {
+  const navigator = useNavigator();
+  const masihTampil = useMasihTampil();
+  const [teks, setTeks] = useState(() => Api.instance.alamat ?? '');
+  const [galatIsian, setGalatIsian] = useState<string | undefined>();
+  const [sibuk, setSibuk] = useState(false);
+  const [galat, setGalat] = useState<string | undefined>();
+  // The action key can fire while a check still runs; one check at a time.
+  const sedangMemeriksa = useRef(false);
+
+  const _simpan = async (): Promise<void> => {
+    if (sedangMemeriksa.current) return;
+    const pesanIsian = _validasiAlamat(teks);
+    setGalatIsian(pesanIsian);
+    if (pesanIsian !== undefined) return;
+
+    sedangMemeriksa.current = true;
+    setSibuk(true);
+    setGalat(undefined);
+    const api = Api.instance;
+    const hasil = await api.periksaServer(teks);
+    if (!masihTampil()) return;
+    if (hasil.alamat === undefined) {
+      sedangMemeriksa.current = false;
+      setSibuk(false);
+      setGalat(hasil.adaBalasan ? _pesanBukanAplikasiUjian(teks) : PESAN_SUNYI);
+      return;
+    }
+    await api.gantiAlamat(hasil.alamat);
+    // Nothing of the earlier sign-in may stay reachable by the back action.
+    if (masihTampil()) navigator.resetTo('/masuk');
+  };
+
+  const kirim = (e: FormEvent) => {
+    e.preventDefault();
+    void _simpan();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: warna.halaman, display: 'flex', flexDirection: 'column' }}>
+      <_BilahAtas kembali={navigator.canPop ? () => navigator.pop() : undefined} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          pt: 2.5,
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          pl: 'calc(16px + env(safe-area-inset-left))',
+          pr: 'calc(16px + env(safe-area-inset-right))',
+        }}
+      >
+        <Card sx={{ maxWidth: 480, mx: 'auto', p: 3 }}>
+          <Box component="form" noValidate onSubmit={kirim} sx={{ display: 'flex', flexDirection: 'column' }}>
+            <Dns sx={{ fontSize: rem(56), color: warna.primer, alignSelf: 'center' }} aria-hidden />
+            <Typography
+              component="h2"
+              sx={{ mt: 1.5, textAlign: 'center', fontWeight: 600, fontSize: rem(18), color: warna.teksKuat }}
+            >
+              Masukkan alamat aplikasi ujian sekolah Anda
+            </Typography>
+            <Typography sx={{ mt: 0.75, textAlign: 'center', fontSize: rem(14), color: warna.teksRedup }}>
+              Alamat ini diberikan operator sekolah. Cukup diisi sekali.
+            </Typography>
+            <IsianBerikon
+              sx={{ mt: 3 }}
+              label="Alamat server"
+              value={teks}
+              onChange={(e) => setTeks(e.target.value)}
+              placeholder={`contoh: https://${CONTOH_HOST}/cbt`}
+              error={galatIsian !== undefined}
+              helperText={galatIsian}
+              autoComplete="off"
+              ikon={<LinkIcon />}
+              atributInput={{
+                inputMode: 'url',
+                enterKeyHint: 'done',
+                autoCorrect: 'off',
+                autoCapitalize: 'none',
+                spellCheck: false,
+              }}
+            />
+            {galat !== undefined && (
+              <Box sx={{ mt: 2 }}>
+                <KotakGalat pesan={galat} />
+              </Box>
+            )}
+            <TombolSibuk
+              type="submit"
+              sx={{ mt: 2.5 }}
+              sibuk={sibuk}
+              ikon={<Check />}
+              label="Simpan & Lanjut"
+              labelSibuk="Menghubungi server…"
+            />
+            <Typography sx={{ mt: 2, fontSize: rem(12.5), lineHeight: 1.5, color: warna.teksRedup }}>
+              Awalan https:// boleh tidak ditulis. Bila server sekolah berada di subfolder, sertakan
+              subfoldernya — misalnya “{CONTOH_HOST}/cbt”.
+            </Typography>
+          </Box>
+        </Card>
+      </Box>
+    </Box>
+  );
+}
+
+/** The app bar; the back arrow only when a screen lies beneath. */
+function _BilahAtas({ kembali }: { kembali?: () => void }) {
+  return (
+    <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
+        {kembali && (
+          <Tooltip title="Kembali">
+            <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={kembali} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Typography variant="h6" component="h1">
+          Alamat Server Ujian
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

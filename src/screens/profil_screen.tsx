@@ -1,0 +1,300 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Card,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { Sekolah, Siswa } from '../models/siswa';
+import { useNavigator } from '../navigasi';
+import { Api, VERSI_APLIKASI } from '../services/api';
+import { ApiGagal } from '../services/api_gagal';
+import { Penyimpanan } from '../services/penyimpanan';
+import { rem, warna } from '../tema';
+import { KotakGalat } from '../widgets/kotak_galat';
+import { TarikSegarkan } from '../widgets/tarik_segarkan';
+import { teksRedupHalaman } from '../widgets/warna_teks';
+import { useMasihTampil } from './kait';
+
+export interface BarisProfil {
+  readonly label: string;
+  readonly nilai: string;
+}
+
+export interface KelompokProfil {
+  readonly judul: string;
+  readonly baris: readonly BarisProfil[];
+}
+
+/** A value worth a row: present and not blank. */
+const _terisi = (t: string | undefined): t is string => t !== undefined && t.trim() !== '';
+const _atau = (a: string | undefined, b: string | undefined) => (_terisi(a) ? a : b);
+
+/** Only the exact codes name a sex; anything else, lower case included, shows "-". */
+export function teksJenisKelamin(kode: string | undefined): string {
+  if (kode === 'L') return 'Laki-laki';
+  if (kode === 'P') return 'Perempuan';
+  return '-';
+}
+
+/**
+ * The profile's groups in order, each with only the rows that have a value; a group left without
+ * rows is dropped, heading and all.
+ */
+export function kelompokProfil(
+  siswa: Siswa | undefined,
+  sekolah: Sekolah | undefined,
+  alamat: string | undefined,
+): KelompokProfil[] {
+  const lahir = siswa && [siswa.tempat_lahir, siswa.tanggal_lahir].filter(_terisi).join(', ');
+  const semua: { judul: string; baris: [string, string | undefined][] }[] = [
+    {
+      judul: 'Data peserta',
+      baris: [
+        ['Nama lengkap', siswa?.nama],
+        ['NISN', siswa?.nisn],
+        ['NIS', siswa?.nis],
+        ['Jenis kelamin', siswa && teksJenisKelamin(siswa.jenis_kelamin)],
+        ['Tempat, tanggal lahir', lahir],
+        ['Kelas', siswa?.kelas],
+        ['Wali kelas', siswa?.wali_kelas],
+      ],
+    },
+    {
+      judul: 'Sekolah',
+      baris: [
+        ['Nama sekolah', _atau(sekolah?.nama, siswa?.sekolah)],
+        ['NPSN', _atau(sekolah?.npsn, siswa?.npsn)],
+        ['Jenjang', sekolah?.jenjang],
+        ['Alamat', sekolah?.alamat],
+        ['Kepala sekolah', sekolah?.kepala_sekolah],
+      ],
+    },
+    {
+      judul: 'Aplikasi',
+      baris: [
+        ['Versi', VERSI_APLIKASI],
+        ['Server ujian', _terisi(alamat) ? alamat.replace(/^https?:\/\//, '') : '-'],
+      ],
+    },
+  ];
+  return semua
+    .map(({ judul, baris }) => ({
+      judul,
+      baris: baris.flatMap(([label, nilai]) => (_terisi(nilai) ? [{ label, nilai }] : [])),
+    }))
+    .filter((k) => k.baris.length > 0);
+}
+
+const _CATATAN =
+  'Data peserta bersumber dari Data Center sekolah dan tidak bisa diubah dari aplikasi. Bila ada yang keliru, sampaikan kepada wali kelas atau operator sekolah.';
+
+/** What the school's records say about the student, the school and this application; read-only. */
+export function ProfilScreen() {
+  const navigator = useNavigator();
+  const masihTampil = useMasihTampil();
+  const [siswa, setSiswa] = useState<Siswa>();
+  const [sekolah, setSekolah] = useState<Sekolah>();
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string>();
+  const muatan = useRef<Promise<void> | undefined>(undefined);
+
+  /** Asks the server who the student is; a pull while a load runs joins it. */
+  const _muat = useCallback((): Promise<void> => {
+    muatan.current ??= (async () => {
+      try {
+        const saya = await Api.instance.saya();
+        if (!masihTampil()) return;
+        setSiswa(saya.siswa);
+        setSekolah(saya.sekolah);
+        setMemuat(false);
+        setGalat(undefined);
+      } catch (e) {
+        if (!(e instanceof ApiGagal)) throw e;
+        if (!masihTampil()) return;
+        // The student shown so far stays.
+        setMemuat(false);
+        setGalat(e.pesan);
+      }
+    })().finally(() => {
+      muatan.current = undefined;
+    });
+    return muatan.current;
+  }, [masihTampil]);
+
+  useEffect(() => {
+    void Penyimpanan.instance.siswa().then((tersimpan) => {
+      if (tersimpan && masihTampil()) setSiswa((kini) => kini ?? tersimpan);
+    });
+    void _muat();
+  }, [masihTampil, _muat]);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
+          {navigator.canPop && (
+            <Tooltip title="Kembali">
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label="Kembali"
+                onClick={() => navigator.pop()}
+                sx={{ mr: 1 }}
+              >
+                <ArrowBack />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Typography variant="h6" component="h1">
+            Profil Saya
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {memuat && !siswa ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Memuat profil" />
+        </Box>
+      ) : (
+        <TarikSegarkan label="Profil" onSegarkan={_muat}>
+          <Box
+            sx={{
+              pl: 'calc(16px + env(safe-area-inset-left))',
+              pr: 'calc(16px + env(safe-area-inset-right))',
+              pt: 2,
+              pb: 'calc(32px + env(safe-area-inset-bottom))',
+            }}
+          >
+            <_KartuKepala siswa={siswa} />
+            {galat !== undefined && (
+              <Box sx={{ mt: 2 }}>
+                <KotakGalat pesan={galat} />
+              </Box>
+            )}
+            {kelompokProfil(siswa, sekolah, Api.instance.alamat).map((k) => (
+              <_Kelompok key={k.judul} kelompok={k} />
+            ))}
+            <Typography
+              sx={{
+                mt: 3,
+                px: 1,
+                textAlign: 'center',
+                color: teksRedupHalaman,
+                fontSize: rem(12.5),
+                lineHeight: 1.55,
+              }}
+            >
+              {_CATATAN}
+            </Typography>
+          </Box>
+        </TarikSegarkan>
+      )}
+    </Box>
+  );
+}
+
+/** The dark blue head card: the initial, the name, and class and NISN. */
+function _KartuKepala({ siswa }: { siswa: Siswa | undefined }) {
+  const baris = [
+    siswa?.kelas === undefined ? undefined : `Kelas ${siswa.kelas}`,
+    `NISN ${siswa?.nisn ?? '-'}`,
+  ]
+    .filter((b) => b !== undefined)
+    .join(' · ');
+  return (
+    <Box
+      sx={{
+        bgcolor: warna.primer,
+        color: warna.putih,
+        borderRadius: '16px',
+        px: 2,
+        py: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Avatar
+        sx={{
+          width: 72,
+          height: 72,
+          bgcolor: alpha(warna.putih, 0.16),
+          color: warna.putih,
+          fontSize: rem(30),
+          fontWeight: 700,
+        }}
+      >
+        {siswa?.inisial ?? '?'}
+      </Avatar>
+      <Typography component="h2" sx={{ mt: 1.5, fontSize: rem(18), fontWeight: 700, lineHeight: 1.35 }}>
+        {siswa?.nama ?? '-'}
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: rem(13), color: alpha(warna.putih, 0.8) }}>{baris}</Typography>
+    </Box>
+  );
+}
+
+function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
+  return (
+    <Box component="section" aria-label={kelompok.judul}>
+      <Typography
+        component="h2"
+        sx={{
+          mt: 3,
+          mb: 1,
+          px: 0.5,
+          color: teksRedupHalaman,
+          fontSize: rem(12),
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+        }}
+      >
+        {kelompok.judul}
+      </Typography>
+      <Card component="dl" sx={{ m: 0 }}>
+        {kelompok.baris.map((b) => (
+          <Box
+            key={b.label}
+            sx={{
+              display: 'flex',
+              gap: 2,
+              px: 2,
+              py: 1.5,
+              '& + &': { borderTop: `1px solid ${warna.garis}` },
+            }}
+          >
+            <Typography
+              component="dt"
+              sx={{ width: 132, flexShrink: 0, color: warna.teksRedup, fontSize: rem(13) }}
+            >
+              {b.label}
+            </Typography>
+            <Typography
+              component="dd"
+              sx={{
+                m: 0,
+                flex: 1,
+                minWidth: 0,
+                color: warna.teksKuat,
+                fontSize: rem(14),
+                fontWeight: 600,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {b.nilai}
+            </Typography>
+          </Box>
+        ))}
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { AplikasiCbt, tabelRute } from '../aplikasi';
+import { Siswa } from '../models/siswa';
+import { Navigator } from '../navigasi';
+import { Api } from '../services/api';
+import { GudangMemori } from '../services/gudang';
+import { alamatRingkas, UjianListScreen } from './ujian_list_screen';
+
+describe('alamatRingkas', () => {
+  it.each([
+    [undefined, 'belum disetel'],
+    ['', 'belum disetel'],
+    ['http://192.168.1.10/cbt', '192.168.1.10/cbt'],
+    ['https://ujian.sekolah.sch.id', 'ujian.sekolah.sch.id'],
+    ['HTTP://ujian.sekolah.sch.id', 'HTTP://ujian.sekolah.sch.id'],
+    ['https://http://x', 'http://x'],
+  ])('%s gives %s', (alamat, teks) => {
+    expect(alamatRingkas(alamat)).toBe(teks);
+  });
+});
+
+describe('UjianListScreen', () => {
+  const siswa = Siswa.dariJson({ id: 1, nisn: '0051234567', nama: ' aisyah Putri', kelas: 'VIII-A' });
+
+  async function buka(alamat: string | undefined) {
+    const gudang = new GudangMemori();
+    gudang.isi.set('siswa', JSON.stringify(siswa.keJson()));
+    Api.pakai({ gudang }).alamat = alamat;
+    const navigator = new Navigator(tabelRute, <UjianListScreen />);
+    await render(<AplikasiCbt navigator={navigator} />);
+    return navigator;
+  }
+
+  it.each([
+    ['no server address', undefined, 'Alamat server ujian belum disetel.', 'belum disetel'],
+    [
+      'an unreachable server',
+      'http://127.0.0.1:9',
+      'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.',
+      '127.0.0.1:9',
+    ],
+  ])(
+    'with a stored student and %s: the header above the error view and its address button',
+    async (_, alamat, pesan, ringkas) => {
+      const navigator = await buka(alamat);
+      await expect.element(page.getByText('Gagal memuat daftar ujian')).toBeVisible();
+      await expect.element(page.getByText(pesan)).toBeVisible();
+      await expect.element(page.getByText('aisyah Putri')).toBeVisible();
+      await expect.element(page.getByText('A', { exact: true })).toBeVisible();
+      await expect.element(page.getByText('Kelas VIII-A · NISN 0051234567')).toBeVisible();
+      expect(page.getByRole('progressbar').elements()).toHaveLength(0);
+      await expect.element(page.getByRole('button', { name: 'Muat ulang' })).toBeEnabled();
+
+      await userEvent.click(page.getByRole('button', { name: `Ubah alamat server (${ringkas})` }));
+      expect(navigator.ruteAtas).toBe('/server');
+    },
+  );
+});

@@ -1,0 +1,427 @@
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import DnsOutlined from '@mui/icons-material/DnsOutlined';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import Logout from '@mui/icons-material/Logout';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import WifiOff from '@mui/icons-material/WifiOff';
+import { GalatData } from '../models/bidang';
+import type { Siswa } from '../models/siswa';
+import type { DaftarUjian, PesertaUjian } from '../models/ujian';
+import { useDiAtas, useNavigator } from '../navigasi';
+import { Api } from '../services/api';
+import { ApiGagal } from '../services/api_gagal';
+import { aturModeSistem } from '../services/mode_sistem';
+import { Penyimpanan } from '../services/penyimpanan';
+import { Proteksi } from '../services/proteksi';
+import { rem, warna } from '../tema';
+import { KartuUjian } from '../widgets/kartu_ujian';
+import { usePesanSingkat } from '../widgets/pesan_singkat';
+import { TarikSegarkan } from '../widgets/tarik_segarkan';
+import { teksRedupHalaman } from '../widgets/warna_teks';
+import { useMasihTampil } from './kait';
+import { LayarSementara } from './layar_sementara';
+
+/** The server address as the error view's button shows it. */
+export function alamatRingkas(alamat: string | undefined): string {
+  if (alamat === undefined || alamat === '') return 'belum disetel';
+  return alamat.replace(/^https?:\/\//, '');
+}
+
+/**
+ * No answer came from the server. An answer that arrived but could not be read also has no status,
+ * yet the address is not what is wrong then.
+ */
+function _tanpaJawaban(galat: ApiGagal): boolean {
+  return galat.kodeStatus === undefined && !(galat.cause instanceof GalatData);
+}
+
+const _TEPI_X = 'calc(16px + env(safe-area-inset-left))';
+const _TEPI_KANAN = 'calc(16px + env(safe-area-inset-right))';
+
+/** The home screen of a signed-in student: the exams, the way to the profile, and the sign-out. */
+export function UjianListScreen() {
+  const navigator = useNavigator();
+  const masihTampil = useMasihTampil();
+  const tampilkanPesan = usePesanSingkat();
+  const diAtas = useDiAtas();
+  const [daftar, setDaftar] = useState<DaftarUjian>();
+  const [siswa, setSiswa] = useState<Siswa>();
+  const [memuat, setMemuat] = useState(true);
+  const [galat, setGalat] = useState<string>();
+  const [galatJaringan, setGalatJaringan] = useState(false);
+  const [tanyaKeluar, setTanyaKeluar] = useState(false);
+  const [keluarSibuk, setKeluarSibuk] = useState(false);
+  const muatan = useRef<Promise<void> | undefined>(undefined);
+  const idIsiDialog = useId();
+  const sedangKeluar = useRef(false);
+
+  /** To sign-in with every route beneath removed, so back cannot return; the message in the snack bar. */
+  const _tinggalkan = useCallback(
+    (pesan?: string) => {
+      if (!masihTampil()) return;
+      if (pesan) tampilkanPesan(pesan);
+      navigator.resetTo('/masuk');
+    },
+    [masihTampil, tampilkanPesan, navigator],
+  );
+
+  /** Loads the list; a load asked for while one runs joins it, so an older answer never lands last. */
+  const _muat = useCallback((): Promise<void> => {
+    muatan.current ??= (async () => {
+      setMemuat(true);
+      setGalat(undefined);
+      try {
+        const baru = await Api.instance.daftarUjian();
+        if (!masihTampil()) return;
+        setDaftar(baru);
+        setSiswa(baru.siswa);
+        setMemuat(false);
+      } catch (e) {
+        if (!(e instanceof ApiGagal)) throw e;
+        if (!masihTampil()) return;
+        // The stored token and student stay: the next sign-in replaces them.
+        if (e.kodeStatus === 401) {
+          _tinggalkan(e.pesan);
+          return;
+        }
+        setMemuat(false);
+        setGalat(e.pesan);
+        setGalatJaringan(_tanpaJawaban(e));
+      }
+    })().finally(() => {
+      muatan.current = undefined;
+    });
+    return muatan.current;
+  }, [masihTampil, _tinggalkan]);
+
+  useEffect(() => {
+    // An exam sheet may have pinned the screen and hidden the system bars.
+    void Proteksi.instance.akhiriKunciLayar();
+    void aturModeSistem('tepiKeTepi');
+    // Side by side: the list does not wait for the stored student, nor does the student replace the list's.
+    void Penyimpanan.instance.siswa().then((tersimpan) => {
+      if (tersimpan && masihTampil()) setSiswa((kini) => kini ?? tersimpan);
+    });
+    void _muat();
+  }, [masihTampil, _muat]);
+
+  // Back on top after any screen it opened: a status may have changed meanwhile (an exam taken, a
+  // proctor's decision), so the list never shows a stale one. The old cards stay while it reloads.
+  const tadiDiAtas = useRef(diAtas);
+  useEffect(() => {
+    const kembali = diAtas && !tadiDiAtas.current;
+    tadiDiAtas.current = diAtas;
+    if (kembali) void _muat();
+  }, [diAtas, _muat]);
+
+  // Stands in for the confirmation screen, which takes the participation.
+  async function _bukaKonfirmasi(peserta: PesertaUjian): Promise<void> {
+    await navigator.push(<LayarSementara key={peserta.peserta_id} judul="Konfirmasi Ujian" />);
+  }
+
+  // Stands in for the result screen, which takes `peserta.peserta_id`.
+  async function _bukaHasil(peserta: PesertaUjian): Promise<void> {
+    await navigator.push(<LayarSementara key={peserta.peserta_id} judul="Hasil Ujian" />);
+  }
+
+  function _buka(peserta: PesertaUjian): void {
+    void (peserta.status === 'selesai' ? _bukaHasil(peserta) : _bukaKonfirmasi(peserta));
+  }
+
+  async function _keluar(): Promise<void> {
+    // Once only: a second tap while the dialog fades out must not sign out twice.
+    if (sedangKeluar.current) return;
+    sedangKeluar.current = true;
+    setTanyaKeluar(false);
+    setKeluarSibuk(true);
+    // Never fails: the server's refusal is ignored and the device forgets the sign-in anyway.
+    await Api.instance.keluar();
+    _tinggalkan();
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ pl: _TEPI_X, pr: 'calc(8px + env(safe-area-inset-right))' }}>
+          <Typography variant="h6" component="h1">
+            Ujian Saya
+          </Typography>
+          <_TombolIkon judul="Muat ulang" disabled={memuat} onClick={() => void _muat()}>
+            <Refresh />
+          </_TombolIkon>
+          <_TombolIkon judul="Profil" onClick={() => void navigator.push('/profil')}>
+            <PersonOutlined />
+          </_TombolIkon>
+          <_TombolIkon judul="Keluar" disabled={keluarSibuk} onClick={() => setTanyaKeluar(true)}>
+            {keluarSibuk ? <CircularProgress size={20} thickness={5} color="inherit" /> : <Logout />}
+          </_TombolIkon>
+        </Toolbar>
+      </AppBar>
+      {siswa && <_Kepala siswa={siswa} />}
+      <TarikSegarkan label="Daftar ujian" onSegarkan={_muat}>
+        <_Isi
+          daftar={daftar}
+          memuat={memuat}
+          galat={galat}
+          galatJaringan={galatJaringan}
+          onMuat={() => void _muat()}
+          onServer={() => void navigator.push('/server')}
+          onBuka={_buka}
+        />
+      </TarikSegarkan>
+      <_DialogKeluar
+        idIsi={idIsiDialog}
+        terbuka={tanyaKeluar}
+        onTutup={() => setTanyaKeluar(false)}
+        onKeluar={() => void _keluar()}
+      />
+    </Box>
+  );
+}
+
+/** An app bar icon button; its tooltip text is also its accessible name. */
+function _TombolIkon({
+  judul,
+  disabled = false,
+  onClick,
+  children,
+}: {
+  judul: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={judul}>
+      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
+      <span>
+        <IconButton color="inherit" aria-label={judul} disabled={disabled} onClick={onClick}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The band under the app bar, in its dark blue, with the student's initial, name, class and NISN. */
+function _Kepala({ siswa }: { siswa: Siswa }) {
+  const baris = [siswa.kelas === undefined ? undefined : `Kelas ${siswa.kelas}`, `NISN ${siswa.nisn}`]
+    .filter((b) => b !== undefined)
+    .join(' · ');
+  return (
+    <Box
+      sx={{
+        bgcolor: warna.primer,
+        color: warna.putih,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        pl: _TEPI_X,
+        pr: _TEPI_KANAN,
+        pt: 0.5,
+        pb: 2,
+      }}
+    >
+      <Avatar
+        sx={{
+          width: 44,
+          height: 44,
+          bgcolor: alpha(warna.putih, 0.16),
+          color: warna.putih,
+          fontSize: rem(18),
+          fontWeight: 700,
+        }}
+      >
+        {siswa.inisial}
+      </Avatar>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography noWrap sx={{ fontSize: rem(16), fontWeight: 600, lineHeight: 1.35 }}>
+          {siswa.nama}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: rem(13), color: alpha(warna.putih, 0.8) }}>
+          {baris}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+interface PropsIsi {
+  daftar: DaftarUjian | undefined;
+  memuat: boolean;
+  galat: string | undefined;
+  galatJaringan: boolean;
+  onMuat: () => void;
+  onServer: () => void;
+  onBuka: (peserta: PesertaUjian) => void;
+}
+
+/** What stands below the header: loading, the error view, the empty view, or the two groups. */
+function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }: PropsIsi) {
+  if (memuat && !daftar) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat daftar ujian" />
+      </Box>
+    );
+  }
+  if (galat !== undefined) {
+    return (
+      <_Pesan Ikon={WifiOff} judul="Gagal memuat daftar ujian" teks={galat}>
+        <Button variant="contained" startIcon={<Refresh />} onClick={onMuat} sx={{ mt: 3 }}>
+          Coba lagi
+        </Button>
+        {galatJaringan && (
+          <Button startIcon={<DnsOutlined />} onClick={onServer} sx={{ mt: 1 }}>
+            Ubah alamat server ({alamatRingkas(Api.instance.alamat)})
+          </Button>
+        )}
+      </_Pesan>
+    );
+  }
+  if (!daftar || daftar.kosong) {
+    return (
+      <_Pesan
+        Ikon={EventAvailable}
+        judul="Belum ada ujian"
+        teks="Jadwal ujian akan muncul di sini begitu pengawas mengaktifkannya. Tarik layar ke bawah untuk memuat ulang."
+      />
+    );
+  }
+  return (
+    <Box sx={{ pl: _TEPI_X, pr: _TEPI_KANAN, pt: 0.5, pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
+      <_Kelompok judul="Sedang berlangsung" daftar={daftar.berlangsung} onBuka={onBuka} />
+      <_Kelompok judul="Ujian lainnya" daftar={daftar.lainnya} onBuka={onBuka} />
+    </Box>
+  );
+}
+
+function _Kelompok({
+  judul,
+  daftar,
+  onBuka,
+}: {
+  judul: string;
+  daftar: readonly PesertaUjian[];
+  onBuka: (peserta: PesertaUjian) => void;
+}) {
+  if (daftar.length === 0) return null;
+  return (
+    <Box component="section" aria-label={judul}>
+      <Typography
+        component="h2"
+        sx={{
+          mt: 2.5,
+          mb: 1.25,
+          color: teksRedupHalaman,
+          fontSize: rem(12),
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+        }}
+      >
+        {judul}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {daftar.map((p, i) => (
+          <KartuUjian key={`${p.peserta_id}-${i}`} peserta={p} onBuka={onBuka} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A centred message with a large faded icon: the empty view and the error view. */
+function _Pesan({
+  Ikon,
+  judul,
+  teks,
+  children,
+}: {
+  Ikon: typeof WifiOff;
+  judul: string;
+  teks: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 'calc(32px + env(safe-area-inset-left))',
+        py: 4,
+        pb: 'calc(32px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box
+        sx={{ width: '100%', maxWidth: 340, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <Ikon aria-hidden sx={{ fontSize: rem(72), color: alpha(warna.teksRedup, 0.35) }} />
+        <Typography component="h2" sx={{ mt: 2, color: warna.teksKuat, fontSize: rem(17), fontWeight: 700 }}>
+          {judul}
+        </Typography>
+        <Typography sx={{ mt: 1, color: teksRedupHalaman, fontSize: rem(14), lineHeight: 1.5 }}>
+          {teks}
+        </Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function _DialogKeluar({
+  idIsi,
+  terbuka,
+  onTutup,
+  onKeluar,
+}: {
+  idIsi: string;
+  terbuka: boolean;
+  onTutup: () => void;
+  onKeluar: () => void;
+}) {
+  // Tapping outside closes the dialog with no answer: the student stays signed in.
+  return (
+    <Dialog
+      open={terbuka}
+      onClose={onTutup}
+      aria-describedby={idIsi}
+      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+    >
+      <DialogTitle sx={{ fontSize: rem(18), fontWeight: 700 }}>Keluar dari aplikasi?</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={idIsi} sx={{ fontSize: rem(14), color: warna.teksRedup }}>
+          Anda perlu memasukkan NISN dan kata sandi lagi untuk masuk kembali.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        <Button onClick={onTutup}>Batal</Button>
+        <Button variant="contained" onClick={onKeluar} sx={{ width: 'auto', minHeight: 40, px: 2.5 }}>
+          Keluar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

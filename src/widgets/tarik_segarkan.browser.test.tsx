@@ -1,0 +1,108 @@
+import { ThemeProvider } from '@mui/material';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { Tema } from '../tema';
+import { AMBANG_TARIK, TarikSegarkan } from './tarik_segarkan';
+
+/** A promise the test settles by hand, to see the indicator stay until then. */
+function makeTunda() {
+  let selesai!: () => void;
+  const janji = new Promise<void>((ok) => (selesai = ok));
+  return { janji, selesai };
+}
+
+async function tampilkan(onSegarkan: () => Promise<unknown>, tinggiIsi = 200) {
+  const layar = await render(
+    <ThemeProvider theme={Tema.terang()}>
+      <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+        <TarikSegarkan label="Isi" onSegarkan={onSegarkan}>
+          <button type="button" style={{ height: tinggiIsi, flexShrink: 0 }}>
+            Isi
+          </button>
+        </TarikSegarkan>
+      </div>
+    </ThemeProvider>,
+  );
+  const wadah = layar.container.querySelector<HTMLElement>('[data-tarik-segarkan]')!;
+  return { wadah };
+}
+
+type Cara = 'sentuh' | 'tetikus';
+
+/** A drag straight down by `jarak` pixels, in steps, as a finger or a mouse makes it. */
+function seret(el: HTMLElement, cara: Cara, jarak: number): void {
+  const kotak = el.getBoundingClientRect();
+  const x = kotak.left + 20;
+  const y0 = kotak.top + 20;
+  const langkah = [0, 0.25, 0.5, 0.75, 1].map((f) => y0 + f * jarak);
+  if (cara === 'sentuh') {
+    const sentuhan = (y: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })];
+    const kirim = (jenis: string, y: number, aktif = true) =>
+      el.dispatchEvent(
+        new TouchEvent(jenis, {
+          bubbles: true,
+          cancelable: true,
+          touches: aktif ? sentuhan(y) : [],
+          changedTouches: sentuhan(y),
+        }),
+      );
+    kirim('touchstart', langkah[0]!);
+    for (const y of langkah.slice(1)) kirim('touchmove', y);
+    kirim('touchend', langkah.at(-1)!, false);
+    return;
+  }
+  const opsi = (y: number, tombol: number) => ({
+    bubbles: true,
+    cancelable: true,
+    pointerId: 1,
+    pointerType: 'mouse',
+    isPrimary: true,
+    button: 0,
+    buttons: tombol,
+    clientX: x,
+    clientY: y,
+  });
+  const sasaran = el.querySelector('button') ?? el;
+  sasaran.dispatchEvent(new PointerEvent('pointerdown', opsi(langkah[0]!, 1)));
+  for (const y of langkah.slice(1)) sasaran.dispatchEvent(new PointerEvent('pointermove', opsi(y, 1)));
+  sasaran.dispatchEvent(new PointerEvent('pointerup', opsi(langkah.at(-1)!, 0)));
+}
+
+const indikator = () => page.getByRole('progressbar', { name: 'Memuat ulang' });
+/** The drag distance that pulls the list exactly `tarik` pixels. */
+const untukTarik = (tarik: number) => tarik * 2;
+
+describe('TarikSegarkan', () => {
+  it.each<[string, Cara, number, number, boolean]>([
+    ['a finger pulled past the threshold reloads', 'sentuh', untukTarik(AMBANG_TARIK + 10), 200, true],
+    ['a mouse dragged past the threshold reloads', 'tetikus', untukTarik(AMBANG_TARIK + 10), 200, true],
+    ['a short pull does not', 'sentuh', untukTarik(AMBANG_TARIK - 10), 200, false],
+    ['a pull on short content still reloads', 'sentuh', untukTarik(AMBANG_TARIK + 10), 20, true],
+  ])('%s', async (_, cara, jarak, tinggi, segar) => {
+    const tunda = makeTunda();
+    const onSegarkan = vi.fn(() => tunda.janji);
+    const { wadah } = await tampilkan(onSegarkan, tinggi);
+    seret(wadah, cara, jarak);
+    expect(onSegarkan).toHaveBeenCalledTimes(segar ? 1 : 0);
+    if (!segar) {
+      await expect.element(indikator()).not.toBeInTheDocument();
+      return;
+    }
+    await expect.element(indikator()).toBeVisible();
+    expect(wadah.getAttribute('aria-busy')).toBe('true');
+    // A second pull while the first runs starts nothing.
+    seret(wadah, cara, jarak);
+    expect(onSegarkan).toHaveBeenCalledTimes(1);
+    tunda.selesai();
+    await expect.element(indikator()).not.toBeInTheDocument();
+  });
+
+  it('does not reload when the list is scrolled away from its top', async () => {
+    const onSegarkan = vi.fn(() => Promise.resolve());
+    const { wadah } = await tampilkan(onSegarkan, 2000);
+    wadah.scrollTop = 300;
+    seret(wadah, 'sentuh', untukTarik(AMBANG_TARIK + 20));
+    expect(onSegarkan).not.toHaveBeenCalled();
+  });
+});
