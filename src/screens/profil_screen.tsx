@@ -18,6 +18,7 @@ import { Api, VERSI_APLIKASI } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
 import { rem, warna } from '../tema';
+import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { teksRedupHalaman } from '../widgets/warna_teks';
@@ -202,12 +203,7 @@ export function ProfilScreen() {
 
 /** The dark blue head card: the initial, the name, and class and NISN. */
 function _KartuKepala({ siswa }: { siswa: Siswa | undefined }) {
-  const baris = [
-    siswa?.kelas === undefined ? undefined : `Kelas ${siswa.kelas}`,
-    `NISN ${siswa?.nisn ?? '-'}`,
-  ]
-    .filter((b) => b !== undefined)
-    .join(' · ');
+  const baris = barisKelasNisn(siswa);
   return (
     <Box
       sx={{

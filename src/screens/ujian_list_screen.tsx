@@ -32,6 +32,7 @@ import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
 import { rem, warna } from '../tema';
+import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KartuUjian } from '../widgets/kartu_ujian';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
@@ -223,9 +224,7 @@ function _TombolIkon({
 
 /** The band under the app bar, in its dark blue, with the student's initial, name, class and NISN. */
 function _Kepala({ siswa }: { siswa: Siswa }) {
-  const baris = [siswa.kelas === undefined ? undefined : `Kelas ${siswa.kelas}`, `NISN ${siswa.nisn}`]
-    .filter((b) => b !== undefined)
-    .join(' · ');
+  const baris = barisKelasNisn(siswa);
   return (
     <Box
       sx={{
