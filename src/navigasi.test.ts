@@ -78,3 +78,26 @@ describe('Navigator', () => {
     expect(nama(nav)).toEqual(['/ujian']);
   });
 });
+
+describe('Navigator.replaceEntri', () => {
+  it('replaces a route where it stands when another was pushed above it meanwhile', async () => {
+    const { nav } = buat();
+    nav.replace('/masuk');
+    const masuk = nav.entri[0]!.id;
+    const server = nav.push('/server');
+    void nav.replaceEntri(masuk, '/ujian');
+    expect(nama(nav)).toEqual(['/ujian', '/server']);
+    nav.pop();
+    await server;
+    expect(nama(nav)).toEqual(['/ujian']);
+  });
+
+  it('leaves the stack alone for a route that is already gone', async () => {
+    const { nav } = buat();
+    nav.replace('/masuk');
+    const masuk = nav.entri[0]!.id;
+    nav.resetTo('/server');
+    await expect(nav.replaceEntri(masuk, '/ujian')).resolves.toBeUndefined();
+    expect(nama(nav)).toEqual(['/server']);
+  });
+});

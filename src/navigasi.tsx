@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { dengarTombolKembali, keluarAplikasi } from './services/tombol_kembali';
 
 /** The named routes. */
@@ -57,10 +65,23 @@ export class Navigator {
 
   /** Replaces the top route; the replaced route ends with `hasil`. */
   replace<T = unknown>(tujuan: Tujuan, hasil?: unknown): Promise<T | undefined> {
+    const atas = this._entri.at(-1);
+    return atas ? this.replaceEntri<T>(atas.id, tujuan, hasil) : Promise.resolve(undefined);
+  }
+
+  /**
+   * Replaces the route `id` where it stands, also when another route has been pushed above it meanwhile.
+   * A route that is already gone is not replaced again: the promise then settles at once.
+   */
+  replaceEntri<T = unknown>(id: number, tujuan: Tujuan, hasil?: unknown): Promise<T | undefined> {
+    const i = this._entri.findIndex((e) => e.id === id);
+    const lama = this._entri[i];
+    if (!lama) return Promise.resolve(undefined);
     return new Promise<T | undefined>((selesai) => {
-      const lama = this._entri.at(-1);
-      this._ubah([...this._entri.slice(0, -1), this._buat(tujuan, selesai as (h: unknown) => void)]);
-      lama?.akhiri(hasil);
+      const baru = [...this._entri];
+      baru[i] = this._buat(tujuan, selesai as (h: unknown) => void);
+      this._ubah(baru);
+      lama.akhiri(hasil);
     });
   }
 
@@ -125,10 +146,35 @@ export class Navigator {
 const KonteksNavigator = createContext<Navigator | null>(null);
 const KonteksEntri = createContext<{ id: number; diAtas: boolean } | null>(null);
 
-export function useNavigator(): Navigator {
+/** The navigator as one screen sees it: its `replace` replaces that screen, wherever it stands now. */
+export type NavigatorLayar = Pick<
+  Navigator,
+  'push' | 'resetTo' | 'pop' | 'popToFirst' | 'canPop' | 'ruteAtas'
+> & {
+  replace<T = unknown>(tujuan: Tujuan, hasil?: unknown): Promise<T | undefined>;
+};
+
+export function useNavigator(): NavigatorLayar {
   const n = useContext(KonteksNavigator);
+  const entri = useContext(KonteksEntri);
   if (!n) throw new Error('useNavigator dipakai di luar Navigasi');
-  return n;
+  const id = entri?.id;
+  return useMemo(() => {
+    const layar: NavigatorLayar = {
+      push: (t) => n.push(t),
+      replace: (t, h) => (id === undefined ? n.replace(t, h) : n.replaceEntri(id, t, h)),
+      resetTo: (t) => n.resetTo(t),
+      pop: (h) => n.pop(h),
+      popToFirst: () => n.popToFirst(),
+      get canPop() {
+        return n.canPop;
+      },
+      get ruteAtas() {
+        return n.ruteAtas;
+      },
+    };
+    return layar;
+  }, [n, id]);
 }
 
 /** Whether the calling screen is the top one. */
@@ -164,10 +210,18 @@ export function Navigasi({ navigator }: { navigator: Navigator }) {
         const diAtas = i === entri.length - 1;
         return (
           <div key={e.id} className="layar" hidden={!diAtas} inert={!diAtas} data-rute={e.nama}>
-            <KonteksEntri.Provider value={{ id: e.id, diAtas }}>{e.isi}</KonteksEntri.Provider>
+            <LapisanRute id={e.id} diAtas={diAtas}>
+              {e.isi}
+            </LapisanRute>
           </div>
         );
       })}
     </KonteksNavigator.Provider>
   );
+}
+
+/** One route's context, kept the same object while its place on the stack does not change. */
+function LapisanRute({ id, diAtas, children }: { id: number; diAtas: boolean; children: ReactNode }) {
+  const nilai = useMemo(() => ({ id, diAtas }), [id, diAtas]);
+  return <KonteksEntri.Provider value={nilai}>{children}</KonteksEntri.Provider>;
 }

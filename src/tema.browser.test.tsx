@@ -30,7 +30,7 @@ describe('Tema.terang', () => {
     await userEvent.click(page.getByLabelText('Alamat server'));
     await expect.poll(() => gaya(garis).borderTopColor).toBe('rgb(47, 95, 168)');
     expect(gaya(garis).borderTopWidth).toBe('1px');
-    expect(gaya(garis).boxShadow).toContain('0px 0px 0px 0.6px');
+    expect(gaya(garis).boxShadow).toMatch(/^rgb\(47, 95, 168\) 0px 0px 0px 0\.6px inset$/);
     expect(gaya(layar.container.querySelector('.MuiOutlinedInput-root')!).borderTopLeftRadius).toBe('12px');
   });
 

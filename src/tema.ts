@@ -91,11 +91,12 @@ function terang(): Theme {
               '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
                 borderColor: warna.garis,
               },
-              // 1.6 px in all: browsers snap border widths to whole pixels, so 0.6 px is drawn as a shadow.
+              // 1.6 px in all: browsers draw border widths in whole pixels, so 0.6 px more is an inner shadow
+              // (inside the border, so it keeps the floating label's notch free).
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
                 borderColor: warna.aksenBiru,
                 borderWidth: 1,
-                boxShadow: `0 0 0 0.6px ${warna.aksenBiru}, inset 0 0 0 0.6px ${warna.aksenBiru}`,
+                boxShadow: `inset 0 0 0 0.6px ${warna.aksenBiru}`,
               },
             },
             input: { padding: 14 },

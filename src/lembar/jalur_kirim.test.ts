@@ -59,6 +59,28 @@ describe('JalurKirim', () => {
     await reda();
     expect(terkirim).toHaveLength(1);
   });
+
+  it('tungguSepi resolves once no save is on the way or waiting in any lane', async () => {
+    const jalur = new JalurKirim();
+    const { terkirim, kirimkan } = makePengirim();
+    await jalur.tungguSepi();
+    const b = makeButir({ soal_id: 7, jawaban: ['a'] });
+    void jalur.kirim(jalur.buat(b), kirimkan);
+    b.jawaban = ['b'];
+    void jalur.kirim(jalur.buat(b), kirimkan);
+    void jalur.kirim(jalur.buat(makeButir({ soal_id: 8 })), kirimkan);
+    let sepi = false;
+    void jalur.tungguSepi().then(() => (sepi = true));
+    const sepiSetelah = [];
+    for (const i of [0, 1, 2]) {
+      terkirim[i]!.selesai(i !== 0);
+      await reda();
+      sepiSetelah.push(sepi);
+    }
+    // 7 ['a'] and 8 settle first; 7 ['b'] was still waiting in its lane.
+    expect(terkirim.map((t) => t.k.jawaban)).toEqual([['a'], undefined, ['b']]);
+    expect(sepiSetelah).toEqual([false, false, true]);
+  });
 });
 
 describe('Antrean', () => {

@@ -68,6 +68,17 @@ export class JalurKirim {
     return janji;
   }
 
+  /**
+   * Resolves once no save is on the way or waiting in any lane, whatever the outcomes; a lane that
+   * starts its waiting value meanwhile is waited for too.
+   */
+  async tungguSepi(): Promise<void> {
+    while (this._lajur.size > 0) {
+      // A waiting value's promise settles with the save that carries it, after the one on the way.
+      await Promise.allSettled([...this._lajur.values()].map((l) => l.menunggu?.janji ?? l.janji));
+    }
+  }
+
   private _mulai(k: Kiriman, kirimkan: Kirimkan): Promise<boolean> {
     const janji = kirimkan(k);
     const lajur: _Lajur = { berjalan: k, janji, menunggu: undefined };

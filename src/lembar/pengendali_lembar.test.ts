@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lembar } from '../models/butir';
+import { Denyut, SimpanJawaban } from '../models/pengawasan';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
 import type { TujuanTerkunci } from './kolaborator';
@@ -27,7 +28,12 @@ function siapkan() {
   const api = makeApiPalsu();
   const log: string[] = [];
   const navigasi: Tujuan[] = [];
-  const dialog: { hitungan: HitunganKumpul; sinyal: AbortSignal; jawab: (ya: boolean) => void }[] = [];
+  const dialog: {
+    hitungan: HitunganKumpul;
+    sinyal: AbortSignal;
+    jawab: (ya: boolean) => void;
+    tolak: (e: Error) => void;
+  }[] = [];
   const pesan: string[] = [];
   const layar: { terbelah: boolean; ditanya: number; pin?: Promise<void> } = { terbelah: false, ditanya: 0 };
   let pendengar: PendengarSiklus | undefined;
@@ -60,7 +66,8 @@ function siapkan() {
     keTerkunci: (t) => navigasi.push(['terkunci', t]),
     keDaftar: () => navigasi.push(['daftar']),
     keAwal: () => navigasi.push(['awal']),
-    konfirmasiKumpul: (hitungan, sinyal) => new Promise((jawab) => dialog.push({ hitungan, sinyal, jawab })),
+    konfirmasiKumpul: (hitungan, sinyal) =>
+      new Promise((jawab, tolak) => dialog.push({ hitungan, sinyal, jawab, tolak })),
     tampilkanPesan: (p) => pesan.push(p),
     sekarang: () => Date.now(),
   });
@@ -225,8 +232,10 @@ describe('timing', () => {
     const u = await bukaLembar();
     const essay = u.butir(2);
     for (const teks of ['B', 'Bu', 'Budi']) {
+      const gambar = u.gambar();
       u.c._jawab(essay, { teks }, { segera: false });
-      expect(u.c.keadaan.butir[2]!.jawaban).toEqual({ teks });
+      expect(u.gambar() - gambar).toBe(1);
+      expect(essay.jawaban).toEqual({ teks });
       await maju(300);
     }
     await maju(599);
@@ -248,11 +257,21 @@ describe('timing', () => {
     ]);
   });
 
-  it('marking doubtful saves at once with the flag', async () => {
+  it.each(
+    berjudul<{ nama: string; ubah: (u: Uji) => void; simpanan: [number, unknown, boolean][] }>([
+      { nama: 'a choice', ubah: (u) => u.c._jawab(u.butir(0), ['b']), simpanan: [[11, ['b'], false]] },
+      {
+        nama: 'marking doubtful',
+        ubah: (u) => u.c._tandaiRagu(u.butir(1), true),
+        simpanan: [[12, undefined, true]],
+      },
+    ]),
+  )('%s redraws once and saves at once', async (_, { ubah, simpanan }) => {
     const u = await bukaLembar();
-    u.c._tandaiRagu(u.butir(1), true);
-    expect(u.c.keadaan.butir[1]!.ragu).toBe(true);
-    expect(u.api.simpanan()).toEqual([[12, undefined, true]]);
+    const gambar = u.gambar();
+    ubah(u);
+    expect(u.gambar() - gambar).toBe(1);
+    expect(u.api.simpanan()).toEqual(simpanan);
   });
 
   it.each([
@@ -309,13 +328,14 @@ describe('timing', () => {
     expect(u.c.keadaan.sisaDetik).toBe(89);
   });
 
-  it('the server value replaces the count on every heartbeat and every save', async () => {
+  it('the server value replaces the count on every heartbeat and save; the next tick shows one less, even mid-second', async () => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
-    await maju(15_000);
+    await maju(15_400);
     u.api.terakhir('denyut').berhasil(makeDenyut({ sisa_detik: 500 }));
     await reda();
     expect(u.c.keadaan.sisaDetik).toBe(500);
-    await maju(1000);
+    await maju(600);
+    expect(u.c.keadaan.sisaDetik).toBe(499);
     u.c._jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan(200));
     await reda();
@@ -323,6 +343,37 @@ describe('timing', () => {
     await maju(1000);
     expect(u.c.keadaan.sisaDetik).toBe(199);
   });
+
+  it.each(
+    berjudul([
+      {
+        nama: 'a save answer',
+        jalan: async (u: Uji) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').berhasil(SimpanJawaban.dariJson({}));
+        },
+      },
+      {
+        nama: 'a heartbeat answer',
+        jalan: async (u: Uji) => {
+          await maju(15_000);
+          u.api.terakhir('denyut').berhasil(Denyut.dariJson({ status: 'mulai', pengawasan: {} }));
+        },
+      },
+    ]),
+  )(
+    '%s that lacks the remaining seconds sets the count to 0 and the next tick submits',
+    async (_, { jalan }) => {
+      const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+      await jalan(u);
+      await reda();
+      expect(u.c.keadaan.sisaDetik).toBe(0);
+      expect(u.api.daftar('selesai')).toEqual([]);
+      await maju(1000);
+      expect(u.api.daftar('selesai')).toHaveLength(1);
+      expect(u.dialog).toEqual([]);
+    },
+  );
 });
 
 describe('answers, the send queue and the ways away', () => {
@@ -379,7 +430,7 @@ describe('answers, the send queue and the ways away', () => {
         antrean: true,
       },
       {
-        nama: 'a newer value waits for the slow older save; the late success keeps the newer entry queued',
+        nama: 'a newer value waits for the slow older save, goes after its success and, failing, stays queued until a pass sends it',
         jalan: async (u) => {
           u.c._jawab(u.butir(0), ['a']);
           u.c._jawab(u.butir(0), ['b']);
@@ -429,6 +480,30 @@ describe('answers, the send queue and the ways away', () => {
         },
         antrean: false,
         navigasi: [terkunci({ pelanggaran: 3 })],
+      },
+      {
+        nama: '423 on a save whose supervision refresh fails queues the answer',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
+          await reda();
+          u.api.terakhir('pengawasan').gagal(gagal());
+          await reda();
+        },
+        antrean: true,
+        navigasi: [],
+      },
+      {
+        nama: '423 on a save whose supervision refresh says not locked (just unlocked) queues the answer',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
+          await reda();
+          u.api.terakhir('pengawasan').berhasil(makePengawasan());
+          await reda();
+        },
+        antrean: true,
+        navigasi: [],
       },
       {
         nama: '409 on a save goes to the result with the message, not queued',
@@ -637,6 +712,105 @@ describe('submission', () => {
     await maju(900);
     expect(u.api.daftar('selesai')).toHaveLength(1);
     expect(u.api.simpanan()).toHaveLength(1);
+  });
+
+  it('a save on the way when submission starts is waited for, and when it fails the queue pass sends it before "selesai"', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(0), ['a']);
+    await u.kumpulkan();
+    expect(u.api.daftar('selesai')).toEqual([]);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    expect(u.api.simpanan()).toEqual([
+      [11, ['a'], false],
+      [11, ['a'], false],
+    ]);
+    expect(u.api.daftar('selesai')).toEqual([]);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    expect(u.c.keadaan.adaAntrean).toBe(false);
+  });
+
+  const essayTertunda = async (u: Uji) => {
+    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    await u.kumpulkan();
+  };
+
+  it.each(
+    berjudul<{ nama: string; jalan: (u: Uji) => Promise<void>; navigasi: Tujuan[]; selesai: number }>([
+      {
+        nama: 'a pending essay save answered 409',
+        jalan: async (u) => {
+          await essayTertunda(u);
+          u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
+        },
+        navigasi: [['hasil', 'Ditutup.']],
+        selesai: 0,
+      },
+      {
+        nama: 'a pending essay save answered 423, the refresh says locked',
+        jalan: async (u) => {
+          await essayTertunda(u);
+          u.api.terakhir('simpanJawaban').gagal(gagal(423));
+          await reda();
+          u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true }));
+        },
+        navigasi: [terkunci()],
+        selesai: 0,
+      },
+      {
+        nama: 'a heartbeat on the way answers locked, then "selesai" fails',
+        jalan: async (u) => {
+          await maju(15_000);
+          await u.kumpulkan();
+          u.api.terakhir('denyut').berhasil(makeDenyut({ pengawasan: { terkunci: true } }));
+          await reda();
+          u.api.terakhir('selesai').gagal(gagal());
+        },
+        navigasi: [terkunci()],
+        selesai: 1,
+      },
+    ]),
+  )('left during submission (%s): no "selesai" after it, no message, no timers', async (_, c) => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    await c.jalan(u);
+    await reda();
+    expect(u.navigasi).toEqual(c.navigasi);
+    expect(u.api.daftar('selesai')).toHaveLength(c.selesai);
+    expect(u.pesan).toEqual([]);
+    const gambar = u.gambar();
+    const denyut = u.api.daftar('denyut').length;
+    const ditanya = u.layar.ditanya;
+    await maju(30_000);
+    expect(u.gambar()).toBe(gambar);
+    expect(u.api.daftar('denyut')).toHaveLength(denyut);
+    expect(u.layar.ditanya).toBe(ditanya);
+  });
+
+  it.each(
+    berjudul<{ nama: string; gagalkan: (u: Uji) => Promise<void> }>([
+      { nama: 'the dialog rejects', gagalkan: async (u) => u.dialog[0]!.tolak(new Error('rusak')) },
+      {
+        nama: '"selesai" throws something other than a request failure',
+        gagalkan: async (u) => {
+          u.dialog[0]!.jawab(true);
+          await reda();
+          u.api.terakhir('selesai').gagal(new TypeError('rusak'));
+        },
+      },
+    ]),
+  )('%s: the error goes on, and the sheet stays open for a later submission', async (_, { gagalkan }) => {
+    const u = await bukaLembar();
+    const janji = u.c._kumpulkan();
+    const ditolak = expect(janji).rejects.toThrow('rusak');
+    await gagalkan(u);
+    await ditolak;
+    expect(u.c.keadaan.mengumpulkan).toBe(false);
+    await maju(15_000);
+    expect(u.api.daftar('denyut')).toHaveLength(1);
+    void u.c._kumpulkan();
+    expect(u.dialog).toHaveLength(2);
   });
 
   it.each([

@@ -3,10 +3,12 @@
  *
  * How answers travel: every save goes through the question's lane (`JalurKirim`), so at most one save of
  * a question is on the way and a value given meanwhile is sent when it settles (values in between collapse
- * to the newest). A save that fails, other than for a lock or a closed sheet, lands in the queue
- * (`Antrean`), one entry per question. A queue pass sends each entry through the same lane, so it never overtakes a newer single save
- * of that question; it simply waits for it and takes its outcome. Every save carries an age, and a success
- * only removes a queue entry that is not newer than what it sent.
+ * to the newest). A save that fails, other than for a closed sheet or a lock the server confirms, lands in
+ * the queue (`Antrean`), one entry per question. A queue pass sends each entry through the same lane, so it
+ * never overtakes a newer single save of that question; it simply waits for it and takes its outcome.
+ * Every save carries an age, and a success only removes a queue entry that is not newer than what it sent.
+ * Submission sends the essay changes still in their pause, waits until every lane is idle, then runs one
+ * queue pass and only then asks for "selesai", so no failed save is left behind the result screen.
  */
 import type { Butir, Lembar, NilaiJawaban } from '../models/butir';
 import { Pengawasan, type Denyut } from '../models/pengawasan';
@@ -211,6 +213,11 @@ export class PengendaliLembar {
       if (!(e instanceof ApiGagal)) throw e;
       if (e.kodeStatus === 423) {
         await this._segarkanPengawasan();
+        // Not locked after all (the refresh failed, or the proctor just unlocked): keep it for a retry.
+        if (!this._dilepas && !this._meninggalkan) {
+          this._antrean.catat(k);
+          this._gambarUlang();
+        }
       } else if (e.kodeStatus === 409) {
         this._keHasil(e.pesan);
       } else {
@@ -319,9 +326,9 @@ export class PengendaliLembar {
   private _detik(): void {
     if (this._dilepas) return;
     if (this._sisaDetik > 0) {
-      const sisa = this._jam.sisa();
-      if (sisa === this._sisaDetik) return;
-      this._sisaDetik = sisa;
+      // One second per tick, more when the clock says the ticks came late; a server value that arrived
+      // mid-second must not make the count stand still for a tick.
+      this._sisaDetik = Math.max(0, Math.min(this._sisaDetik - 1, this._jam.sisa()));
       this._gambarUlang();
       return;
     }
@@ -378,8 +385,13 @@ export class PengendaliLembar {
       if (this._dialog) return;
       const dialog = new AbortController();
       this._dialog = dialog;
-      const ya = await this._tanya(dialog.signal);
-      if (this._dialog === dialog) this._dialog = undefined;
+      let ya: boolean;
+      try {
+        ya = await this._tanya(dialog.signal);
+      } finally {
+        // A dialog that failed must not block every later submission.
+        if (this._dialog === dialog) this._dialog = undefined;
+      }
       // A confirmation given after an automatic submission began, or after the sheet was left, is void.
       if (!ya || dialog.signal.aborted || this._dilepas || this._mengumpulkan || this._meninggalkan) return;
     }
@@ -390,21 +402,34 @@ export class PengendaliLembar {
     const tertunda = [...this._tundaan.values()];
     for (const t of tertunda) clearTimeout(t.pewaktu);
     this._tundaan.clear();
-    await Promise.all([...tertunda.map((t) => this._kirim(t.butir)), this._kirimAntrean()]);
     try {
+      // Saves on the way settle first, so one that fails is in the queue pass.
+      await Promise.all([...tertunda.map((t) => this._kirim(t.butir)), this._jalur.tungguSepi()]);
+      // A save answered 409 or locked, or a heartbeat, may have taken the sheet away meanwhile.
+      if (this._sudahPergi) return;
+      await this._kirimAntrean();
+      if (this._sudahPergi) return;
       await this._k.api.selesai(this._k.pesertaId);
     } catch (e) {
+      if (this._sudahPergi) {
+        if (e instanceof ApiGagal) return;
+        throw e;
+      }
+      this._bukaKembali();
       if (!(e instanceof ApiGagal)) throw e;
-      if (this._dilepas) return;
-      this._mengumpulkan = false;
-      this._gambarUlang();
       this._k.tampilkanPesan(e.pesan);
-      this._mulaiDetik();
-      this._mulaiDenyut();
-      if (this._ketat) this._mulaiPemantauLayar();
       return;
     }
     this._keHasil(otomatis ? PESAN_KUMPUL_OTOMATIS : PESAN_KUMPUL_BERHASIL);
+  }
+
+  /** Back to the open sheet after a submission that did not go through. */
+  private _bukaKembali(): void {
+    this._mengumpulkan = false;
+    this._gambarUlang();
+    this._mulaiDetik();
+    this._mulaiDenyut();
+    if (this._ketat) this._mulaiPemantauLayar();
   }
 
   /** The dialog's answer; an aborted dialog counts as no, whatever the screen does with it. */
@@ -476,6 +501,11 @@ export class PengendaliLembar {
       void this._laporkan(PELANGGARAN_TERBELAH.jenis, PELANGGARAN_TERBELAH.keterangan);
     }
     this._terbelah = terbelah;
+  }
+
+  /** Removed, or on the way to another screen. */
+  private get _sudahPergi(): boolean {
+    return this._dilepas || this._meninggalkan;
   }
 
   private get _ketat(): boolean {

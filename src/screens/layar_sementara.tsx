@@ -1,4 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { TombolIkon } from '../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigasi';
 
@@ -10,11 +11,9 @@ export function LayarSementara({ judul }: { judul: string }) {
       <AppBar>
         <Toolbar>
           {navigator.canPop && (
-            <Tooltip title="Kembali">
-              <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
+            <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </TombolIkon>
           )}
           <Typography variant="h6" component="h1">
             {judul}

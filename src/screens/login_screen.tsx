@@ -1,5 +1,6 @@
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { TombolIkon } from '../widgets/tombol_ikon';
 import Badge from '@mui/icons-material/BadgeOutlined';
 import Dns from '@mui/icons-material/DnsOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
@@ -84,7 +85,7 @@ export function LoginScreen() {
       sedangMasuk.current = false;
       setSibuk(false);
       setGalat(g.pesan);
-      setGalatJaringan(g.kodeStatus === undefined);
+      setGalatJaringan(g.tanpaJawaban);
     }
   };
 
@@ -167,17 +168,15 @@ export function LoginScreen() {
             autoComplete="current-password"
             ikon={<Lock />}
             ujung={
-              <Tooltip title={judulMata}>
-                <IconButton
-                  edge="end"
-                  aria-label={judulMata}
-                  aria-pressed={lihatSandi}
-                  onClick={() => setLihatSandi((x) => !x)}
-                  sx={{ color: warna.teksRedup }}
-                >
-                  {lihatSandi ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </Tooltip>
+              <TombolIkon
+                judul={judulMata}
+                edge="end"
+                aria-pressed={lihatSandi}
+                onClick={() => setLihatSandi((x) => !x)}
+                sx={{ color: warna.teksRedup }}
+              >
+                {lihatSandi ? <VisibilityOff /> : <Visibility />}
+              </TombolIkon>
             }
             atributInput={{
               enterKeyHint: 'done',

@@ -1,5 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { AppBar, Box, Card, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
+import { TombolIkon } from '../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import Dns from '@mui/icons-material/DnsOutlined';
@@ -158,11 +159,9 @@ function _BilahAtas({ kembali }: { kembali?: () => void }) {
     <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
         {kembali && (
-          <Tooltip title="Kembali">
-            <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={kembali} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+          <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={kembali} sx={{ mr: 1 }}>
+            <ArrowBack />
+          </TombolIkon>
         )}
         <Typography variant="h6" component="h1">
           Alamat Server Ujian

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppBar,
-  Avatar,
-  Box,
-  Card,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { AppBar, Avatar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Sekolah, Siswa } from '../models/siswa';
@@ -21,6 +11,7 @@ import { rem, warna } from '../tema';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
+import { TombolIkon } from '../widgets/tombol_ikon';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
 
@@ -142,17 +133,15 @@ export function ProfilScreen() {
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
           {navigator.canPop && (
-            <Tooltip title="Kembali">
-              <IconButton
-                edge="start"
-                color="inherit"
-                aria-label="Kembali"
-                onClick={() => navigator.pop()}
-                sx={{ mr: 1 }}
-              >
-                <ArrowBack />
-              </IconButton>
-            </Tooltip>
+            <TombolIkon
+              judul="Kembali"
+              edge="start"
+              color="inherit"
+              onClick={() => navigator.pop()}
+              sx={{ mr: 1 }}
+            >
+              <ArrowBack />
+            </TombolIkon>
           )}
           <Typography variant="h6" component="h1">
             Profil Saya

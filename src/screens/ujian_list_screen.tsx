@@ -10,9 +10,7 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  IconButton,
   Toolbar,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -22,10 +20,9 @@ import Logout from '@mui/icons-material/Logout';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { GalatData } from '../models/bidang';
 import type { Siswa } from '../models/siswa';
 import type { DaftarUjian, PesertaUjian } from '../models/ujian';
-import { useDiAtas, useNavigator } from '../navigasi';
+import { useAksiKembali, useDiAtas, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { aturModeSistem } from '../services/mode_sistem';
@@ -33,6 +30,7 @@ import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
 import { rem, warna } from '../tema';
 import { barisKelasNisn } from '../widgets/baris_identitas';
+import { TombolIkon } from '../widgets/tombol_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
@@ -44,14 +42,6 @@ import { LayarSementara } from './layar_sementara';
 export function alamatRingkas(alamat: string | undefined): string {
   if (alamat === undefined || alamat === '') return 'belum disetel';
   return alamat.replace(/^https?:\/\//, '');
-}
-
-/**
- * No answer came from the server. An answer that arrived but could not be read also has no status,
- * yet the address is not what is wrong then.
- */
-function _tanpaJawaban(galat: ApiGagal): boolean {
-  return galat.kodeStatus === undefined && !(galat.cause instanceof GalatData);
 }
 
 const _TEPI_X = 'calc(16px + env(safe-area-inset-left))';
@@ -73,6 +63,8 @@ export function UjianListScreen() {
   const muatan = useRef<Promise<void> | undefined>(undefined);
   const idIsiDialog = useId();
   const sedangKeluar = useRef(false);
+  // With the sign-out dialog open, the system back action closes it (as "Batal") instead of leaving the app.
+  useAksiKembali(tanyaKeluar ? () => setTanyaKeluar(false) : 'tutup');
 
   /** To sign-in with every route beneath removed, so back cannot return; the message in the snack bar. */
   const _tinggalkan = useCallback(
@@ -105,7 +97,7 @@ export function UjianListScreen() {
         }
         setMemuat(false);
         setGalat(e.pesan);
-        setGalatJaringan(_tanpaJawaban(e));
+        setGalatJaringan(e.tanpaJawaban);
       }
     })().finally(() => {
       muatan.current = undefined;
@@ -153,9 +145,13 @@ export function UjianListScreen() {
     sedangKeluar.current = true;
     setTanyaKeluar(false);
     setKeluarSibuk(true);
-    // Never fails: the server's refusal is ignored and the device forgets the sign-in anyway.
-    await Api.instance.keluar();
-    _tinggalkan();
+    try {
+      // The server's refusal is ignored and the device forgets the sign-in anyway.
+      await Api.instance.keluar();
+    } finally {
+      // Even a failing device store must not hold the student on a busy button: the token in memory is gone.
+      _tinggalkan();
+    }
   }
 
   return (
@@ -165,15 +161,20 @@ export function UjianListScreen() {
           <Typography variant="h6" component="h1">
             Ujian Saya
           </Typography>
-          <_TombolIkon judul="Muat ulang" disabled={memuat} onClick={() => void _muat()}>
+          <TombolIkon color="inherit" judul="Muat ulang" disabled={memuat} onClick={() => void _muat()}>
             <Refresh />
-          </_TombolIkon>
-          <_TombolIkon judul="Profil" onClick={() => void navigator.push('/profil')}>
+          </TombolIkon>
+          <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
             <PersonOutlined />
-          </_TombolIkon>
-          <_TombolIkon judul="Keluar" disabled={keluarSibuk} onClick={() => setTanyaKeluar(true)}>
+          </TombolIkon>
+          <TombolIkon
+            color="inherit"
+            judul="Keluar"
+            disabled={keluarSibuk}
+            onClick={() => setTanyaKeluar(true)}
+          >
             {keluarSibuk ? <CircularProgress size={20} thickness={5} color="inherit" /> : <Logout />}
-          </_TombolIkon>
+          </TombolIkon>
         </Toolbar>
       </AppBar>
       {siswa && <_Kepala siswa={siswa} />}
@@ -195,30 +196,6 @@ export function UjianListScreen() {
         onKeluar={() => void _keluar()}
       />
     </Box>
-  );
-}
-
-/** An app bar icon button; its tooltip text is also its accessible name. */
-function _TombolIkon({
-  judul,
-  disabled = false,
-  onClick,
-  children,
-}: {
-  judul: string;
-  disabled?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Tooltip title={judul}>
-      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
-      <span>
-        <IconButton color="inherit" aria-label={judul} disabled={disabled} onClick={onClick}>
-          {children}
-        </IconButton>
-      </span>
-    </Tooltip>
   );
 }
 

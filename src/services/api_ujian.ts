@@ -81,7 +81,9 @@ export async function masuk(api: Api, nisn: string, password: string): Promise<S
 export async function saya(api: Api): Promise<Saya> {
   const isi = await api._kirim('GET', '/api/v1/auth/saya');
   const siswa = bacaJawaban(() => objekWajib(isi, 'siswa', Siswa.dariJson));
-  await Penyimpanan.instance.simpanSiswa(siswa);
+  // The stored copy only shows the student before the next answer; a device that cannot keep it must not
+  // keep the fresh answer from the screen.
+  await Penyimpanan.instance.simpanSiswa(siswa).catch(() => undefined);
   const mentahSekolah = isi['sekolah'];
   if (!adalahObjek(mentahSekolah)) return { siswa };
   return { siswa, sekolah: bacaJawaban(() => Sekolah.dariJson(mentahSekolah)) };

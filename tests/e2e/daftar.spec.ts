@@ -243,6 +243,13 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
   await page.getByRole('button', { name: 'Keluar' }).click();
   await dialog.getByRole('button', { name: 'Batal' }).click();
   await expect(dialog).toHaveCount(0);
+
+  // The system back action closes the open dialog like "Batal"; it does not leave the app.
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   const keluar = () => server.diterima.semua().filter((d) => d.jalur.endsWith('/api/v1/auth/logout')).length;
   expect(keluar()).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();

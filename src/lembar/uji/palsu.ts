@@ -12,7 +12,8 @@ export interface Panggilan<M extends Metode = Metode> {
   readonly metode: M;
   readonly argumen: Parameters<ApiLembar[M]>;
   berhasil(nilai: Hasil<M>): void;
-  gagal(galat: ApiGagal): void;
+  /** Usually an `ApiGagal`; anything else stands for a fault the sheet does not expect. */
+  gagal(galat: Error): void;
 }
 
 /** A server whose every answer is given by the test, in any order. */
