@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppBar, Avatar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Sekolah, Siswa } from '../models/siswa';
@@ -8,6 +8,7 @@ import { Api, VERSI_APLIKASI } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
 import { rem, warna } from '../tema';
+import { AvatarInisial } from '../widgets/avatar_inisial';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
@@ -207,18 +208,7 @@ function _KartuKepala({ siswa }: { siswa: Siswa | undefined }) {
         textAlign: 'center',
       }}
     >
-      <Avatar
-        sx={{
-          width: 72,
-          height: 72,
-          bgcolor: alpha(warna.putih, 0.16),
-          color: warna.putih,
-          fontSize: rem(30),
-          fontWeight: 700,
-        }}
-      >
-        {siswa?.inisial ?? '?'}
-      </Avatar>
+      <AvatarInisial inisial={siswa?.inisial ?? '?'} ukuran={72} ukuranHuruf={30} />
       <Typography component="h2" sx={{ mt: 1.5, fontSize: rem(18), fontWeight: 700, lineHeight: 1.35 }}>
         {siswa?.nama ?? '-'}
       </Typography>
