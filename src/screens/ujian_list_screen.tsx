@@ -65,6 +65,7 @@ export function UjianListScreen() {
   const sedangKeluar = useRef(false);
   // With the sign-out dialog open, the system back action closes it (as "Batal") instead of leaving the app.
   useAksiKembali(tanyaKeluar ? () => setTanyaKeluar(false) : 'tutup');
+
   /** To sign-in with every route beneath removed, so back cannot return; the message in the snack bar. */
   const _tinggalkan = useCallback(
     (pesan?: string) => {
@@ -74,6 +75,7 @@ export function UjianListScreen() {
     },
     [masihTampil, tampilkanPesan, navigator],
   );
+
   /** Loads the list; a load asked for while one runs joins it, so an older answer never lands last. */
   const _muat = useCallback((): Promise<void> => {
     muatan.current ??= (async () => {
@@ -102,6 +104,7 @@ export function UjianListScreen() {
     });
     return muatan.current;
   }, [masihTampil, _tinggalkan]);
+
   useEffect(() => {
     // An exam sheet may have pinned the screen and hidden the system bars.
     void Proteksi.instance.akhiriKunciLayar();
@@ -112,6 +115,7 @@ export function UjianListScreen() {
     });
     void _muat();
   }, [masihTampil, _muat]);
+
   // Back on top after any screen it opened: a status may have changed meanwhile (an exam taken, a
   // proctor's decision), so the list never shows a stale one. The old cards stay while it reloads.
   const tadiDiAtas = useRef(diAtas);
@@ -120,17 +124,21 @@ export function UjianListScreen() {
     tadiDiAtas.current = diAtas;
     if (kembali) void _muat();
   }, [diAtas, _muat]);
+
   // Stands in for the confirmation screen, which takes the participation.
   async function _bukaKonfirmasi(peserta: PesertaUjian): Promise<void> {
     await navigator.push(<LayarSementara key={peserta.peserta_id} judul="Konfirmasi Ujian" />);
   }
+
   // Stands in for the result screen, which takes `peserta.peserta_id`.
   async function _bukaHasil(peserta: PesertaUjian): Promise<void> {
     await navigator.push(<LayarSementara key={peserta.peserta_id} judul="Hasil Ujian" />);
   }
+
   function _buka(peserta: PesertaUjian): void {
     void (peserta.status === 'selesai' ? _bukaHasil(peserta) : _bukaKonfirmasi(peserta));
   }
+
   async function _keluar(): Promise<void> {
     // Once only: a second tap while the dialog fades out must not sign out twice.
     if (sedangKeluar.current) return;
@@ -145,6 +153,7 @@ export function UjianListScreen() {
       _tinggalkan();
     }
   }
+
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
