@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lembar } from '../models/butir';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { Denyut, SimpanJawaban } from '../models/pengawasan';
 import type { ApiGagal } from '../services/api_gagal';
+import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
 import type { TujuanTerkunci } from './kolaborator';
@@ -1076,6 +1076,7 @@ describe('submission', () => {
     b.jawab(u);
     await reda();
     expect(u.navigasi).toEqual([]);
+    expect(u.c.keadaan.pengawasan.terkunci).toBe(b.jikaGagal[0]![0] === 'terkunci');
     if (b.berhasil) u.api.terakhir('selesai').berhasil();
     else u.api.terakhir('selesai').gagal(gagal(503, 'Server sibuk.'));
     await reda();

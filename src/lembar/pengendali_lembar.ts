@@ -362,7 +362,7 @@ export class PengendaliLembar {
 
   /**
    * The once-only guard of every way away from the sheet; false when one has already begun or the sheet
-   * was removed. Nothing runs on time once the sheet is left.
+   * was removed. The countdown, the heartbeat and the split-screen check stop here, whichever way it goes.
    */
   private _mulaiMeninggalkan(): boolean {
     if (!this._memegang()) return false;
