@@ -96,8 +96,8 @@ describe('Antrean', () => {
     { nama: 'an older failure leaves a newer entry alone', langkah: [k(2)], catat: k(1), hasil: [2] },
   ])('$nama', ({ langkah, catat, hasil }) => {
     const a = new Antrean();
-    langkah.forEach((x) => a.catat(x));
-    a.catat(catat);
+    langkah.forEach((x) => a.catat(x, false));
+    a.catat(catat, false);
     expect(a.soal().map((id) => a.ambil(id)!.versi)).toEqual(hasil);
   });
 
@@ -106,14 +106,47 @@ describe('Antrean', () => {
     { nama: 'an older success keeps the newer entry', berhasil: 2, tersisa: true },
   ])('$nama', ({ berhasil, tersisa }) => {
     const a = new Antrean();
-    a.catat(k(3));
+    a.catat(k(3), false);
     a.hapus(k(berhasil));
     expect(a.kosong).toBe(!tersisa);
   });
 
+  it.each([
+    {
+      nama: 'a queued entry that fails again keeps how it failed this time',
+      langkah: (a: Antrean) => a.gagalLagi(k(2), false),
+      tanpaJawaban: false,
+      versi: 2,
+    },
+    {
+      nama: 'a failure of an entry replaced meanwhile changes nothing',
+      langkah: (a: Antrean) => a.gagalLagi(k(1), false),
+      tanpaJawaban: true,
+      versi: 2,
+    },
+    {
+      nama: 'a failure of an entry gone meanwhile does not bring the old value back',
+      langkah: (a: Antrean) => {
+        a.hapus(k(2));
+        a.gagalLagi(k(2), true);
+      },
+      tanpaJawaban: false,
+      versi: undefined,
+    },
+  ])('$nama', ({ langkah, tanpaJawaban, versi }) => {
+    const a = new Antrean();
+    a.catat(k(2), true);
+    langkah(a);
+    expect([a.adaTanpaJawaban, a.tanpaJawaban(5), a.ambil(5)?.versi]).toEqual([
+      tanpaJawaban,
+      tanpaJawaban,
+      versi,
+    ]);
+  });
+
   it('keeps the place of a replaced question in the order', () => {
     const a = new Antrean();
-    [k(1, 10), k(2, 20), k(3, 10)].forEach((x) => a.catat(x));
+    [k(1, 10), k(2, 20), k(3, 10)].forEach((x) => a.catat(x, false));
     expect(a.soal()).toEqual([10, 20]);
     expect(a.ambil(10)!.versi).toBe(3);
   });

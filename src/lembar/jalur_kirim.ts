@@ -95,30 +95,50 @@ export class JalurKirim {
 
 /**
  * The send queue: per question the newest save that failed, in the order in which questions first
- * failed. Entries are compared by age, so a late answer to an older save never removes or replaces
- * a newer entry.
+ * failed, with how it last failed. Entries are compared by age, so a late answer to an older save never
+ * removes or replaces a newer entry.
  */
 export class Antrean {
-  private readonly _isi = new Map<number, Kiriman>();
+  private readonly _isi = new Map<number, { readonly kiriman: Kiriman; tanpaJawaban: boolean }>();
 
   get kosong(): boolean {
     return this._isi.size === 0;
   }
 
-  /** Keeps a failed save; a replaced question keeps its place in the order. */
-  catat(k: Kiriman): void {
+  /** Some entry last failed because no answer came at all (the network is down). */
+  get adaTanpaJawaban(): boolean {
+    for (const e of this._isi.values()) if (e.tanpaJawaban) return true;
+    return false;
+  }
+
+  /** Keeps a failed save and how it failed; a replaced question keeps its place in the order. */
+  catat(k: Kiriman, tanpaJawaban: boolean): void {
     const ada = this._isi.get(k.soal_id);
-    if (!ada || ada.versi <= k.versi) this._isi.set(k.soal_id, k);
+    if (!ada || ada.kiriman.versi <= k.versi) this._isi.set(k.soal_id, { kiriman: k, tanpaJawaban });
+  }
+
+  /**
+   * A queued entry was sent again and failed: keeps how it failed this time. An entry that is gone or
+   * was replaced meanwhile is left alone, so an old value never comes back.
+   */
+  gagalLagi(k: Kiriman, tanpaJawaban: boolean): void {
+    const ada = this._isi.get(k.soal_id);
+    if (ada?.kiriman.versi === k.versi) ada.tanpaJawaban = tanpaJawaban;
   }
 
   /** Drops the question's entry once a save at least as new has succeeded. */
   hapus(k: Kiriman): void {
     const ada = this._isi.get(k.soal_id);
-    if (ada && ada.versi <= k.versi) this._isi.delete(k.soal_id);
+    if (ada && ada.kiriman.versi <= k.versi) this._isi.delete(k.soal_id);
   }
 
   ambil(soalId: number): Kiriman | undefined {
-    return this._isi.get(soalId);
+    return this._isi.get(soalId)?.kiriman;
+  }
+
+  /** Whether the question's entry last failed for want of an answer; false when it has none. */
+  tanpaJawaban(soalId: number): boolean {
+    return this._isi.get(soalId)?.tanpaJawaban === true;
   }
 
   /** The queued questions, in queue order. */

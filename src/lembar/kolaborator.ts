@@ -59,6 +59,11 @@ export interface KeadaanLembar {
   readonly indeks: number;
   readonly sisaDetik: number;
   readonly memuat: boolean;
+  /**
+   * A submission is on the way. The controller refuses answers and doubtful changes meanwhile (`_jawab`
+   * and `_tandaiRagu` change nothing), so the answer controls and the doubtful switch must be inert and
+   * keep showing the item's values; "Kumpulkan" shows its spinner.
+   */
   readonly mengumpulkan: boolean;
   readonly tersembunyi: boolean;
   readonly galat: string | undefined;

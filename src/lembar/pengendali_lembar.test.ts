@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lembar } from '../models/butir';
 import { Denyut, SimpanJawaban } from '../models/pengawasan';
+import type { ApiGagal } from '../services/api_gagal';
+import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
 import type { TujuanTerkunci } from './kolaborator';
@@ -35,7 +37,10 @@ function siapkan() {
     tolak: (e: Error) => void;
   }[] = [];
   const pesan: string[] = [];
-  const layar: { terbelah: boolean; ditanya: number; pin?: Promise<void> } = { terbelah: false, ditanya: 0 };
+  const layar: { terbelah: boolean; ditanya: number; pin?: Promise<void>; jawaban?: Promise<boolean> } = {
+    terbelah: false,
+    ditanya: 0,
+  };
   let pendengar: PendengarSiklus | undefined;
   let gambar = 0;
   const c = new PengendaliLembar({
@@ -48,9 +53,9 @@ function siapkan() {
       },
       akhiriKunciLayar: async () => void log.push('akhiriKunciLayar'),
       jagaLayarNyala: async (aktif) => void log.push(`jagaLayarNyala(${aktif})`),
-      layarTerbelah: async () => {
+      layarTerbelah: () => {
         layar.ditanya += 1;
-        return layar.terbelah;
+        return layar.jawaban ?? Promise.resolve(layar.terbelah);
       },
     },
     aturModeSistem: async (mode) => void log.push(mode),
@@ -169,6 +174,14 @@ describe('loading', () => {
     expect(u.c.keadaan.butir).toHaveLength(3);
   });
 
+  it('a load that throws something unexpected shows the error view instead of a spinner, and the error goes on', async () => {
+    const u = siapkan();
+    const ditolak = expect(u.c.buka()).rejects.toThrow('rusak');
+    u.api.terakhir('lembar').gagal(new TypeError('rusak'));
+    await ditolak;
+    expect(u.c.keadaan).toMatchObject({ memuat: false, galat: PESAN_TIDAK_TERBACA });
+  });
+
   it('a sheet locked on load goes to the locked screen without pinning, countdown or heartbeat', async () => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 600, pengawasan: { terkunci: true, maks: 3 } }));
     expect(u.navigasi).toEqual([terkunci({ maks: 3 })]);
@@ -210,6 +223,44 @@ describe('loading', () => {
     expect(u.gambar()).toBe(gambar);
     expect(u.log).not.toContain('mulaiKunciLayar');
     expect(u.api.daftar('denyut')).toEqual([]);
+  });
+});
+
+describe('opening and removal', () => {
+  it('a second opening is refused: one listener, one keep-screen-on, one load', () => {
+    const u = siapkan();
+    void u.c.buka();
+    void u.c.buka();
+    expect(u.log).toEqual(['dengarSiklus', 'jagaLayarNyala(true)', 'imersif']);
+    expect(u.api.daftar('lembar')).toHaveLength(1);
+  });
+
+  it.each(
+    berjudul<{ nama: string; jalan: (u: Uji) => void }>([
+      { nama: 'opening again (no listener, no keep-screen-on left behind)', jalan: (u) => void u.c.buka() },
+      { nama: 'loading again', jalan: (u) => void u.c._muat() },
+      { nama: 'a submission', jalan: (u) => void u.c._kumpulkan() },
+      { nama: 'going back to the list', jalan: (u) => u.c._keluarDariLembar() },
+      {
+        nama: 'answers and doubtful changes',
+        jalan: (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.c._tandaiRagu(u.butir(1), true);
+        },
+      },
+    ]),
+  )('a removed controller is never reused: it refuses %s', async (_, { jalan }) => {
+    const u = await bukaLembar();
+    u.c.lepas();
+    u.log.length = 0;
+    const panggilan = u.api.semua.length;
+    jalan(u);
+    await maju(60_000);
+    expect(u.log).toEqual([]);
+    expect(u.api.semua).toHaveLength(panggilan);
+    expect(u.navigasi).toEqual([]);
+    expect(u.dialog).toEqual([]);
+    expect(u.c.keadaan.butir.map((b) => [b.jawaban, b.ragu])).toEqual(Array(3).fill([undefined, false]));
   });
 });
 
@@ -621,6 +672,67 @@ describe('answers, the send queue and the ways away', () => {
     ).toEqual([11, 12, 12, 13]);
   });
 
+  it('an entry the server refuses with a status does not hold back the entries behind it in a pass', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(0), ['a']);
+    u.c._jawab(u.butir(1), ['b']);
+    for (const p of u.api.daftar('simpanJawaban')) p.gagal(gagal());
+    await maju(15_000);
+    u.api.terakhir('simpanJawaban').gagal(gagal(500, 'Kesalahan server.'));
+    await reda();
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    expect(u.api.simpanan().slice(2)).toEqual([
+      [11, ['a'], false],
+      [12, ['b'], false],
+    ]);
+    expect(u.api.daftar('denyut')).toHaveLength(1);
+    expect(u.c.keadaan.adaAntrean).toBe(true);
+  });
+
+  it('a sheet left for the result runs nothing more until it is removed: no beat, tick, check or report', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
+    await reda();
+    const gambar = u.gambar();
+    u.siklus('inactive', 'hidden', 'paused', 'resumed');
+    await maju(60_000);
+    expect(u.navigasi).toEqual([['hasil', 'Ditutup.']]);
+    expect(u.api.semua.map((p) => p.metode)).toEqual(['lembar', 'simpanJawaban']);
+    expect(u.layar.ditanya).toBe(0);
+    expect(u.gambar()).toBe(gambar);
+  });
+
+  it.each(
+    berjudul<{ nama: string; jalan: (u: Uji) => Promise<void> }>([
+      { nama: 'while a submission runs', jalan: (u) => u.kumpulkan() },
+      {
+        nama: 'once the sheet is left',
+        jalan: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
+          await reda();
+        },
+      },
+    ]),
+  )('answers and doubtful changes are refused %s, so the item keeps what was sent', async (_, { jalan }) => {
+    const u = await bukaLembar();
+    await jalan(u);
+    const simpanan = u.api.simpanan().length;
+    const gambar = u.gambar();
+    u.c._jawab(u.butir(1), ['b']);
+    u.c._jawab(u.butir(2), { teks: 'Terlambat' }, { segera: false });
+    u.c._tandaiRagu(u.butir(1), true);
+    await maju(900);
+    expect(u.c.keadaan.butir.slice(1).map((b) => [b.jawaban, b.ragu])).toEqual([
+      [undefined, false],
+      [undefined, false],
+    ]);
+    expect(u.api.simpanan()).toHaveLength(simpanan);
+    expect(u.gambar()).toBe(gambar);
+  });
+
   it('"Kembali ke daftar ujian" pressed twice pops the sheet once, ending pinning and bringing the bars back', async () => {
     const u = siapkan();
     void u.c.buka();
@@ -772,7 +884,7 @@ describe('submission', () => {
         selesai: 1,
       },
     ]),
-  )('left during submission (%s): no "selesai" after it, no message, no timers', async (_, c) => {
+  )('left through a submission (%s): no "selesai" after it, no message, no timers', async (_, c) => {
     const u = await bukaLembar(makeLembar({ ketat: true }));
     await c.jalan(u);
     await reda();
@@ -833,8 +945,144 @@ describe('submission', () => {
       expect(u.api.daftar('denyut')).toHaveLength(1);
       expect(u.c.keadaan.sisaDetik).toBe(585);
       expect(u.layar.ditanya).toBe(pemeriksaan);
+      u.c._jawab(u.butir(1), ['b']);
+      expect(u.api.simpanan().at(-1)).toEqual([12, ['b'], false]);
     },
   );
+
+  /** Queues an answer of each item given, failing its save as told. */
+  const antrekan = async (u: Uji, kegagalan: ApiGagal[]) => {
+    for (const [i, g] of kegagalan.entries()) {
+      u.c._jawab(u.butir(i), ['a']);
+      u.api.terakhir('simpanJawaban').gagal(g);
+      await reda();
+    }
+  };
+
+  it.each(
+    berjudul<{ nama: string; otomatis: boolean; antrean: ApiGagal[]; pass: ApiGagal[]; selesai: number }>([
+      {
+        nama: 'by the student, an entry still gets no answer in the final pass: no "selesai"',
+        otomatis: false,
+        antrean: [gagal(500)],
+        pass: [gagal()],
+        selesai: 0,
+      },
+      {
+        nama: 'by the student, entries last refused with a status: "selesai" goes out',
+        otomatis: false,
+        antrean: [gagal()],
+        pass: [gagal(500)],
+        selesai: 1,
+      },
+      {
+        nama: 'by the student, one entry refused and the next with no answer: no "selesai"',
+        otomatis: false,
+        antrean: [gagal(), gagal()],
+        pass: [gagal(500), gagal()],
+        selesai: 0,
+      },
+      {
+        nama: 'at time-out, an entry still with no answer: "selesai" goes out',
+        otomatis: true,
+        antrean: [gagal()],
+        pass: [gagal()],
+        selesai: 1,
+      },
+    ]),
+  )('%s', async (_, { otomatis, antrean, pass, selesai }) => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: otomatis ? 1 : 600 }));
+    await antrekan(u, antrean);
+    if (otomatis) await maju(2000);
+    else await u.kumpulkan();
+    for (const g of pass) {
+      u.api.terakhir('simpanJawaban').gagal(g);
+      await reda();
+    }
+    expect(u.api.daftar('selesai')).toHaveLength(selesai);
+    expect(u.c.keadaan.adaAntrean).toBe(true);
+  });
+
+  it('a refused submission keeps the sheet open with the message; once the answers go, the next one submits', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+    await antrekan(u, [gagal()]);
+    await u.kumpulkan();
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    expect(u.pesan).toEqual(['Masih ada jawaban yang belum terkirim. Periksa koneksi, lalu kumpulkan lagi.']);
+    expect(u.c.keadaan).toMatchObject({ mengumpulkan: false, adaAntrean: true });
+    await maju(15_000);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    expect(u.api.daftar('denyut')).toHaveLength(1);
+    expect(u.c.keadaan.sisaDetik).toBe(585);
+
+    await u.kumpulkan();
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    u.api.terakhir('selesai').berhasil();
+    await reda();
+    expect(u.navigasi).toEqual([['hasil', PESAN_KUMPUL_BERHASIL]]);
+  });
+
+  const latar = berjudul<{
+    nama: string;
+    sebelum: (u: Uji) => Promise<unknown>;
+    jawab: (u: Uji) => void;
+    jikaGagal: Tujuan[];
+  }>([
+    {
+      nama: 'a violation report answered locked',
+      sebelum: async (u) => u.siklus('hidden', 'resumed'),
+      jawab: (u) => u.api.terakhir('laporPelanggaran').berhasil(makePengawasan({ terkunci: true })),
+      jikaGagal: [terkunci()],
+    },
+    {
+      nama: 'a supervision refresh answered locked',
+      sebelum: async (u) => u.siklus('hidden', 'resumed'),
+      jawab: (u) => u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true })),
+      jikaGagal: [terkunci()],
+    },
+    {
+      nama: 'a heartbeat answered locked',
+      sebelum: () => maju(15_000),
+      jawab: (u) => u.api.terakhir('denyut').berhasil(makeDenyut({ pengawasan: { terkunci: true } })),
+      jikaGagal: [terkunci()],
+    },
+    {
+      nama: 'a heartbeat saying the sheet is closed',
+      sebelum: () => maju(15_000),
+      jawab: (u) => u.api.terakhir('denyut').berhasil(makeDenyut({ status: 'selesai' })),
+      jikaGagal: [['hasil', PESAN_SUDAH_DIKUMPULKAN]],
+    },
+    {
+      nama: 'a heartbeat answered 401',
+      sebelum: () => maju(15_000),
+      jawab: (u) => u.api.terakhir('denyut').gagal(gagal(401)),
+      jikaGagal: [['awal']],
+    },
+  ]);
+
+  it.each(
+    latar.flatMap(([judul, b]) => [
+      [`${judul}, then "selesai" succeeds: the result`, { ...b, berhasil: true }] as const,
+      [`${judul}, then "selesai" fails: followed when the sheet reopens`, { ...b, berhasil: false }] as const,
+    ]),
+  )('a background answer during submission is kept, not followed: %s', async (_, b) => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    await b.sebelum(u);
+    await u.kumpulkan();
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    b.jawab(u);
+    await reda();
+    expect(u.navigasi).toEqual([]);
+    expect(u.c.keadaan.pengawasan.terkunci).toBe(b.jikaGagal[0]![0] === 'terkunci');
+    if (b.berhasil) u.api.terakhir('selesai').berhasil();
+    else u.api.terakhir('selesai').gagal(gagal(503, 'Server sibuk.'));
+    await reda();
+    expect(u.navigasi).toEqual(b.berhasil ? [['hasil', PESAN_KUMPUL_BERHASIL]] : b.jikaGagal);
+    expect(u.pesan).toEqual([]);
+  });
 
   it('an automatic submission closes the open dialog, and a confirmation after it does nothing', async () => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 1 }));
@@ -913,6 +1161,139 @@ describe('proctoring', () => {
     }
   });
 
+  type Saat = 'memuat' | 'mengumpulkan';
+  const sibuk = async (u: Uji, saat: Saat, ketat: boolean) => {
+    void u.c.buka();
+    if (saat === 'memuat') return;
+    u.api.terakhir('lembar').berhasil(makeLembar({ ketat }));
+    await reda();
+    await u.kumpulkan();
+  };
+  const akhiri = async (u: Uji, saat: Saat, ketat: boolean, berhasil: boolean) => {
+    if (saat === 'memuat') {
+      if (berhasil) u.api.terakhir('lembar').berhasil(makeLembar({ ketat }));
+      else u.api.terakhir('lembar').gagal(gagal());
+    } else if (berhasil) u.api.terakhir('selesai').berhasil();
+    else u.api.terakhir('selesai').gagal(gagal());
+    await reda();
+  };
+
+  it.each(
+    berjudul<{
+      nama: string;
+      saat: Saat;
+      ketat?: boolean;
+      siklus: KeadaanSiklus[];
+      berhasil: boolean;
+      tersembunyi: boolean;
+      keluar: number;
+      laporan: number;
+    }>([
+      {
+        nama: 'gone during loading and still away: covered, logged and reported once',
+        saat: 'memuat',
+        siklus: ['inactive', 'hidden', 'paused'],
+        berhasil: true,
+        tersembunyi: true,
+        keluar: 1,
+        laporan: 1,
+      },
+      {
+        nama: 'the same on an exam that is not strict: logged only',
+        saat: 'memuat',
+        ketat: false,
+        siklus: ['inactive', 'hidden', 'paused'],
+        berhasil: true,
+        tersembunyi: true,
+        keluar: 1,
+        laporan: 0,
+      },
+      {
+        nama: 'gone and back during loading: nothing',
+        saat: 'memuat',
+        siklus: ['inactive', 'hidden', 'paused', 'resumed'],
+        berhasil: true,
+        tersembunyi: false,
+        keluar: 0,
+        laporan: 0,
+      },
+      {
+        nama: 'without the focus when loading ends: covered, nothing logged',
+        saat: 'memuat',
+        siklus: ['inactive'],
+        berhasil: true,
+        tersembunyi: true,
+        keluar: 0,
+        laporan: 0,
+      },
+      {
+        nama: 'gone while the load fails: the error view is covered and the departure logged',
+        saat: 'memuat',
+        siklus: ['hidden', 'paused'],
+        berhasil: false,
+        tersembunyi: true,
+        keluar: 1,
+        laporan: 0,
+      },
+      {
+        nama: 'gone during a submission that fails: covered, logged and reported once',
+        saat: 'mengumpulkan',
+        siklus: ['inactive', 'hidden', 'paused'],
+        berhasil: false,
+        tersembunyi: true,
+        keluar: 1,
+        laporan: 1,
+      },
+      {
+        nama: 'gone and back during a submission that fails: nothing',
+        saat: 'mengumpulkan',
+        siklus: ['hidden', 'paused', 'resumed'],
+        berhasil: false,
+        tersembunyi: false,
+        keluar: 0,
+        laporan: 0,
+      },
+      {
+        nama: 'gone during a submission that succeeds: nothing',
+        saat: 'mengumpulkan',
+        siklus: ['hidden', 'paused'],
+        berhasil: true,
+        tersembunyi: false,
+        keluar: 0,
+        laporan: 0,
+      },
+    ]),
+  )(
+    'the latest lifecycle state takes effect when loading or submitting ends: %s',
+    async (_, { saat, ketat = true, siklus, berhasil, tersembunyi, keluar, laporan }) => {
+      const u = siapkan();
+      await sibuk(u, saat, ketat);
+      u.siklus(...siklus);
+      await akhiri(u, saat, ketat, berhasil);
+      expect(u.c.keadaan.tersembunyi).toBe(tersembunyi);
+      expect(u.api.daftar('catatKeluar')).toHaveLength(keluar);
+      expect(u.api.daftar('laporPelanggaran')).toHaveLength(laporan);
+      expect(u.api.daftar('pengawasan')).toEqual([]);
+    },
+  );
+
+  it('back during an automatic submission that fails: the cover goes, and the next departure is logged and reported', async () => {
+    const u = await bukaLembar(makeLembar({ ketat: true, sisa_detik: 0 }));
+    u.siklus('inactive', 'hidden', 'paused');
+    await maju(1000);
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+    u.siklus('inactive', 'resumed');
+    expect(u.c.keadaan.tersembunyi).toBe(true);
+    u.api.terakhir('selesai').gagal(gagal(503, 'Server sibuk.'));
+    await reda();
+    expect(u.c.keadaan.tersembunyi).toBe(false);
+    expect(u.api.daftar('pengawasan')).toHaveLength(1);
+    u.siklus('inactive', 'hidden', 'paused');
+    expect(u.c.keadaan.tersembunyi).toBe(true);
+    expect(u.api.daftar('catatKeluar')).toHaveLength(2);
+    expect(u.api.daftar('laporPelanggaran')).toHaveLength(2);
+  });
+
   it('returning asks for pinning again and refreshes the supervision; a lock leads to the locked screen', async () => {
     const u = await bukaLembar();
     u.siklus('hidden');
@@ -947,6 +1328,30 @@ describe('proctoring', () => {
     u.layar.terbelah = true;
     await maju(3000);
     expect(laporan()).toHaveLength(2);
+  });
+
+  it.each(
+    berjudul<{ nama: string; pergi: (u: Uji) => Promise<void> }>([
+      { nama: 'a submission began', pergi: (u) => u.kumpulkan() },
+      {
+        nama: 'the sheet was left',
+        pergi: async (u) => {
+          u.c._jawab(u.butir(0), ['a']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
+          await reda();
+        },
+      },
+    ]),
+  )('a split-screen answer that arrives after %s reports nothing', async (_, { pergi }) => {
+    const u = await bukaLembar(makeLembar({ ketat: true }));
+    let jawab: (terbelah: boolean) => void = () => {};
+    u.layar.jawaban = new Promise((r) => (jawab = r));
+    await maju(3000);
+    expect(u.layar.ditanya).toBe(1);
+    await pergi(u);
+    jawab(true);
+    await reda();
+    expect(u.api.daftar('laporPelanggaran')).toEqual([]);
   });
 
   it('a report answered with the lock flag leads to the locked screen and stops the checks', async () => {

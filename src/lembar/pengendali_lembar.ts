@@ -4,16 +4,29 @@
  * How answers travel: every save goes through the question's lane (`JalurKirim`), so at most one save of
  * a question is on the way and a value given meanwhile is sent when it settles (values in between collapse
  * to the newest). A save that fails, other than for a closed sheet or a lock the server confirms, lands in
- * the queue (`Antrean`), one entry per question. A queue pass sends each entry through the same lane, so it
- * never overtakes a newer single save of that question; it simply waits for it and takes its outcome.
- * Every save carries an age, and a success only removes a queue entry that is not newer than what it sent.
- * Submission sends the essay changes still in their pause, waits until every lane is idle, then runs one
- * queue pass and only then asks for "selesai", so no failed save is left behind the result screen.
+ * the queue (`Antrean`), one entry per question, with how it failed. A queue pass sends each entry through
+ * the same lane, so it never overtakes a newer single save of that question; it simply waits for it and
+ * takes its outcome. A pass stops at the first entry that gets no answer at all; one the server refuses with
+ * a status stays queued without holding back the entries behind it. Every save carries an age, and a
+ * success only removes a queue entry that is not newer than what it sent.
+ *
+ * Submission: from the moment it starts, answers and doubtful changes are refused, so what the student
+ * sees is what was sent. It sends the essay changes still in their pause, waits until every lane is idle,
+ * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry last
+ * failed for want of an answer; otherwise the sheet opens again and says so, because "selesai" would close
+ * the sheet without answers the server never saw. Entries the server refused with a status, and the
+ * automatic submission at time-out, go on to "selesai": waiting would not bring those answers in.
+ *
+ * Who is in charge: after every wait the controller checks that the sheet is still its own (not removed,
+ * not left). A background answer (split-screen check, violation report, supervision refresh on return,
+ * heartbeat) also leaves the decision to a submission on the way: what it says is kept and followed only
+ * if the sheet opens again.
  */
 import type { Butir, Lembar, NilaiJawaban } from '../models/butir';
 import { Pengawasan, type Denyut } from '../models/pengawasan';
 import type { PesertaUjian } from '../models/ujian';
 import { ApiGagal } from '../services/api_gagal';
+import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus } from '../services/siklus';
 import { hitungKumpul } from './hitungan';
 import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
@@ -23,6 +36,7 @@ import {
   NAMA_UJIAN_BAKU,
   PELANGGARAN_KELUAR,
   PELANGGARAN_TERBELAH,
+  PESAN_BELUM_TERKIRIM,
   PESAN_KUMPUL_BERHASIL,
   PESAN_KUMPUL_OTOMATIS,
   PESAN_SUDAH_DIKUMPULKAN,
@@ -69,7 +83,13 @@ export class PengendaliLembar {
   private _sudahKeluar = false;
   private _terbelah = false;
 
+  private _dibuka = false;
   private _dilepas = false;
+  /** The lifecycle state last reported, and the one whose effect the sheet shows now. */
+  private _siklusKini: KeadaanSiklus = 'resumed';
+  private _siklusBerlaku: KeadaanSiklus = 'resumed';
+  /** A way away that a background answer asked for during a submission; taken if the sheet opens again. */
+  private _pergiTertunda: (() => void) | undefined;
   private _berhentiSiklus: (() => void) | undefined;
   private _dialog: AbortController | undefined;
   private _keadaan: KeadaanLembar;
@@ -96,8 +116,14 @@ export class PengendaliLembar {
 
   // ---- opening and removal
 
-  /** The sheet is shown: proctoring starts and the sheet loads. */
+  /**
+   * The sheet is shown: proctoring starts and the sheet loads. A controller opens once; after `lepas` it
+   * refuses everything, so each mount of the screen makes its own.
+   */
   buka(): Promise<void> {
+    // Once per controller: a second opening, or one after removal, would leave a listener behind.
+    if (this._dibuka || this._dilepas) return Promise.resolve();
+    this._dibuka = true;
     this._berhentiSiklus = this._k.dengarSiklus((keadaan) => this.padaSiklus(keadaan));
     _abaikan(this._k.proteksi.jagaLayarNyala(true));
     _abaikan(this._k.aturModeSistem('imersif'));
@@ -127,6 +153,7 @@ export class PengendaliLembar {
   // ---- loading
 
   async _muat(): Promise<void> {
+    if (!this._memegang()) return;
     this._memuat = true;
     this._galat = undefined;
     this._gambarUlang();
@@ -134,18 +161,20 @@ export class PengendaliLembar {
     try {
       lembar = await this._k.api.lembar(this._k.pesertaId);
     } catch (e) {
-      if (!(e instanceof ApiGagal)) throw e;
-      if (this._dilepas) return;
-      if (e.kodeStatus === 409) {
+      if (!this._memegang()) return;
+      if (e instanceof ApiGagal && e.kodeStatus === 409) {
         this._keHasil(e.pesan);
         return;
       }
+      // Whatever was thrown, the error view replaces the spinner.
       this._memuat = false;
-      this._galat = e.pesan;
+      this._galat = e instanceof ApiGagal ? e.pesan : PESAN_TIDAK_TERBACA;
       this._gambarUlang();
+      this._ikutiSiklus();
+      if (!(e instanceof ApiGagal)) throw e;
       return;
     }
-    if (this._dilepas) return;
+    if (!this._memegang()) return;
     this._peserta = lembar.peserta;
     this._butir = lembar.butir;
     this._aturSisa(lembar.sisa_detik);
@@ -156,10 +185,11 @@ export class PengendaliLembar {
       this._keTerkunci();
       return;
     }
+    this._ikutiSiklus();
     // Pinning that fails must not keep the countdown and the heartbeat from starting.
     await this._k.proteksi.mulaiKunciLayar().catch(() => undefined);
     // Timers started after the sheet was left or removed would never be cancelled.
-    if (this._dilepas || this._meninggalkan) return;
+    if (!this._memegang()) return;
     if (this._ketat) this._mulaiPemantauLayar();
     this._mulaiDetik();
     this._mulaiDenyut();
@@ -169,6 +199,7 @@ export class PengendaliLembar {
 
   /** A new answer value from an answer control; `segera` false waits for a 900 ms pause (essays). */
   _jawab(butir: Butir, nilai: NilaiJawaban | undefined, { segera = true }: { segera?: boolean } = {}): void {
+    if (!this._menerimaJawaban) return;
     butir.jawaban = nilai;
     this._gambarUlang();
     const ada = this._tundaan.get(butir.soal_id);
@@ -189,6 +220,7 @@ export class PengendaliLembar {
 
   /** The doubtful switch; a pending delayed send of the item keeps running. */
   _tandaiRagu(butir: Butir, ragu: boolean): void {
+    if (!this._menerimaJawaban) return;
     butir.ragu = ragu;
     this._gambarUlang();
     void this._kirim(butir);
@@ -204,7 +236,7 @@ export class PengendaliLembar {
     try {
       const jawab = await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
       this._antrean.hapus(k);
-      if (!this._dilepas) {
+      if (this._memegang()) {
         this._aturSisa(jawab.sisa_detik);
         this._gambarUlang();
       }
@@ -212,49 +244,57 @@ export class PengendaliLembar {
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
       if (e.kodeStatus === 423) {
-        await this._segarkanPengawasan();
+        await this._segarkanPengawasan({ latar: false });
         // Not locked after all (the refresh failed, or the proctor just unlocked): keep it for a retry.
-        if (!this._dilepas && !this._meninggalkan) {
-          this._antrean.catat(k);
+        if (this._memegang()) {
+          this._antrean.catat(k, false);
           this._gambarUlang();
         }
       } else if (e.kodeStatus === 409) {
         this._keHasil(e.pesan);
       } else {
-        this._antrean.catat(k);
-        this._gambarUlang();
+        this._antrean.catat(k, e.tanpaJawaban);
+        if (this._memegang()) this._gambarUlang();
       }
       return false;
     }
   }
 
-  /** One save of a queued entry; any failure leaves it queued. */
+  /** One save of a queued entry; any failure leaves it queued, noting how it failed. */
   private async _simpanAntrean(k: Kiriman): Promise<boolean> {
     try {
       await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
-      if (e instanceof ApiGagal) return false;
-      throw e;
+      if (!(e instanceof ApiGagal)) throw e;
+      this._antrean.gagalLagi(k, e.tanpaJawaban);
+      return false;
     }
     this._antrean.hapus(k);
     return true;
   }
 
-  /** Retries the send queue in order; the first failure ends the pass. */
+  /**
+   * Retries the send queue in order. No answer at all ends the pass: the network is down and the rest
+   * would fail the same way. An entry refused with a status stays queued and the pass goes on, so one
+   * answer the server keeps refusing never holds back the others for good.
+   */
   private async _kirimAntrean(): Promise<void> {
     if (this._antrean.kosong) return;
     for (const soalId of this._antrean.soal()) {
       // Gone when a newer save of the question succeeded meanwhile.
       const k = this._antrean.ambil(soalId);
       if (!k) continue;
-      if (!(await this._jalur.kirim(k, (x) => this._simpanAntrean(x)))) break;
+      const terkirim = await this._jalur.kirim(k, (x) => this._simpanAntrean(x));
+      if (!this._memegang()) return;
+      if (!terkirim && this._antrean.tanpaJawaban(soalId)) break;
     }
     this._gambarUlang();
   }
 
   // ---- supervision
 
-  private async _segarkanPengawasan(): Promise<void> {
+  /** `latar`: a refresh of its own (on return), not the follow-up of a save refused as locked. */
+  private async _segarkanPengawasan({ latar }: { latar: boolean }): Promise<void> {
     let pengawasan: Pengawasan;
     try {
       pengawasan = await this._k.api.pengawasan(this._k.pesertaId);
@@ -262,7 +302,7 @@ export class PengendaliLembar {
       if (e instanceof ApiGagal) return;
       throw e;
     }
-    this._terimaPengawasan(pengawasan);
+    this._terimaPengawasan(pengawasan, { latar });
   }
 
   private async _laporkan(jenis: string, keterangan: string): Promise<void> {
@@ -273,26 +313,30 @@ export class PengendaliLembar {
       if (e instanceof ApiGagal) return;
       throw e;
     }
-    this._terimaPengawasan(pengawasan);
+    this._terimaPengawasan(pengawasan, { latar: true });
   }
 
-  private _terimaPengawasan(pengawasan: Pengawasan): void {
-    if (this._dilepas) return;
+  /**
+   * A supervision state from the server replaces the last one. Its lock is followed at once, except when
+   * a background answer meets a submission on the way: the state is kept, and the lock is followed only
+   * if the submission fails and the sheet opens again.
+   */
+  private _terimaPengawasan(pengawasan: Pengawasan, { latar }: { latar: boolean }): void {
+    if (!this._memegang()) return;
     this._pengawasan = pengawasan;
     this._gambarUlang();
-    if (pengawasan.terkunci) this._keTerkunci();
+    if (pengawasan.terkunci && this._memegang({ latar })) this._keTerkunci();
   }
 
   // ---- leaving
 
   private _keHasil(pesan: string): void {
-    if (this._dilepas || !this._mulaiMeninggalkan()) return;
+    if (!this._mulaiMeninggalkan()) return;
     this._k.keHasil(pesan);
   }
 
   private _keTerkunci(): void {
-    if (this._dilepas || !this._mulaiMeninggalkan()) return;
-    this._hentikanPewaktu();
+    if (!this._mulaiMeninggalkan()) return;
     this._k.keTerkunci({
       pesertaId: this._k.pesertaId,
       namaUjian: this._peserta?.ujian.nama ?? NAMA_UJIAN_BAKU,
@@ -308,12 +352,31 @@ export class PengendaliLembar {
     this._k.keDaftar();
   }
 
-  /** The once-only guard of every way away from the sheet; false when one has already begun. */
+  /** The sign-in has expired: pinning ends and every screen above the first one goes. */
+  private _keAwal(): void {
+    if (!this._mulaiMeninggalkan()) return;
+    _abaikan(this._k.proteksi.akhiriKunciLayar());
+    _abaikan(this._k.aturModeSistem('tepiKeTepi'));
+    this._k.keAwal();
+  }
+
+  /**
+   * The once-only guard of every way away from the sheet; false when one has already begun or the sheet
+   * was removed. The countdown, the heartbeat and the split-screen check stop here, whichever way it goes.
+   */
   private _mulaiMeninggalkan(): boolean {
-    if (this._meninggalkan) return false;
+    if (!this._memegang()) return false;
     this._meninggalkan = true;
     this._tutupDialog();
+    this._hentikanPewaktu();
     return true;
+  }
+
+  /** A way away asked for by a background answer: at once, or after a submission that fails. */
+  private _pergiDariLatar(pergi: () => void): void {
+    if (!this._memegang()) return;
+    if (this._mengumpulkan) this._pergiTertunda ??= pergi;
+    else pergi();
   }
 
   // ---- countdown and heartbeat
@@ -324,7 +387,7 @@ export class PengendaliLembar {
   }
 
   private _detik(): void {
-    if (this._dilepas) return;
+    if (!this._memegang()) return;
     if (this._sisaDetik > 0) {
       // One second per tick, more when the clock says the ticks came late; a server value that arrived
       // mid-second must not make the count stand still for a tick.
@@ -343,28 +406,24 @@ export class PengendaliLembar {
   }
 
   private async _berdenyut(): Promise<void> {
-    if (this._dilepas || this._mengumpulkan) return;
+    if (!this._memegang({ latar: true })) return;
     await this._kirimAntrean();
-    if (this._dilepas) return;
+    if (!this._memegang({ latar: true })) return;
     let denyut: Denyut;
     try {
       denyut = await this._k.api.denyut(this._k.pesertaId);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
-      if (e.kodeStatus === 401 && !this._dilepas && this._mulaiMeninggalkan()) {
-        _abaikan(this._k.proteksi.akhiriKunciLayar());
-        _abaikan(this._k.aturModeSistem('tepiKeTepi'));
-        this._k.keAwal();
-      }
+      if (e.kodeStatus === 401) this._pergiDariLatar(() => this._keAwal());
       return;
     }
-    if (this._dilepas) return;
+    if (!this._memegang()) return;
     if (denyut.sudahDitutup) {
-      this._keHasil(PESAN_SUDAH_DIKUMPULKAN);
+      this._pergiDariLatar(() => this._keHasil(PESAN_SUDAH_DIKUMPULKAN));
       return;
     }
     this._aturSisa(denyut.sisa_detik);
-    this._terimaPengawasan(denyut.pengawasan);
+    this._terimaPengawasan(denyut.pengawasan, { latar: true });
   }
 
   /** The server's remaining seconds replace the count. */
@@ -377,7 +436,7 @@ export class PengendaliLembar {
 
   /** Submits the sheet; by the student with the confirmation dialog, or automatically at time-out. */
   async _kumpulkan({ otomatis = false }: { otomatis?: boolean } = {}): Promise<void> {
-    if (this._mengumpulkan || this._meninggalkan) return;
+    if (!this._memegang() || this._mengumpulkan) return;
     if (otomatis) {
       this._tutupDialog();
     } else {
@@ -393,9 +452,10 @@ export class PengendaliLembar {
         if (this._dialog === dialog) this._dialog = undefined;
       }
       // A confirmation given after an automatic submission began, or after the sheet was left, is void.
-      if (!ya || dialog.signal.aborted || this._dilepas || this._mengumpulkan || this._meninggalkan) return;
+      if (!ya || dialog.signal.aborted || !this._memegang() || this._mengumpulkan) return;
     }
     this._mengumpulkan = true;
+    this._pergiTertunda = undefined;
     this._gambarUlang();
     this._hentikanPewaktu();
     // Essay changes still waiting for their pause are sent now, not dropped.
@@ -405,31 +465,53 @@ export class PengendaliLembar {
     try {
       // Saves on the way settle first, so one that fails is in the queue pass.
       await Promise.all([...tertunda.map((t) => this._kirim(t.butir)), this._jalur.tungguSepi()]);
-      // A save answered 409 or locked, or a heartbeat, may have taken the sheet away meanwhile.
-      if (this._sudahPergi) return;
+      // A save answered 409 or locked may have taken the sheet away meanwhile.
+      if (!this._memegang()) return;
       await this._kirimAntrean();
-      if (this._sudahPergi) return;
+      if (!this._memegang()) return;
+      if (!otomatis && this._antrean.adaTanpaJawaban) {
+        this._bukaKembali(PESAN_BELUM_TERKIRIM);
+        return;
+      }
       await this._k.api.selesai(this._k.pesertaId);
     } catch (e) {
-      if (this._sudahPergi) {
+      if (!this._memegang()) {
         if (e instanceof ApiGagal) return;
         throw e;
       }
-      this._bukaKembali();
-      if (!(e instanceof ApiGagal)) throw e;
-      this._k.tampilkanPesan(e.pesan);
+      if (!(e instanceof ApiGagal)) {
+        this._bukaKembali();
+        throw e;
+      }
+      this._bukaKembali(e.pesan);
       return;
     }
     this._keHasil(otomatis ? PESAN_KUMPUL_OTOMATIS : PESAN_KUMPUL_BERHASIL);
   }
 
-  /** Back to the open sheet after a submission that did not go through. */
-  private _bukaKembali(): void {
+  /**
+   * Back to the open sheet after a submission that did not go through. What background answers said
+   * meanwhile comes first: a closed sheet, an expired sign-in or a lock leads away instead, without the
+   * message.
+   */
+  private _bukaKembali(pesan?: string): void {
     this._mengumpulkan = false;
     this._gambarUlang();
+    const pergi = this._pergiTertunda;
+    this._pergiTertunda = undefined;
+    if (pergi) {
+      pergi();
+      return;
+    }
+    if (this._pengawasan.terkunci) {
+      this._keTerkunci();
+      return;
+    }
     this._mulaiDetik();
     this._mulaiDenyut();
     if (this._ketat) this._mulaiPemantauLayar();
+    if (pesan !== undefined) this._k.tampilkanPesan(pesan);
+    this._ikutiSiklus();
   }
 
   /** The dialog's answer; an aborted dialog counts as no, whatever the screen does with it. */
@@ -447,9 +529,25 @@ export class PengendaliLembar {
 
   // ---- proctoring
 
-  /** The application-lifecycle handler. */
+  /** The application-lifecycle handler. While loading or submitting only the latest state is kept. */
   padaSiklus(keadaan: KeadaanSiklus): void {
-    if (this._dilepas || this._memuat || this._mengumpulkan) return;
+    this._siklusKini = keadaan;
+    if (!this._memegang() || this._memuat || this._mengumpulkan) return;
+    this._terapkanSiklus(keadaan);
+  }
+
+  /**
+   * Loading or submission has ended with the sheet still open. Applying the state kept meanwhile means
+   * handling the latest one as if it had just arrived, unless it is the state already in effect before: a
+   * departure undone in time (gone and back) leaves nothing, one still going on is covered, logged and
+   * reported once, and a return lifts the cover, refreshes the supervision and readies the next departure.
+   */
+  private _ikutiSiklus(): void {
+    if (this._siklusKini !== this._siklusBerlaku) this._terapkanSiklus(this._siklusKini);
+  }
+
+  private _terapkanSiklus(keadaan: KeadaanSiklus): void {
+    this._siklusBerlaku = keadaan;
     switch (keadaan) {
       case 'hidden':
       case 'paused':
@@ -466,11 +564,9 @@ export class PengendaliLembar {
         this._aturTersembunyi(false);
         this._sudahKeluar = false;
         _abaikan(this._k.aturModeSistem('imersif'));
-        if (this._peserta && this._galat === undefined && !this._meninggalkan) {
-          _abaikan(this._k.proteksi.mulaiKunciLayar());
-        }
+        if (this._peserta && this._galat === undefined) _abaikan(this._k.proteksi.mulaiKunciLayar());
         // A lock set while the student was away takes effect at once, even from the error view.
-        void this._segarkanPengawasan();
+        void this._segarkanPengawasan({ latar: true });
         return;
       case 'detached':
         return;
@@ -488,14 +584,16 @@ export class PengendaliLembar {
   }
 
   private async _periksaLayar(): Promise<void> {
-    if (this._dilepas || this._mengumpulkan) return;
+    if (!this._memegang({ latar: true })) return;
     let terbelah: boolean;
     try {
       terbelah = await this._k.proteksi.layarTerbelah();
     } catch {
       return;
     }
-    if (this._dilepas) return;
+    // An answer from before a submission or a way away reports nothing and is not kept: once the sheet
+    // is open again, the next check reports a split screen that is still there.
+    if (!this._memegang({ latar: true })) return;
     // One report per entry into split screen.
     if (terbelah && !this._terbelah) {
       void this._laporkan(PELANGGARAN_TERBELAH.jenis, PELANGGARAN_TERBELAH.keterangan);
@@ -503,9 +601,17 @@ export class PengendaliLembar {
     this._terbelah = terbelah;
   }
 
-  /** Removed, or on the way to another screen. */
-  private get _sudahPergi(): boolean {
-    return this._dilepas || this._meninggalkan;
+  /**
+   * Whether the sheet is still this controller's to change: not removed and not left. A background answer
+   * also leaves the decision to a submission on the way.
+   */
+  private _memegang({ latar = false }: { latar?: boolean } = {}): boolean {
+    return !this._dilepas && !this._meninggalkan && !(latar && this._mengumpulkan);
+  }
+
+  /** Answers are taken only while the sheet is open: not during a submission, not once it is left. */
+  private get _menerimaJawaban(): boolean {
+    return this._memegang() && !this._mengumpulkan;
   }
 
   private get _ketat(): boolean {

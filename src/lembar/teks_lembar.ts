@@ -2,6 +2,8 @@
 export const PESAN_SUDAH_DIKUMPULKAN = 'Lembar jawaban Anda sudah dikumpulkan.';
 export const PESAN_KUMPUL_OTOMATIS = 'Waktu habis — lembar jawaban Anda dikumpulkan otomatis.';
 export const PESAN_KUMPUL_BERHASIL = 'Lembar jawaban Anda berhasil dikumpulkan.';
+export const PESAN_BELUM_TERKIRIM =
+  'Masih ada jawaban yang belum terkirim. Periksa koneksi, lalu kumpulkan lagi.';
 export const NAMA_UJIAN_BAKU = 'Ujian';
 
 export const PELANGGARAN_KELUAR = {
