@@ -195,6 +195,9 @@ describe('on the double', () => {
     expect(((await uji.minta('GET', '/__pengawas/padam')).isi.padam as unknown[]).length).toBe(2);
     uji.maju(300_000);
     expect([await daftar(satu), await daftar(dua)]).toEqual([200, 500]);
+    const { id } = (await perintah('/padam', { token: satu })).isi.padam as { id: number };
+    await perintah('/padam/hapus', { id });
+    expect([await daftar(satu), await daftar(dua)]).toEqual([200, 500]);
     await perintah('/padam/hapus');
     expect(await daftar(dua)).toBe(200);
   });

@@ -165,8 +165,9 @@ export class DaftarPadam implements SumberGangguan {
     return this._daftar;
   }
 
-  hapus(): void {
-    this._daftar = [];
+  /** Lifts one outage, or all of them. */
+  hapus(id?: number): void {
+    this._daftar = id === undefined ? [] : this._daftar.filter((p) => p.id !== id);
   }
 
   ambil(_metode: string, jalur: string, pemohon: Pemohon, kini: number): Gangguan | undefined {

@@ -79,7 +79,7 @@ function _teksKelas(): string {
   const akhir = k.akun.length;
   const contoh = (n: number): string => `${akunKelas(n).nisn} / ${akunKelas(n).password}`;
   return `
-  Kelas uji: ${akhir} siswa, ujian "${k.soal.length} soal" (benih ${k.benih}), ${k.token ? `token ${k.token}` : 'tanpa token'}
+  Kelas uji: ${akhir} siswa, satu ujian ${k.soal.length} soal (benih ${k.benih}), ${k.token ? `token ${k.token}` : 'tanpa token'}
     ${contoh(1)}${akhir > 1 ? ` … ${contoh(akhir)}` : ''}
 `;
 }

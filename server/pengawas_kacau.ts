@@ -1,5 +1,5 @@
 import { objekDari } from './http_alat';
-import type { KeadaanUjian } from './keadaan';
+import { GalatAturan, type KeadaanUjian } from './keadaan';
 import type { KelasBuatan } from './kelas_buatan';
 import { bacaOpsiAcak, bacaOpsiKelas, bacaPadam } from './opsi_kacau';
 import type { KonteksPengawas } from './pengawas';
@@ -99,9 +99,13 @@ export function perintahKacau(sub: string, badan: string, kt: KonteksPengawas): 
       const p = padam.pasang(bacaPadam(objekDari(badan), keadaan.jam()));
       return { ok: true, padam: { id: p.id } };
     }
-    case '/padam/hapus':
-      padam.hapus();
+    case '/padam/hapus': {
+      const id = objekDari(badan).id;
+      if (id !== undefined && (typeof id !== 'number' || !Number.isInteger(id)))
+        throw new GalatAturan(422, '"id" harus bilangan bulat.');
+      padam.hapus(id);
       return { ok: true };
+    }
   }
   return undefined;
 }
