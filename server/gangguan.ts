@@ -23,7 +23,21 @@ export type Gangguan = {
   badan: string;
   /** How many more requests it applies to; absent: until cleared. */
   kali?: number;
+  /** Played after the server has done the work: the save is kept, but its answer is late, lost or spoilt. */
+  sesudah?: boolean;
 };
+
+/** Who sent a request, as far as the server can tell. */
+export interface Pemohon {
+  token?: string;
+  nisn?: string;
+}
+
+/** Faults that come from elsewhere than the proctor's list (a seeded schedule, outages). */
+export interface SumberGangguan {
+  ambil(metode: string, jalur: string, pemohon: Pemohon, kini: number): Gangguan | undefined;
+  hapus(): void;
+}
 
 /** Unreadable for every record the app reads: each reader meets a key of the wrong kind. */
 export const BADAN_RUSAK = JSON.stringify({
@@ -86,8 +100,14 @@ export function bacaGangguan(isi: ObjekJson, id: number, dasar: string): Ganggua
   if (metode) g.metode = metode;
   const kali = _angka(isi.kali, 1, 1_000_000, 'kali');
   if (kali !== undefined) g.kali = kali;
+  if (isi.sesudah !== undefined && isi.sesudah !== null && typeof isi.sesudah !== 'boolean')
+    throw new GalatAturan(422, '"sesudah" harus true atau false.');
+  if (isi.sesudah === true) g.sesudah = true;
   return g;
 }
+
+/** Whether a protocol path matches a fault's pattern (`*` one segment, `**` any rest). */
+export const cocokJalur = (pola: string, jalur: string): boolean => _pola(pola).test(jalur);
 
 function _pola(jalur: string): RegExp {
   const isi = jalur
@@ -100,6 +120,12 @@ function _pola(jalur: string): RegExp {
 export class DaftarGangguan {
   private _daftar: Gangguan[] = [];
   private _berikut = 1;
+  private readonly _sumber: SumberGangguan[] = [];
+
+  /** Asked, in the order added, when no fault of the list applies. */
+  tambahSumber(s: SumberGangguan): void {
+    this._sumber.push(s);
+  }
 
   pasang(isi: ObjekJson, dasar: string): Gangguan {
     const g = bacaGangguan(isi, this._berikut++, dasar);
@@ -107,8 +133,10 @@ export class DaftarGangguan {
     return g;
   }
 
+  /** Clears the list and every source. */
   hapus(): void {
     this._daftar = [];
+    for (const s of this._sumber) s.hapus();
   }
 
   semua(): readonly Gangguan[] {
@@ -116,13 +144,18 @@ export class DaftarGangguan {
   }
 
   /** The first fault for this request, counted as used. */
-  ambil(metode: string, jalur: string): Gangguan | undefined {
-    const g = this._daftar.find((x) => (!x.metode || x.metode === metode) && _pola(x.jalur).test(jalur));
+  ambil(metode: string, jalur: string, pemohon: Pemohon = {}, kini = Date.now()): Gangguan | undefined {
+    const g = this._daftar.find((x) => (!x.metode || x.metode === metode) && cocokJalur(x.jalur, jalur));
     if (g?.kali !== undefined) {
       g.kali--;
       if (g.kali <= 0) this._daftar = this._daftar.filter((x) => x !== g);
     }
-    return g;
+    if (g) return g;
+    for (const s of this._sumber) {
+      const dari = s.ambil(metode, jalur, pemohon, kini);
+      if (dari) return dari;
+    }
+    return undefined;
   }
 }
 

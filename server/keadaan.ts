@@ -1,7 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import { dataAwal } from './data_awal';
+import { buangKelas, buatKelas, type KelasBuatan, type OpsiKelas } from './kelas_buatan';
 import { rekapNilai, terisi, type Rekap } from './penilaian';
-import type { DataPeserta, DataSiswa, DataSoal, DataUjian, DataUjianLengkap, Json, ObjekJson } from './tipe';
+import { CatatanSimpanan } from './simpanan';
+import type {
+  DataPeserta,
+  DataSiswa,
+  DataSoal,
+  DataUjian,
+  DataUjianLengkap,
+  IsianJawaban,
+  Json,
+  ObjekJson,
+} from './tipe';
 
 /** A request refused by the exam's rules: the status and the Indonesian message the student sees. */
 export class GalatAturan extends Error {
@@ -53,6 +64,11 @@ export interface Keikutsertaan {
 /** The server's memory: the seeded data, the sign-ins, and every rule that changes them. */
 export class KeadaanUjian {
   data: DataUjianLengkap;
+  /** Every save taken, in order. */
+  readonly simpanan = new CatatanSimpanan();
+  /** The class made on demand; it belongs to the seed from then on, so a reset makes it again. */
+  kelas: KelasBuatan | undefined;
+  private _opsiKelas: OpsiKelas | undefined;
   private readonly _sesi = new Map<string, number>();
 
   constructor(readonly jam: () => number) {
@@ -63,6 +79,27 @@ export class KeadaanUjian {
   reset(): void {
     this.data = dataAwal(this.jam());
     this._sesi.clear();
+    this.simpanan.hapus();
+    if (this._opsiKelas) this.kelas = buatKelas(this.data, this._opsiKelas, this.jam());
+  }
+
+  /** Makes the class, in place of one made before (whose sign-ins and saves go with it). */
+  buatKelas(opsi: OpsiKelas): KelasBuatan {
+    const lama = this.kelas;
+    if (lama) {
+      buangKelas(this.data, lama);
+      const siswa = new Set(lama.akun.map((a) => a.siswa_id));
+      for (const [token, id] of this._sesi) if (siswa.has(id)) this._sesi.delete(token);
+      this.simpanan.hapus(new Set(lama.akun.map((a) => a.peserta_id)));
+    }
+    this._opsiKelas = opsi;
+    this.kelas = buatKelas(this.data, opsi, this.jam());
+    return this.kelas;
+  }
+
+  /** What the server holds now for one participation, by question id. */
+  jawabanAkhir(pesertaId: number): Record<number, IsianJawaban> {
+    return structuredClone(this.keikutsertaan(pesertaId).peserta.jawaban);
   }
 
   masuk(nisn: string, password: string): { token: string; siswa: DataSiswa } {
@@ -183,6 +220,7 @@ export class KeadaanUjian {
     if (k.peserta.terkunci) throw new GalatAturan(423, PESAN.terkunci);
     if (!k.ujian.soal.includes(soalId)) throw new GalatAturan(422, PESAN.soalAsing);
     k.peserta.jawaban[soalId] = { jawaban, ragu };
+    this.simpanan.catat(k.peserta.id, soalId, { jawaban, ragu }, this.jam());
     const terjawab = Object.values(k.peserta.jawaban).filter((j) => terisi(j.jawaban)).length;
     return { sisa_detik: this.sisaDetik(k), terjawab };
   }

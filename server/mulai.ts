@@ -3,7 +3,21 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { AKUN_DEMO, TOKEN_DEMO } from './data_awal';
+import { akunKelas } from './kelas_buatan';
+import { bacaArgumen, TEKS_BANTUAN, type ArgumenKacau } from './opsi_kacau';
 import { mulaiServerUjian } from './server_ujian';
+
+let argumen: ArgumenKacau;
+try {
+  argumen = bacaArgumen(process.argv.slice(2));
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(2);
+}
+if (argumen.bantuan) {
+  console.log(`npm start -- [pilihan]\n\n${TEKS_BANTUAN}`);
+  process.exit(0);
+}
 
 function terbaru(jalur: string): number {
   const s = statSync(jalur);
@@ -34,6 +48,8 @@ if (perluDibangun()) {
 const server = await mulaiServerUjian({
   port: Number(process.env.PORT ?? 8080),
   dasar: process.env.DASAR ?? '/cbt',
+  kelas: argumen.kelas,
+  gangguanAcak: argumen.gangguanAcak,
 });
 const ketik = server.alamatUjian.replace(/^http:\/\//, '');
 
@@ -48,7 +64,7 @@ Server ujian uji coba berjalan.
 ${AKUN_DEMO.map((a) => `    ${a.nisn} / ${a.password}   ${a.nama}`).join('\n')}
 
   Token ujian: ${TOKEN_DEMO.bahasaArab} (Bahasa Arab), ${TOKEN_DEMO.ipaKetat} (IPA, pengawasan ketat)
-
+${_teksKelas()}${_teksAcak()}
 Tekan Ctrl+C untuk berhenti.`);
 
 const berhenti = (): void => {
@@ -56,3 +72,27 @@ const berhenti = (): void => {
 };
 process.on('SIGINT', berhenti);
 process.on('SIGTERM', berhenti);
+
+function _teksKelas(): string {
+  const k = server.keadaan.kelas;
+  if (!k) return '';
+  const akhir = k.akun.length;
+  const contoh = (n: number): string => `${akunKelas(n).nisn} / ${akunKelas(n).password}`;
+  return `
+  Kelas uji: ${akhir} siswa, satu ujian ${k.soal.length} soal (benih ${k.benih}), ${k.token ? `token ${k.token}` : 'tanpa token'}
+    ${contoh(1)}${akhir > 1 ? ` … ${contoh(akhir)}` : ''}
+`;
+}
+
+function _teksAcak(): string {
+  const o = server.acak.opsi;
+  if (!o) return '';
+  const campuran = Object.entries(o.campuran)
+    .map(([j, b]) => `${j}=${b}`)
+    .join(',');
+  const padam =
+    o.padamTiap > 0 ? `padam untuk semua kira-kira tiap ${o.padamTiap / 1000} detik` : 'tanpa padam';
+  return `
+  Gangguan acak: ${Math.round(o.peluang * 100)} % permintaan (${campuran}), tunda hingga ${o.maksTunda / 1000} detik, ${padam} (benih ${o.benih})
+`;
+}

@@ -2,8 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CatatanDiterima } from './diterima';
 import type { DaftarGangguan } from './gangguan';
+import type { DaftarPadam, GangguanAcak } from './gangguan_acak';
 import { bacaBadan, kirim, kirimJson, objekDari } from './http_alat';
 import { GalatAturan, type KeadaanUjian, type Keikutsertaan } from './keadaan';
+import { lihatKacau, perintahKacau } from './pengawas_kacau';
 import { terisi } from './penilaian';
 import type { Json, Kejadian, ObjekJson } from './tipe';
 import { teksWaktu } from './waktu';
@@ -16,6 +18,8 @@ export interface KonteksPengawas {
   keadaan: KeadaanUjian;
   diterima: CatatanDiterima;
   gangguan: DaftarGangguan;
+  acak: GangguanAcak;
+  padam: DaftarPadam;
   dasar: string;
 }
 
@@ -86,6 +90,8 @@ export async function layaniPengawas(
         });
       if (sub === '/gangguan')
         return kirimJson(res, 200, { gangguan: kt.gangguan.semua().map((g) => ({ ...g })) });
+      const lihat = lihatKacau(sub, kt);
+      if (lihat) return kirimJson(res, 200, lihat);
     }
     if (metode === 'POST') {
       const badan = await bacaBadan(req);
@@ -117,6 +123,8 @@ export async function layaniPengawas(
         kt.gangguan.hapus();
         return kirimJson(res, 200, { ok: true });
       }
+      const hasil = perintahKacau(sub, badan, kt);
+      if (hasil) return kirimJson(res, 200, hasil);
     }
     kirimJson(res, 404, { pesan: 'Perintah pengawas tidak dikenal.' });
   } catch (e) {

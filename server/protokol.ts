@@ -29,10 +29,11 @@ interface Konteks {
 
 type Penangan = (k: Konteks) => ObjekJson;
 
-const _token = (kepala: IncomingHttpHeaders): string | undefined =>
+/** The access token of a request's Authorization header. */
+export const tokenBearer = (kepala: IncomingHttpHeaders): string | undefined =>
   /^Bearer\s+(\S+)\s*$/i.exec(kepala.authorization ?? '')?.[1];
 
-const _siswa = (k: Konteks): DataSiswa => k.keadaan.siswaBertoken(_token(k.p.kepala));
+const _siswa = (k: Konteks): DataSiswa => k.keadaan.siswaBertoken(tokenBearer(k.p.kepala));
 
 /** The participation named in the path, which must be the signed-in student's. */
 const _milik = (k: Konteks): Keikutsertaan => k.keadaan.keikutsertaan(Number(k.cocok[1]), _siswa(k));
@@ -65,13 +66,13 @@ const _saya: Penangan = (k) => {
 
 const _keluarSesi: Penangan = (k) => {
   _siswa(k);
-  const token = _token(k.p.kepala);
+  const token = tokenBearer(k.p.kepala);
   if (token) k.keadaan.akhiriSesi(token);
   return {};
 };
 
 const _daftar: Penangan = ({ keadaan, p }) => {
-  const siswa = keadaan.siswaBertoken(_token(p.kepala));
+  const siswa = keadaan.siswaBertoken(tokenBearer(p.kepala));
   const semua = keadaan.keikutsertaanSiswa(siswa);
   const buka = (x: Keikutsertaan): boolean => keadaan.statusWaktu(x.ujian).sedang_berlangsung;
   return {

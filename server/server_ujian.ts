@@ -3,11 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CatatanDiterima } from './diterima';
-import { DaftarGangguan, terapkanGangguan } from './gangguan';
-import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson } from './http_alat';
+import { DaftarGangguan, terapkanGangguan, type Pemohon } from './gangguan';
+import { DaftarPadam, GangguanAcak, type OpsiGangguanAcak } from './gangguan_acak';
+import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson, objekDari } from './http_alat';
 import { GalatAturan, KeadaanUjian } from './keadaan';
+import type { OpsiKelas } from './kelas_buatan';
 import { AWALAN_PENGAWAS, layaniPengawas, type KonteksPengawas } from './pengawas';
-import { jawabProtokol } from './protokol';
+import { jawabProtokol, tokenBearer } from './protokol';
+import type { CatatanSimpanan } from './simpanan';
 import { layaniStatis } from './statis';
 import { teksWaktu } from './waktu';
 
@@ -20,6 +23,10 @@ export interface OpsiServerUjian {
   folderAplikasi?: string;
   /** The clock in epoch milliseconds; tests move it. */
   jam?: () => number;
+  /** A class of extra students sitting one exam, made at start and again at every reset. */
+  kelas?: OpsiKelas;
+  /** Faults drawn at random per request from a seed, from the start. */
+  gangguanAcak?: Partial<OpsiGangguanAcak>;
 }
 
 export interface ServerUjian {
@@ -30,6 +37,12 @@ export interface ServerUjian {
   keadaan: KeadaanUjian;
   diterima: CatatanDiterima;
   gangguan: DaftarGangguan;
+  /** The seeded faults (part of `gangguan`). */
+  acak: GangguanAcak;
+  /** Outages for one student or for everyone (part of `gangguan`). */
+  padam: DaftarPadam;
+  /** Every answer save taken, in order (the final values are `keadaan.jawabanAkhir`). */
+  simpanan: CatatanSimpanan;
   tutup(): Promise<void>;
 }
 
@@ -38,6 +51,23 @@ const _FOLDER_MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
 function _rapikanDasar(dasar: string): string {
   const d = dasar.trim().replace(/\/+$/, '');
   return d === '' ? '' : d.startsWith('/') ? d : '/' + d;
+}
+
+/** The sender by its access token, or for a sign-in by the NISN it sends. */
+function _pemohon(keadaan: KeadaanUjian, req: IncomingMessage, badan: string): Pemohon {
+  const token = tokenBearer(req.headers);
+  try {
+    return { token, nisn: keadaan.siswaBertoken(token).nisn };
+  } catch {
+    // No session: a sign-in names its student in the body.
+    let nisn: unknown;
+    try {
+      nisn = objekDari(badan).nisn;
+    } catch {
+      // not a JSON object: nobody known
+    }
+    return typeof nisn === 'string' && nisn.trim() !== '' ? { token, nisn: nisn.trim() } : { token };
+  }
 }
 
 const _kepalaTeks = (req: IncomingMessage): Record<string, string> =>
@@ -53,7 +83,13 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
   const keadaan = new KeadaanUjian(opsi.jam ?? Date.now);
   const diterima = new CatatanDiterima();
   const gangguan = new DaftarGangguan();
-  const kt: KonteksPengawas = { keadaan, diterima, gangguan, dasar };
+  const padam = new DaftarPadam();
+  const acak = new GangguanAcak();
+  gangguan.tambahSumber(padam);
+  gangguan.tambahSumber(acak);
+  if (opsi.kelas) keadaan.buatKelas(opsi.kelas);
+  if (opsi.gangguanAcak) acak.pasang(opsi.gangguanAcak, keadaan.jam());
+  const kt: KonteksPengawas = { keadaan, diterima, gangguan, acak, padam, dasar };
   let alamat = '';
 
   // Media addresses follow the host the client used, so a phone on the LAN gets reachable ones.
@@ -75,8 +111,8 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
       kepala: _kepalaTeks(req),
       badan,
     });
-    const g = gangguan.ambil(metode, jalur);
-    if (g && (await terapkanGangguan(g, req, res))) return;
+    const g = gangguan.ambil(metode, jalur, _pemohon(keadaan, req, badan), keadaan.jam());
+    if (g && !g.sesudah && (await terapkanGangguan(g, req, res))) return;
     const j = jawabProtokol(keadaan, {
       metode,
       jalur,
@@ -84,6 +120,7 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
       badan,
       alamatMedia: alamatMedia(req),
     });
+    if (g?.sesudah && (await terapkanGangguan(g, req, res))) return;
     kirimJson(res, j.status, j.isi, { ...KEPALA_CORS, ...j.kepala });
   }
 
@@ -137,6 +174,9 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     keadaan,
     diterima,
     gangguan,
+    acak,
+    padam,
+    simpanan: keadaan.simpanan,
     tutup: () =>
       new Promise<void>((ok) => {
         server.close(() => ok());

@@ -1,0 +1,54 @@
+import type { ServerUjian } from '../../server/server_ujian.ts';
+import type { Json } from '../../server/tipe.ts';
+import type { NilaiDiberikan, PengamatanSiswa } from './putusan.ts';
+
+/**
+ * What one student gave, in order: every answer change and doubt change the harness makes, as the
+ * whole value the question holds afterwards. The numbers are what "newer" means in the verdict.
+ */
+export class CatatanPemberian {
+  private readonly _daftar: NilaiDiberikan[] = [];
+
+  beri(soal_id: number, jawaban: Json, ragu: boolean): NilaiDiberikan {
+    const n = { urutan: this._daftar.length + 1, soal_id, jawaban: structuredClone(jawaban), ragu };
+    this._daftar.push(n);
+    return n;
+  }
+
+  /** The value a question holds now, as given; undefined when it was never touched. */
+  terakhir(soal_id: number): NilaiDiberikan | undefined {
+    return this._daftar.findLast((n) => n.soal_id === soal_id);
+  }
+
+  semua(): readonly NilaiDiberikan[] {
+    return this._daftar;
+  }
+}
+
+/**
+ * Joins what each student of the server's class gave (by NISN) with what the server took and holds.
+ * A student the harness never played still counts: their questions must hold nothing.
+ */
+export function kumpulkanPengamatan(
+  server: ServerUjian,
+  diberikan: ReadonlyMap<string, CatatanPemberian>,
+  diHasil?: ReadonlyMap<string, boolean>,
+): PengamatanSiswa[] {
+  const kelas = server.keadaan.kelas;
+  if (!kelas) throw new Error('Server belum punya kelas uji.');
+  const soal = kelas.soal.map((s) => s.soal_id);
+  return kelas.akun.map((a) => {
+    const { peserta } = server.keadaan.keikutsertaan(a.peserta_id);
+    const p: PengamatanSiswa = {
+      nama: a.nisn,
+      soal,
+      diberikan: diberikan.get(a.nisn)?.semua() ?? [],
+      simpanan: server.simpanan.semua(a.peserta_id),
+      akhir: server.keadaan.jawabanAkhir(a.peserta_id),
+      status: peserta.status,
+    };
+    const hasil = diHasil?.get(a.nisn);
+    if (diHasil) p.diHasil = hasil === true;
+    return p;
+  });
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import type { Json } from '../../server/tipe.ts';
+import { nilaiSiswa, persen, putuskan, samaJson, tabelPutusan, type PengamatanSiswa } from './putusan.ts';
+
+/** [value, doubtful] pairs given to question 1, in order; the server's saves of question 1, in order. */
+type Langkah = [Json, boolean?];
+
+function makePengamatan(
+  diberikan: Langkah[],
+  simpanan: Langkah[],
+  akhir: Langkah | null = simpanan.at(-1) ?? null,
+  o: Partial<PengamatanSiswa> = {},
+): PengamatanSiswa {
+  return {
+    nama: '9900000001',
+    soal: [1, 2],
+    diberikan: diberikan.map(([jawaban, ragu = false], i) => ({ urutan: i + 1, soal_id: 1, jawaban, ragu })),
+    simpanan: simpanan.map(([jawaban, ragu = false], i) => ({ urutan: 100 + i, soal_id: 1, jawaban, ragu })),
+    akhir: akhir ? { 1: { jawaban: akhir[0], ragu: akhir[1] ?? false } } : {},
+    ...o,
+  };
+}
+
+const A: Langkah = [['a']];
+const B: Langkah = [['b']];
+const C: Langkah = [['c']];
+
+describe('the verdict for one student', () => {
+  it.each<[string, PengamatanSiswa, { beda: number; basi: number; asing: number; lulus: boolean }]>([
+    [
+      'every value saved in order',
+      makePengamatan([A, B, C], [A, B, C]),
+      { beda: 0, basi: 0, asing: 0, lulus: true },
+    ],
+    [
+      'values in between coalesced',
+      makePengamatan([A, B, C], [A, C]),
+      { beda: 0, basi: 0, asing: 0, lulus: true },
+    ],
+    [
+      'the same value taken twice (a retry after a lost answer)',
+      makePengamatan([A, B], [A, B, B]),
+      { beda: 0, basi: 0, asing: 0, lulus: true },
+    ],
+    ['nothing given and nothing held', makePengamatan([], []), { beda: 0, basi: 0, asing: 0, lulus: true }],
+    [
+      'a value given again later',
+      makePengamatan([A, B, A], [A, B, A]),
+      { beda: 0, basi: 0, asing: 0, lulus: true },
+    ],
+    [
+      'an older value taken after a newer one',
+      makePengamatan([A, B], [B, A]),
+      { beda: 1, basi: 1, asing: 0, lulus: false },
+    ],
+    [
+      'an older value taken in between, then the newest',
+      makePengamatan([A, B, C], [B, A, C]),
+      { beda: 0, basi: 1, asing: 0, lulus: false },
+    ],
+    [
+      'the last value never arrived',
+      makePengamatan([A, B], [A]),
+      { beda: 1, basi: 0, asing: 0, lulus: false },
+    ],
+    [
+      'a value the student never gave',
+      makePengamatan([A], [A, C], A),
+      { beda: 0, basi: 0, asing: 1, lulus: false },
+    ],
+    [
+      'the server holds something for an untouched question',
+      makePengamatan([], [A]),
+      { beda: 1, basi: 0, asing: 1, lulus: false },
+    ],
+    [
+      'only the doubtful flag differs',
+      makePengamatan([A, [['a'], true]], [A]),
+      { beda: 1, basi: 0, asing: 0, lulus: false },
+    ],
+    [
+      'doubt changed back: both states count as given',
+      makePengamatan([A, [['a'], true], A], [[['a'], true], A]),
+      { beda: 0, basi: 0, asing: 0, lulus: true },
+    ],
+    [
+      'an object answer whose keys came in another order',
+      makePengamatan([[{ '1': 'a', '2': 'b' }]], [[{ '2': 'b', '1': 'a' }]]),
+      { beda: 0, basi: 0, asing: 0, lulus: true },
+    ],
+    [
+      'a list in another order is another answer',
+      makePengamatan([[['a', 'b']]], [[['b', 'a']]]),
+      { beda: 1, basi: 0, asing: 1, lulus: false },
+    ],
+    [
+      'a sheet that was never submitted',
+      makePengamatan([A], [A], A, { status: 'mulai' }),
+      { beda: 0, basi: 0, asing: 0, lulus: false },
+    ],
+    [
+      'a student who never reached the result screen',
+      makePengamatan([A], [A], A, { status: 'selesai', diHasil: false }),
+      { beda: 0, basi: 0, asing: 0, lulus: false },
+    ],
+  ])('%s', (_, p, diharapkan) => {
+    const v = nilaiSiswa(p);
+    expect({ beda: v.beda.length, basi: v.basi.length, asing: v.asing.length, lulus: v.lulus }).toEqual(
+      diharapkan,
+    );
+    expect(v.jumlah).toBe(2);
+    expect(v.sama).toBe(2 - v.beda.length);
+  });
+
+  it('names the stale save by the server’s number and shows what differs', () => {
+    const v = nilaiSiswa(makePengamatan([A, B], [B, A]));
+    expect(v.basi).toEqual([{ soal_id: 1, urutan: 101 }]);
+    expect(v.beda).toEqual([
+      { soal_id: 1, diharapkan: { jawaban: ['b'], ragu: false }, tersimpan: { jawaban: ['a'], ragu: false } },
+    ]);
+  });
+
+  it('orders the given values and the saves by their numbers, not by their place in the lists', () => {
+    const p = makePengamatan([A, B], [A, B]);
+    const v = nilaiSiswa({
+      ...p,
+      diberikan: [...p.diberikan].reverse(),
+      simpanan: [...p.simpanan].reverse(),
+    });
+    expect([v.basi.length, v.beda.length]).toEqual([0, 0]);
+  });
+});
+
+describe('the verdict for the class', () => {
+  const baik = makePengamatan([A, B], [A, B], B, { status: 'selesai', diHasil: true });
+  const buruk = makePengamatan([A, B], [B, A], A, { nama: '9900000002', status: 'selesai', diHasil: true });
+
+  it('passes only when every student passes, and sums the counts', () => {
+    expect(putuskan([baik, baik])).toMatchObject({ jumlah: 4, sama: 4, basi: 0, asing: 0, lulus: true });
+    expect(putuskan([baik, buruk])).toMatchObject({ jumlah: 4, sama: 3, basi: 1, asing: 0, lulus: false });
+    expect(putuskan([]).lulus).toBe(false);
+  });
+
+  it('prints a row per student, the findings, the share of equal values and the verdict', () => {
+    const teks = tabelPutusan(putuskan([baik, buruk]));
+    const baris = teks.split('\n');
+    expect(baris[0]).toMatch(/^Siswa\s+Soal\s+Sama\s+Beda\s+Simpanan\s+Basi\s+Asing\s+Selesai\s+Hasil$/);
+    expect(baris[2]).toMatch(/^9900000001\s+2\s+2\s+0\s+2\s+0\s+0\s+ya\s+ya$/);
+    expect(baris[3]).toMatch(/^9900000002\s+2\s+1\s+1\s+2\s+1\s+0\s+ya\s+ya$/);
+    expect(teks).toContain('9900000002 soal 1: diberikan ["b"], tersimpan ["a"]');
+    expect(teks).toContain('9900000002 soal 1: simpanan #101 menimpa nilai yang lebih baru');
+    expect(baris.slice(-2)).toEqual([
+      'Sama: 3/4 (75 %) · timpaan basi: 1 · simpanan asing: 0',
+      'PUTUSAN: GAGAL',
+    ]);
+    expect(
+      tabelPutusan(putuskan([baik]))
+        .split('\n')
+        .at(-1),
+    ).toBe('PUTUSAN: LULUS');
+  });
+
+  it.each([
+    [1200, 1200, '100 %'],
+    [1199, 1200, '99.91 %'],
+    [99_999, 100_000, '99.99 %'],
+    [1, 3, '33.33 %'],
+    [0, 0, '–'],
+  ])('writes %i of %i as %s, never rounding up to 100', (a, b, teks) => {
+    expect(persen(a, b)).toBe(teks);
+  });
+
+  it.each<[Json, Json, boolean]>([
+    [{ teks: 'a' }, { teks: 'a' }, true],
+    [{ a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, true],
+    [[1, 2], [2, 1], false],
+    [{ a: 1 }, { a: 1, b: null }, false],
+    [null, {}, false],
+    ['1', 1, false],
+  ])('compares %j and %j as JSON: %s', (a, b, sama) => {
+    expect(samaJson(a, b)).toBe(sama);
+  });
+});

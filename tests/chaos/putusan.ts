@@ -1,0 +1,237 @@
+import type { Json } from '../../server/tipe.ts';
+
+/** The verdict of a crowded run: did every answer land, and did an older value ever land over a newer one? */
+
+/** One value the student gave a question (an answer or a doubt change), numbered in the order given. */
+export interface NilaiDiberikan {
+  urutan: number;
+  soal_id: number;
+  jawaban: Json;
+  ragu: boolean;
+}
+
+/** One save the server took, in the order it took them. */
+export interface SimpananTercatat {
+  urutan: number;
+  soal_id: number;
+  jawaban: Json;
+  ragu: boolean;
+}
+
+export interface Isian {
+  jawaban: Json;
+  ragu: boolean;
+}
+
+export interface PengamatanSiswa {
+  /** How the student is named in the table (e.g. the NISN). */
+  nama: string;
+  /** Every question of the exam, untouched ones included. */
+  soal: readonly number[];
+  diberikan: readonly NilaiDiberikan[];
+  simpanan: readonly SimpananTercatat[];
+  /** What the server holds at the end, by question. */
+  akhir: Readonly<Record<number, Isian>>;
+  /** The participation's status at the end; must be "selesai" when given. */
+  status?: string;
+  /** Whether the student reached the result screen; must be true when given. */
+  diHasil?: boolean;
+}
+
+export interface BedaSoal {
+  soal_id: number;
+  diharapkan: Isian | null;
+  tersimpan: Isian | null;
+}
+
+/** A save found wrong: the server's number of the save and its question. */
+export interface SimpananSalah {
+  soal_id: number;
+  urutan: number;
+}
+
+export interface PutusanSiswa {
+  nama: string;
+  jumlah: number;
+  sama: number;
+  beda: BedaSoal[];
+  /** Saves taken after a newer value of the same question had been taken. */
+  basi: SimpananSalah[];
+  /** Saves of a value the student never gave that question. */
+  asing: SimpananSalah[];
+  simpanan: number;
+  status?: string;
+  diHasil?: boolean;
+  lulus: boolean;
+}
+
+export interface Putusan {
+  siswa: PutusanSiswa[];
+  jumlah: number;
+  sama: number;
+  basi: number;
+  asing: number;
+  lulus: boolean;
+}
+
+/** JSON values equal as JSON: lists in order, objects whatever the order of their keys. */
+export function samaJson(a: Json, b: Json): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((x, i) => samaJson(x, b[i] as Json));
+  }
+  const ka = Object.keys(a);
+  return (
+    ka.length === Object.keys(b).length &&
+    ka.every((k) => Object.hasOwn(b, k) && samaJson(a[k] as Json, b[k] as Json))
+  );
+}
+
+const _samaIsian = (a: Isian | null, b: Isian | null): boolean =>
+  a === null || b === null ? a === b : a.ragu === b.ragu && samaJson(a.jawaban, b.jawaban);
+
+/**
+ * Places the server's saves of one question among the values the student gave it. A save may carry
+ * any given value at or after the newest one placed so far (values in between were skipped, a value
+ * may be saved twice); each takes the earliest such value, which is the placing least likely to call
+ * a later save stale. A save that fits only before the newest placed value is stale: it overwrote a
+ * newer answer. A save that fits nowhere carried a value the student never gave.
+ */
+function _tempatkan(
+  diberikan: readonly NilaiDiberikan[],
+  simpanan: readonly SimpananTercatat[],
+): { basi: SimpananSalah[]; asing: SimpananSalah[] } {
+  const basi: SimpananSalah[] = [];
+  const asing: SimpananSalah[] = [];
+  let terbaru = 0;
+  for (const s of simpanan) {
+    const cocok = diberikan.flatMap((d, i) => (_samaIsian(d, s) ? [i] : []));
+    const salah = { soal_id: s.soal_id, urutan: s.urutan };
+    if (cocok.length === 0) asing.push(salah);
+    else {
+      const i = cocok.find((x) => x >= terbaru);
+      if (i === undefined) basi.push(salah);
+      else terbaru = i;
+    }
+  }
+  return { basi, asing };
+}
+
+const _kelompok = <T extends { soal_id: number; urutan: number }>(daftar: readonly T[]): Map<number, T[]> => {
+  const hasil = new Map<number, T[]>();
+  for (const x of [...daftar].sort((a, b) => a.urutan - b.urutan)) {
+    const ada = hasil.get(x.soal_id);
+    if (ada) ada.push(x);
+    else hasil.set(x.soal_id, [x]);
+  }
+  return hasil;
+};
+
+export function nilaiSiswa(p: PengamatanSiswa): PutusanSiswa {
+  const diberikan = _kelompok(p.diberikan);
+  const simpanan = _kelompok(p.simpanan);
+  const semuaSoal = [...new Set([...p.soal, ...diberikan.keys(), ...simpanan.keys()])];
+  const beda: BedaSoal[] = [];
+  const basi: SimpananSalah[] = [];
+  const asing: SimpananSalah[] = [];
+  for (const id of semuaSoal) {
+    const terakhir = diberikan.get(id)?.at(-1);
+    const diharapkan = terakhir ? { jawaban: terakhir.jawaban, ragu: terakhir.ragu } : null;
+    const ada = p.akhir[id];
+    const tersimpan = ada ? { jawaban: ada.jawaban, ragu: ada.ragu } : null;
+    if (!_samaIsian(diharapkan, tersimpan)) beda.push({ soal_id: id, diharapkan, tersimpan });
+    const t = _tempatkan(diberikan.get(id) ?? [], simpanan.get(id) ?? []);
+    basi.push(...t.basi);
+    asing.push(...t.asing);
+  }
+  const hasil: PutusanSiswa = {
+    nama: p.nama,
+    jumlah: semuaSoal.length,
+    sama: semuaSoal.length - beda.length,
+    beda,
+    basi,
+    asing,
+    simpanan: p.simpanan.length,
+    lulus:
+      beda.length === 0 &&
+      basi.length === 0 &&
+      asing.length === 0 &&
+      (p.status === undefined || p.status === 'selesai') &&
+      p.diHasil !== false,
+  };
+  if (p.status !== undefined) hasil.status = p.status;
+  if (p.diHasil !== undefined) hasil.diHasil = p.diHasil;
+  return hasil;
+}
+
+export function putuskan(pengamatan: readonly PengamatanSiswa[]): Putusan {
+  const siswa = pengamatan.map(nilaiSiswa);
+  const jumlah = (f: (s: PutusanSiswa) => number): number => siswa.reduce((t, s) => t + f(s), 0);
+  return {
+    siswa,
+    jumlah: jumlah((s) => s.jumlah),
+    sama: jumlah((s) => s.sama),
+    basi: jumlah((s) => s.basi.length),
+    asing: jumlah((s) => s.asing.length),
+    lulus: siswa.length > 0 && siswa.every((s) => s.lulus),
+  };
+}
+
+/** A share as a percentage that never rounds up to 100 while something differs. */
+export const persen = (bagian: number, semua: number): string =>
+  semua === 0 ? '–' : `${(Math.floor((bagian / semua) * 10_000) / 100).toFixed(2).replace(/\.?0+$/, '')} %`;
+
+const _isian = (x: Isian | null): string =>
+  x === null ? 'tidak ada' : `${JSON.stringify(x.jawaban)}${x.ragu ? ' (ragu)' : ''}`;
+
+function _tabel(baris: string[][]): string {
+  const lebar = (baris[0] ?? []).map((_, k) => Math.max(...baris.map((b) => (b[k] ?? '').length)));
+  const garis = (b: string[]): string =>
+    b.map((x, k) => (k === 0 ? x.padEnd(lebar[k] ?? 0) : x.padStart(lebar[k] ?? 0))).join('  ');
+  const [kepala, ...isi] = baris;
+  return [garis(kepala ?? []), lebar.map((l) => '-'.repeat(l)).join('  '), ...isi.map(garis)].join('\n');
+}
+
+/** The table, then the differences found, then one line of verdict. */
+export function tabelPutusan(p: Putusan, maksRincian = 20): string {
+  const ya = (x: boolean | undefined): string => (x === undefined ? '–' : x ? 'ya' : 'TIDAK');
+  const baris = [
+    ['Siswa', 'Soal', 'Sama', 'Beda', 'Simpanan', 'Basi', 'Asing', 'Selesai', 'Hasil'],
+    ...p.siswa.map((s) => [
+      s.nama,
+      String(s.jumlah),
+      String(s.sama),
+      String(s.beda.length),
+      String(s.simpanan),
+      String(s.basi.length),
+      String(s.asing.length),
+      s.status === undefined ? '–' : s.status === 'selesai' ? 'ya' : s.status,
+      ya(s.diHasil),
+    ]),
+  ];
+  const rincian = p.siswa.flatMap((s) => [
+    ...s.beda.map(
+      (b) =>
+        `  ${s.nama} soal ${b.soal_id}: diberikan ${_isian(b.diharapkan)}, tersimpan ${_isian(b.tersimpan)}`,
+    ),
+    ...s.basi.map(
+      (x) => `  ${s.nama} soal ${x.soal_id}: simpanan #${x.urutan} menimpa nilai yang lebih baru`,
+    ),
+    ...s.asing.map(
+      (x) => `  ${s.nama} soal ${x.soal_id}: simpanan #${x.urutan} memuat nilai yang tak pernah diberikan`,
+    ),
+  ]);
+  const bagian = [_tabel(baris), ''];
+  if (rincian.length > 0) {
+    bagian.push('Temuan:', ...rincian.slice(0, maksRincian));
+    if (rincian.length > maksRincian) bagian.push(`  … dan ${rincian.length - maksRincian} lagi`);
+    bagian.push('');
+  }
+  bagian.push(
+    `Sama: ${p.sama}/${p.jumlah} (${persen(p.sama, p.jumlah)}) · timpaan basi: ${p.basi} · simpanan asing: ${p.asing}`,
+    `PUTUSAN: ${p.lulus ? 'LULUS' : 'GAGAL'}`,
+  );
+  return bagian.join('\n');
+}
