@@ -229,7 +229,7 @@ export function UjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
 
 function _KartuFakta({ baris }: { baris: readonly BarisFakta[] }) {
   return (
-    <Card component="dl" aria-label="Rincian ujian" sx={{ m: 0 }}>
+    <Card component="dl" sx={{ m: 0 }}>
       {baris.map((b) => {
         const Ikon = _IKON_FAKTA[b.label] ?? FlagOutlined;
         return (
