@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -241,6 +242,30 @@ describe('UjianBlockedScreen', () => {
       expect(pin).toBe(1 + i);
     }
     expect(vi.mocked(aturModeSistem).mock.calls).toEqual([['imersif'], ['imersif'], ['imersif']]);
+  });
+
+  it.each([
+    ['waiting', false, 360, 640],
+    ['disconnected', true, 375, 667],
+  ])('has no serious accessibility fault while %s on a short phone', async (_, putus, lebar, tinggi) => {
+    await page.viewport(lebar, tinggi);
+    await buka();
+    const kolom = page
+      .getByRole('heading', { name: 'Lembar jawaban dikunci' })
+      .element()
+      .closest('[tabindex]')!;
+    // On a phone this short the column scrolls, and a keyboard must be able to scroll it.
+    expect(kolom.scrollHeight).toBeGreaterThan(kolom.clientHeight);
+    if (putus) {
+      await server.gangguan(`/api/v1/ujian/${ID}/pengawasan`, 'status', { status: 500 });
+      await detik(SELANG_TANYA_MS);
+      await expect.element(kaki()).toHaveTextContent(TERPUTUS);
+    }
+    // The checker waits on its own timers.
+    vi.useRealTimers();
+    const hasil = await axe.run(document.body);
+    const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(berat.map((v) => v.id)).toEqual([]);
   });
 
   it('the ring pulses every 2.4 s, eased out', async () => {

@@ -182,7 +182,9 @@ export function UjianBlockedScreen({ pesertaId, namaUjian, pengawasan }: Props) 
       >
         <Box component="img" src={LOGO_PUTIH} alt={JUDUL_APLIKASI} sx={{ width: 104, opacity: 0.9 }} />
       </Box>
+      {/* Focusable, so a keyboard can scroll it on a short screen. */}
       <Box
+        tabIndex={0}
         sx={{
           position: 'relative',
           flex: 1,

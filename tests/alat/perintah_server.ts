@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import type { BrowserCommand } from 'vitest/node';
-import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian.ts';
+import type { ServerUjian } from '../../server/server_ujian.ts';
+
+type ModulServer = typeof import('../../server/server_ujian.ts');
 
 /**
  * Browser tests talk to the exam server double through these commands, which run on the Node side:
@@ -16,8 +19,12 @@ function _ambil(id: number): ServerUjian {
   return s;
 }
 
+// Loaded through the test runner, which reads TypeScript, and not into the config itself.
+const _MODUL = fileURLToPath(new URL('../../server/server_ujian.ts', import.meta.url));
+
 /** Starts a double on a free port; gives its id and the address a student types into the app. */
-const serverMulai: BrowserCommand<[]> = async () => {
+const serverMulai: BrowserCommand<[]> = async ({ project }) => {
+  const { mulaiServerUjian } = await project.import<ModulServer>(_MODUL);
   const s = await mulaiServerUjian({ port: 0 });
   const id = ++_idTerakhir;
   _server.set(id, s);
