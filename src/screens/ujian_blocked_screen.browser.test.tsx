@@ -1,6 +1,6 @@
 import axe from 'axe-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
 import type { ObjekJson } from '../models/bidang';
@@ -268,12 +268,24 @@ describe('UjianBlockedScreen', () => {
     expect(berat.map((v) => v.id)).toEqual([]);
   });
 
-  it('the ring pulses every 2.4 s, eased out', async () => {
-    await buka();
-    const cincin = document.querySelector('[data-denyut]')!;
-    const gaya = getComputedStyle(cincin);
-    expect(gaya.animationDuration).toBe('2.4s');
-    expect(gaya.animationTimingFunction).toBe('cubic-bezier(0, 0, 0.58, 1)');
-    expect(gaya.animationIterationCount).toBe('infinite');
-  });
+  it.each([
+    ['no-preference', '2.4s', 'infinite'],
+    ['reduce', '0s', '1'],
+  ])(
+    'with %s motion asked for, the ring pulses every 2.4 s eased out, or stands still',
+    async (gerak, lama, ulang) => {
+      const sesi = cdp();
+      await sesi.send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-reduced-motion', value: gerak }],
+      });
+      try {
+        await buka();
+        const gaya = getComputedStyle(document.querySelector('[data-denyut]')!);
+        expect([gaya.animationDuration, gaya.animationIterationCount]).toEqual([lama, ulang]);
+        if (gerak !== 'reduce') expect(gaya.animationTimingFunction).toBe('cubic-bezier(0, 0, 0.58, 1)');
+      } finally {
+        await sesi.send('Emulation.setEmulatedMedia', { features: [] });
+      }
+    },
+  );
 });
