@@ -6,6 +6,7 @@ import { bukaSudahMasuk, mulaiServer, pengawas, periksaAksesibilitas, ruteTampil
 // A phone in the hand: touch, a dense screen, a phone's width.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
+// A folder named in FOTO_LAYAR receives a screenshot of each screen shown here, to look at.
 const FOTO = process.env.FOTO_LAYAR;
 
 let server: ServerUjian;
