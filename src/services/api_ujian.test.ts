@@ -318,3 +318,42 @@ describe('an answer with a success status that cannot be read', () => {
     await expect(panggil(makeApi())).resolves.toBeUndefined();
   });
 });
+
+describe('an answer nested thousands of levels deep', () => {
+  const dalam = '{"0":'.repeat(5000) + '"x"' + '}'.repeat(5000);
+  // Every reader meets the deep value in a text field before anything else could stop it.
+  const badan = `{"token":"t","siswa":{"nama":${dalam}},"peserta":{"status":${dalam}},"status":${dalam},"nama":${dalam},"terakhir":${dalam}}`;
+  const pasang = (status: number, isi: string) =>
+    server.gangguan.pasang(
+      { jalur: '/api/**', jenis: 'status', status, tipe: 'application/json', badan: isi },
+      '',
+    );
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['masuk', (api) => api.masuk(AISYAH.nisn, AISYAH.password)],
+    ['saya', (api) => api.saya()],
+    ['daftarUjian', (api) => api.daftarUjian()],
+    ['rincian', (api) => api.rincian(57)],
+    ['lembar', (api) => api.lembar(57)],
+    ['denyut', (api) => api.denyut(57)],
+    ['pengawasan', (api) => api.pengawasan(57)],
+    ['hasil', (api) => api.hasil(64)],
+  ])('%s fails with the fixed unreadable message, whether the status is 200 or 422', async (_, panggil) => {
+    pasang(200, badan);
+    const sukses = await galatDari(panggil(makeApi()));
+    expect(sukses).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
+
+    server.gangguan.hapus();
+    pasang(422, `{"errors":{"nama":[${dalam}]}}`);
+    const ditolak = await galatDari(panggil(makeApi()));
+    expect(ditolak).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: 422, tanpaJawaban: false });
+  });
+
+  it('leaves no half sign-in behind', async () => {
+    pasang(200, badan);
+    const api = makeApi({ token: 'lama' });
+    await galatDari(api.masuk(AISYAH.nisn, AISYAH.password));
+    expect(api.token).toBe('lama');
+    expect(gudang.isi.size).toBe(0);
+  });
+});
