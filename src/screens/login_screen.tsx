@@ -76,16 +76,24 @@ export function LoginScreen() {
     sedangMasuk.current = true;
     setSibuk(true);
     setGalat(undefined);
+    // Only a sign-in that goes on to the list keeps the button busy: the screen is then on its way out.
+    let berhasil = false;
     try {
       await Api.instance.masuk(nisn.trim(), sandi);
-      if (masihTampil()) void navigator.replace('/ujian');
-    } catch (g) {
-      if (!(g instanceof ApiGagal)) throw g;
+      if (masihTampil()) {
+        void navigator.replace('/ujian');
+        berhasil = true;
+      }
+    } catch (e) {
+      const g = ApiGagal.dari(e);
       if (!masihTampil()) return;
-      sedangMasuk.current = false;
-      setSibuk(false);
       setGalat(g.pesan);
       setGalatJaringan(g.tanpaJawaban);
+    } finally {
+      if (!berhasil) {
+        sedangMasuk.current = false;
+        if (masihTampil()) setSibuk(false);
+      }
     }
   };
 

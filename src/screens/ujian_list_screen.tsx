@@ -86,18 +86,18 @@ export function UjianListScreen() {
         if (!masihTampil()) return;
         setDaftar(baru);
         setSiswa(baru.siswa);
-        setMemuat(false);
       } catch (e) {
-        if (!(e instanceof ApiGagal)) throw e;
+        const g = ApiGagal.dari(e);
         if (!masihTampil()) return;
         // The stored token and student stay: the next sign-in replaces them.
-        if (e.kodeStatus === 401) {
-          _tinggalkan(e.pesan);
+        if (g.kodeStatus === 401) {
+          _tinggalkan(g.pesan);
           return;
         }
-        setMemuat(false);
-        setGalat(e.pesan);
-        setGalatJaringan(e.tanpaJawaban);
+        setGalat(g.pesan);
+        setGalatJaringan(g.tanpaJawaban);
+      } finally {
+        if (masihTampil()) setMemuat(false);
       }
     })().finally(() => {
       muatan.current = undefined;
