@@ -14,6 +14,9 @@ export interface Jawaban {
   isi: Isi;
 }
 
+// The double writes its machine's wall clock; the tests put that machine in Jakarta.
+process.env.TZ = 'Asia/Jakarta';
+
 /** 08:00 in Jakarta on Monday 5 May 2025. */
 export const AWAL_UJI = Date.UTC(2025, 4, 5, 1, 0, 0);
 

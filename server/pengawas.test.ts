@@ -78,7 +78,7 @@ describe('received requests', () => {
     const { diterima } = (await lihat('/diterima')).isi as { diterima: Isi[] };
     expect(diterima).toEqual([
       {
-        waktu: '2025-05-05T08:00:00+07:00',
+        waktu: '2025-05-05T08:00:00',
         metode: 'POST',
         jalur: '/cbt/api/v1/ujian/57/jawaban?x=1',
         kepala: expect.objectContaining({

@@ -20,7 +20,7 @@ export interface KonteksPengawas {
 }
 
 const _kejadian = (daftar: Kejadian[]): Json =>
-  daftar.map((x) => ({ waktu: teksWaktu(x.waktu, 'wib'), jenis: x.jenis, keterangan: x.keterangan }));
+  daftar.map((x) => ({ waktu: teksWaktu(x.waktu), jenis: x.jenis, keterangan: x.keterangan }));
 
 /** What the control room sees of one participation. */
 export function pandanganPeserta(keadaan: KeadaanUjian, k: Keikutsertaan): ObjekJson {
@@ -42,15 +42,15 @@ export function pandanganPeserta(keadaan: KeadaanUjian, k: Keikutsertaan): Objek
     terkunci: keadaan.pengawasan(k).terkunci,
     pelanggaran: _kejadian(peserta.pelanggaran),
     keluar: _kejadian(peserta.keluar),
-    mulai_pada: peserta.mulai_pada === undefined ? null : teksWaktu(peserta.mulai_pada, 'wib'),
-    selesai_pada: peserta.selesai_pada === undefined ? null : teksWaktu(peserta.selesai_pada, 'wib'),
+    mulai_pada: peserta.mulai_pada === undefined ? null : teksWaktu(peserta.mulai_pada),
+    selesai_pada: peserta.selesai_pada === undefined ? null : teksWaktu(peserta.selesai_pada),
     nilai: selesai ? keadaan.rekap(k).nilai : null,
   };
 }
 
 function _keadaan({ keadaan, gangguan, dasar }: KonteksPengawas): ObjekJson {
   return {
-    sekarang: teksWaktu(keadaan.jam(), 'wib'),
+    sekarang: teksWaktu(keadaan.jam()),
     dasar,
     sesi: keadaan.jumlahSesi,
     peserta: keadaan.data.peserta.map((p) => pandanganPeserta(keadaan, keadaan.keikutsertaan(p.id))),

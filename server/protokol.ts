@@ -141,7 +141,7 @@ const _hasil: Penangan = (k) => {
 const _ping: Penangan = ({ keadaan }) => ({
   ok: true,
   aplikasi: 'Server ujian (uji coba)',
-  waktu: teksWaktu(keadaan.jam(), 'wib'),
+  waktu: teksWaktu(keadaan.jam()),
 });
 
 const _P = String.raw`/api/v1/ujian/(\d{1,9})`;

@@ -69,7 +69,7 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     const metode = req.method ?? 'GET';
     const badan = await bacaBadan(req);
     diterima.catat({
-      waktu: teksWaktu(keadaan.jam(), 'wib'),
+      waktu: teksWaktu(keadaan.jam()),
       metode,
       jalur: req.url ?? jalur,
       kepala: _kepalaTeks(req),
