@@ -29,6 +29,8 @@ export interface Uji {
     opsi?: { token?: string; badan?: unknown; kepala?: Record<string, string> },
   ): Promise<Jawaban>;
   masuk(akun?: number): Promise<string>;
+  /** A write to the proctor API under /__pengawas, with the proctor key. */
+  perintah(jalur: string, badan?: unknown): Promise<Jawaban>;
   tutup(): Promise<void>;
 }
 
@@ -68,6 +70,8 @@ export async function mulaiUji(opsi: OpsiServerUjian = {}): Promise<Uji> {
       });
       return j.isi.token as string;
     },
+    perintah: (jalur, badan = {}) =>
+      minta('POST', '/__pengawas' + jalur, { badan, kepala: { 'X-Kunci-Pengawas': server.kunciPengawas } }),
     tutup: () => server.tutup(),
   };
 }

@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CatatanDiterima } from './diterima';
@@ -10,6 +11,9 @@ import { teksWaktu } from './waktu';
 
 export const AWALAN_PENGAWAS = '/__pengawas';
 
+/** The header that carries the proctor key on every write. */
+export const KEPALA_KUNCI = 'x-kunci-pengawas';
+
 const _HALAMAN = new URL('./pengawas.html', import.meta.url);
 
 export interface KonteksPengawas {
@@ -17,6 +21,33 @@ export interface KonteksPengawas {
   diterima: CatatanDiterima;
   gangguan: DaftarGangguan;
   dasar: string;
+  /** Every write must carry it: any web page open on the machine can send requests here. */
+  kunci: string;
+}
+
+/** A new random proctor key; a given one is used as it is, when it is fit for a header. */
+export function kunciPengawas(diberikan?: string): string {
+  if (diberikan === undefined || diberikan === '') return randomBytes(16).toString('hex');
+  if (!/^[\x21-\x7e]{8,200}$/.test(diberikan))
+    throw new Error('Kunci pengawas harus 8–200 karakter ASCII tanpa spasi.');
+  return diberikan;
+}
+
+const _sidik = (teks: string): Buffer => createHash('sha256').update(teks).digest();
+
+/**
+ * Why a write is refused, or undefined when it may go ahead. A page of another origin can send a
+ * request here (`mode: 'no-cors'` needs no permission) but cannot add the key header, and browsers name
+ * its origin; clients that are not browsers send no Origin and must know the key.
+ */
+function _tolakTulis(req: IncomingMessage, kunci: string): string | undefined {
+  const asal = req.headers.origin;
+  if (asal !== undefined && asal !== `http://${req.headers.host ?? ''}`)
+    return 'Permintaan dari halaman lain ditolak.';
+  const diberikan = req.headers[KEPALA_KUNCI];
+  if (typeof diberikan !== 'string' || !timingSafeEqual(_sidik(diberikan), _sidik(kunci)))
+    return 'Kunci pengawas salah atau tidak ada. Buka ruang pengawas lewat alamat yang dicetak saat server dimulai.';
+  return undefined;
 }
 
 const _kejadian = (daftar: Kejadian[]): Json =>
@@ -88,6 +119,8 @@ export async function layaniPengawas(
         return kirimJson(res, 200, { gangguan: kt.gangguan.semua().map((g) => ({ ...g })) });
     }
     if (metode === 'POST') {
+      const tolak = _tolakTulis(req, kt.kunci);
+      if (tolak !== undefined) return kirimJson(res, 403, { pesan: tolak });
       const badan = await bacaBadan(req);
       const tindakan = /^\/(kunci|buka|tutup)\/(\d{1,9})$/.exec(sub);
       if (tindakan) {

@@ -267,14 +267,29 @@ describe('sheet', () => {
     expect(j.isi.pesan).toEqual(expect.any(String));
   });
 
+  it('refuses an answer nested deeper than any answer, so the sheet and the result stay readable', async () => {
+    const dalam = (n: number) => '['.repeat(n) + '"a"' + ']'.repeat(n);
+    const simpan = (jawaban: string) =>
+      post('/ujian/57/jawaban', `{"soal_id": 101, "jawaban": ${jawaban}, "ragu": false}`);
+    expect((await simpan(dalam(16))).status).toBe(200);
+    for (const n of [17, 5000]) {
+      const j = await simpan(dalam(n));
+      expect([j.status, j.isi.pesan]).toEqual([422, 'Bentuk jawaban tidak sah.']);
+    }
+    expect((await get('/ujian/57/lembar')).status).toBe(200);
+    await post('/ujian/57/selesai');
+    expect((await get('/ujian/57/hasil')).status).toBe(200);
+    expect((await get('/ujian')).status).toBe(200);
+  });
+
   it('refuses saves with 423 while locked and 409 once closed', async () => {
     const simpan = () => post('/ujian/57/jawaban', { soal_id: 101, jawaban: ['b'], ragu: false });
-    await uji.minta('POST', '/__pengawas/kunci/57');
+    await uji.perintah('/kunci/57');
     expect([(await simpan()).status, (await simpan()).isi.pesan]).toEqual([
       423,
       'Lembar jawaban dikunci. Hubungi pengawas ruang.',
     ]);
-    await uji.minta('POST', '/__pengawas/buka/57');
+    await uji.perintah('/buka/57');
     expect((await simpan()).status).toBe(200);
     await post('/ujian/57/selesai');
     for (const j of [await simpan(), await get('/ujian/57/lembar')])
@@ -300,7 +315,7 @@ describe('supervision', () => {
     );
     expect(((await get('/ujian/59/denyut')).isi.pengawasan as Isi).terkunci).toBe(true);
     expect((await get('/ujian/59/lembar')).isi.pengawasan).toMatchObject({ terkunci: true });
-    await uji.minta('POST', '/__pengawas/buka/59');
+    await uji.perintah('/buka/59');
     expect((await get('/ujian/59/pengawasan')).isi).toMatchObject({
       pelanggaran: 3,
       terkunci: false,

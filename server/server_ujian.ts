@@ -6,7 +6,7 @@ import { CatatanDiterima } from './diterima';
 import { DaftarGangguan, terapkanGangguan } from './gangguan';
 import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson } from './http_alat';
 import { GalatAturan, KeadaanUjian } from './keadaan';
-import { AWALAN_PENGAWAS, layaniPengawas, type KonteksPengawas } from './pengawas';
+import { AWALAN_PENGAWAS, kunciPengawas, layaniPengawas, type KonteksPengawas } from './pengawas';
 import { jawabProtokol } from './protokol';
 import { layaniStatis } from './statis';
 import { teksWaktu } from './waktu';
@@ -20,6 +20,8 @@ export interface OpsiServerUjian {
   folderAplikasi?: string;
   /** The clock in epoch milliseconds; tests move it. */
   jam?: () => number;
+  /** The proctor key; without one, `PENGAWAS_KUNCI` or else a random key made now. */
+  kunciPengawas?: string;
 }
 
 export interface ServerUjian {
@@ -30,6 +32,10 @@ export interface ServerUjian {
   keadaan: KeadaanUjian;
   diterima: CatatanDiterima;
   gangguan: DaftarGangguan;
+  /** What every write to the proctor API must carry in the `x-kunci-pengawas` header. */
+  kunciPengawas: string;
+  /** The proctor page with its key, to open in a browser. */
+  alamatPengawas: string;
   tutup(): Promise<void>;
 }
 
@@ -53,7 +59,8 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
   const keadaan = new KeadaanUjian(opsi.jam ?? Date.now);
   const diterima = new CatatanDiterima();
   const gangguan = new DaftarGangguan();
-  const kt: KonteksPengawas = { keadaan, diterima, gangguan, dasar };
+  const kunci = kunciPengawas(opsi.kunciPengawas ?? process.env.PENGAWAS_KUNCI);
+  const kt: KonteksPengawas = { keadaan, diterima, gangguan, dasar, kunci };
   let alamat = '';
 
   // Media addresses follow the host the client used, so a phone on the LAN gets reachable ones.
@@ -137,6 +144,9 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     keadaan,
     diterima,
     gangguan,
+    kunciPengawas: kunci,
+    // In the fragment, so the key travels to no server and into no log.
+    alamatPengawas: `${alamat}${AWALAN_PENGAWAS}/#kunci=${encodeURIComponent(kunci)}`,
     tutup: () =>
       new Promise<void>((ok) => {
         server.close(() => ok());
