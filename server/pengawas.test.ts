@@ -174,11 +174,11 @@ describe('bodies over the size cap', () => {
   const besar = JSON.stringify({ badan: 'x'.repeat(2 * 1024 * 1024) });
 
   it.each([
-    ['a protocol request', '/cbt/api/v1/auth/login', {}],
-    ['a proctor write', '/__pengawas/gangguan', { 'X-Kunci-Pengawas': '' }],
-  ])('of %s get a 413 answer, not a reset connection', async (_, jalur, kepala) => {
-    const kunci = 'X-Kunci-Pengawas' in kepala ? { 'X-Kunci-Pengawas': uji.server.kunciPengawas } : {};
-    const j = await uji.minta('POST', jalur, { badan: besar, kepala: kunci });
+    ['a protocol request', '/cbt/api/v1/auth/login', false],
+    ['a proctor write', '/__pengawas/gangguan', true],
+  ])('of %s get a 413 answer, not a reset connection', async (_, jalur, pengawas) => {
+    const kepala: Record<string, string> = pengawas ? { 'X-Kunci-Pengawas': uji.server.kunciPengawas } : {};
+    const j = await uji.minta('POST', jalur, { badan: besar, kepala });
     expect([j.status, j.isi.pesan]).toEqual([413, 'Isi permintaan terlalu besar.']);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AKUN_DEMO, TOKEN_DEMO } from '../../server/data_awal';
+import { SAMARAN, samarkanOtorisasi } from '../../server/diterima';
 import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian';
 import type { ObjekJson } from '../models/bidang';
 import { Lembar } from '../models/butir';
@@ -63,7 +64,8 @@ describe('the fourteen endpoints', () => {
       (api) => api.masuk(AISYAH.nisn, AISYAH.password),
       'POST',
       '/api/v1/auth/login',
-      `{"nisn":"${AISYAH.nisn}","password":"${AISYAH.password}","perangkat":"Tablet 1"}`,
+      // The double's log masks the password; that the server took it shows it was sent as given.
+      `{"nisn":"${AISYAH.nisn}","password":"${SAMARAN}","perangkat":"Tablet 1"}`,
       siswa,
     ],
     [
@@ -154,7 +156,9 @@ describe('the fourteen endpoints', () => {
     expect(p.kepala['accept']).toBe('application/json');
     expect(p.kepala['content-type']).toBe(badan === undefined ? undefined : 'application/json');
     // Sign-in never carries the token, even when one is held; everything else does.
-    expect(p.kepala['authorization']).toBe(nama === 'masuk' ? undefined : `Bearer ${tokenSesi}`);
+    expect(p.kepala['authorization']).toBe(
+      nama === 'masuk' ? undefined : samarkanOtorisasi(`Bearer ${tokenSesi}`),
+    );
     // Only the sign-in pair writes to the device; the exam list's student is for display only.
     const tersimpan: Record<string, string[]> = { masuk: ['token', 'siswa'], saya: ['siswa'] };
     expect([...gudang.isi.keys()]).toEqual(tersimpan[nama] ?? []);
