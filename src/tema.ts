@@ -23,6 +23,23 @@ export const warna = {
 /** Rem of a logical pixel size, so every size follows the clamped root font size. */
 export const rem = (px: number): string => `${px / 16}rem`;
 
+/**
+ * Read by screen readers only: the usual visually hidden box. Sizes are written in px, since MUI
+ * reads a bare 1 as 100 %, which made a hidden heading as wide as its page and the page wider than the phone.
+ */
+export const tersembunyi = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  padding: 0,
+  margin: '-1px',
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function terang(): Theme {
   return createTheme(
     {

@@ -10,7 +10,7 @@ import { JUDUL_APLIKASI, LOGO } from '../aset';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { rem, warna } from '../tema';
+import { rem, tersembunyi, warna } from '../tema';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
@@ -35,16 +35,6 @@ export function _validasiMasuk(nisn: string, sandi: string): GalatIsian {
   if (sandi === '') galat.sandi = 'Kata sandi wajib diisi.';
   return galat;
 }
-
-// Read by screen readers only: the page's name, which the logo alone does not give.
-const _tersembunyi = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** Sign-in with NISN and password; leads to the exam list, or to the server settings. */
 export function LoginScreen() {
@@ -134,7 +124,8 @@ export function LoginScreen() {
           alt={JUDUL_APLIKASI}
           sx={{ width: 196, height: 'auto', alignSelf: 'center' }}
         />
-        <Typography component="h1" sx={_tersembunyi}>
+        {/* The page's name for screen readers, which the logo alone does not give. */}
+        <Typography component="h1" sx={tersembunyi}>
           Masuk
         </Typography>
         <Typography sx={{ mt: 1, textAlign: 'center', color: warna.teksRedup, fontSize: rem(15) }}>
