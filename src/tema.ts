@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { idID } from '@mui/material/locale';
 
 /** The palette roles by name, as the screens use them. */
@@ -62,10 +62,21 @@ function terang(): Theme {
         MuiCssBaseline: {
           styleOverrides: { body: { backgroundColor: warna.halaman } },
         },
+        MuiButtonBase: {
+          // A double tap on a control must not select its label or the text around it.
+          styleOverrides: { root: { userSelect: 'none', WebkitTapHighlightColor: 'transparent' } },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary', position: 'sticky' },
           styleOverrides: {
-            root: { backgroundColor: warna.primer, color: warna.putih, boxShadow: 'none' },
+            root: {
+              backgroundColor: warna.primer,
+              color: warna.putih,
+              boxShadow: 'none',
+              userSelect: 'none',
+              // The default disabled grey is black at 26 %: next to invisible on navy.
+              '& .MuiIconButton-root.Mui-disabled': { color: alpha(warna.putih, 0.5) },
+            },
           },
         },
         MuiToolbar: {

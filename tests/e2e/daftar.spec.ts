@@ -8,8 +8,6 @@ import {
   periksaAksesibilitas,
   periksaLebar,
   ruteTampil,
-  simpanNilai,
-  tokenMasuk,
 } from './alat.ts';
 
 const PESAN_TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca. Coba lagi atau panggil pengawas.';
@@ -56,26 +54,10 @@ async function tarikTurun(page: Page, dari?: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-async function mulaiUjian(token: string, pesertaId: number): Promise<void> {
-  const jawab = await fetch(`${server.alamatUjian}/api/v1/ujian/${pesertaId}/mulai`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      authorization: `Bearer ${token}`,
-    },
-    body: '{}',
-  });
-  expect(jawab.status).toBe(200);
-}
-
 test('the signed-in student sees the header and a card of every badge, in the two groups', async ({
   page,
 }) => {
-  const token = await tokenMasuk(server);
-  await mulaiUjian(token, 57);
-  await simpanNilai(page, { alamat_server: server.alamatUjian, token });
-  await page.goto(server.alamat);
+  await bukaSudahMasuk(page, server);
 
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.getByRole('heading', { name: 'Ujian Saya' })).toBeVisible();
@@ -87,10 +69,11 @@ test('the signed-in student sees the header and a card of every badge, in the tw
   const kasus: [string, string, 'Sedang berlangsung' | 'Ujian lainnya', string[]][] = [
     [
       'Penilaian Harian Pecahan dan Akar',
-      'Dikerjakan',
+      'Siap',
       'Sedang berlangsung',
-      ['90 menit', 'Lanjutkan pengerjaan'],
+      ['90 menit', 'Siap dikerjakan sekarang'],
     ],
+    ['Latihan Soal Cerita Pecahan', 'Dikerjakan', 'Sedang berlangsung', ['40 menit', 'Lanjutkan pengerjaan']],
     ['Ulangan Harian Bahasa Arab', 'Siap', 'Sedang berlangsung', ['Perlu token', 'Siap dikerjakan sekarang']],
     ['Penilaian Tengah Semester IPA', 'Siap', 'Sedang berlangsung', ['Perlu token', 'Pengawasan ketat']],
     [
@@ -103,6 +86,12 @@ test('the signed-in student sees the header and a card of every badge, in the tw
     ['Ulangan Provinsi di Indonesia', 'Terlewat', 'Ujian lainnya', ['Ilmu Pengetahuan Sosial']],
     ['Try Out Matematika', 'Selesai', 'Ujian lainnya', ['75', 'KKM 70', 'Tuntas']],
     ['Ulangan Sistem Organ', 'Selesai', 'Ujian lainnya', ['33.33', 'KKM 75', 'Belum tuntas']],
+    [
+      'Ulangan Harian Pantun',
+      'Selesai',
+      'Ujian lainnya',
+      ['Nilai belum keluar — masih menunggu penilaian guru.'],
+    ],
   ];
   for (const [nama, lencana, grup, teks] of kasus) {
     const k = kelompok(page, grup).getByRole('button', { name: new RegExp(nama) });
@@ -213,6 +202,29 @@ test('loading shows a spinner and disables reload; a pull keeps the old cards an
   await expect(page.getByRole('progressbar', { name: 'Memuat ulang' })).toHaveCount(0);
   expect(muatanDaftar()).toBe(sebelum + 1);
   await expect(page.locator('.layar')).toHaveCount(1);
+});
+
+test('a reload from the app bar shows its progress in the icon’s place and keeps the old cards', async ({
+  page,
+}) => {
+  await bukaSudahMasuk(page, server);
+  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  const muatUlang = page.getByRole('button', { name: 'Muat ulang' });
+  await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
+
+  await gangguan('/api/v1/ujian', 'tunda', { ms: 3000, kali: 1 });
+  await muatUlang.click();
+  await expect(muatUlang).toBeDisabled();
+  await expect(muatUlang).toHaveAttribute('aria-busy', 'true');
+  const lingkaran = muatUlang.locator('.MuiCircularProgress-root');
+  await expect(lingkaran).toBeVisible();
+  await expect(lingkaran).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await periksaLebar(page);
+
+  await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
+  await expect(muatUlang).toBeEnabled();
+  await expect(lingkaran).toHaveCount(0);
 });
 
 test('a student without exams sees the empty view and can pull to reload', async ({ page }) => {

@@ -176,6 +176,10 @@ test('sign-in: field messages, the server’s refusal, no answer with the settin
   await sandi.press('Enter');
   await expect(masuk).toBeDisabled();
   await expect(masuk).toHaveAttribute('aria-busy', 'true');
+  // A double tap on the busy button selects no text, neither its own nor the footer's.
+  const tombol = (await masuk.boundingBox())!;
+  await page.mouse.dblclick(tombol.x + tombol.width / 2, tombol.y + tombol.height / 2);
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(kotak).toHaveCount(0);
   await periksaAksesibilitas(page);
   await periksaLebar(page);
