@@ -42,7 +42,7 @@ const serverPengawas: BrowserCommand<[id: number, jalur: string, badan?: unknown
   const baca = badan === undefined && ['/keadaan', '/diterima', '/gangguan'].includes(jalur);
   const jawab = await fetch(`${s.alamat}/__pengawas${jalur}`, {
     method: baca ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-kunci-pengawas': s.kunciPengawas },
     body: baca ? undefined : JSON.stringify(badan ?? {}),
   });
   return jawab.json();
