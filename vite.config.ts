@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
+import { pengawas } from './tests/alat/perintah_browser.ts';
 
 export default defineConfig({
   // Relative asset paths so the build works from any static host and inside Capacitor.
@@ -31,7 +32,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          // The exam server double, for the views that load from it (question media).
+          globalSetup: ['tests/alat/server_browser.ts'],
           browser: {
+            commands: { pengawas },
             enabled: true,
             headless: true,
             provider: playwright({
