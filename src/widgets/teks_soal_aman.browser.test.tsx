@@ -1,47 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { TeksSoal } from './teks_soal';
-import { MUATAN_XSS, TAG_BAHAYA } from './uji/muatan_xss';
-
-declare global {
-  interface Window {
-    __kena?: number;
-  }
-}
-
-/** Gives a payload the time to fire: images fail, frames load, timers run. */
-const beriWaktu = () => new Promise((selesai) => setTimeout(selesai, 150));
-
-let alamat: string;
-let kepala: number;
-beforeEach(() => {
-  window.__kena = undefined;
-  alamat = location.href;
-  kepala = document.head.querySelectorAll('meta, base, link, style').length;
-});
-afterEach(() => {
-  delete window.__kena;
-});
-
-/** Nothing ran, nothing moved the page, nothing dangerous was drawn, nothing covers the screen. */
-export async function periksaAman(wadah: Element): Promise<void> {
-  await beriWaktu();
-  for (const el of wadah.querySelectorAll('.kv-teks, .kv-teks *')) {
-    expect(el.matches(TAG_BAHAYA), el.outerHTML).toBe(false);
-    expect(['static', 'relative']).toContain(getComputedStyle(el).position);
-    expect(el.getAttribute('style') ?? '').not.toMatch(/url|expression/i);
-    await userEvent.click(el as HTMLElement, { force: true }).catch(() => undefined);
-  }
-  await beriWaktu();
-  expect(window.__kena).toBeUndefined();
-  expect(location.href).toBe(alamat);
-  expect(document.head.querySelectorAll('meta, base, link, style').length).toBe(kepala);
-  expect(document.querySelector('base')).toBeNull();
-  expect(getComputedStyle(document.body).display).not.toBe('none');
-}
+import { MUATAN_XSS } from './uji/muatan_xss';
+import { periksaAman, siapkanPeriksaAman } from './uji/periksa_aman';
 
 describe('TeksSoal with hostile HTML', () => {
+  siapkanPeriksaAman();
+
   it.each(
     MUATAN_XSS.flatMap(([nama, html]) => [
       [`question: ${nama}`, html, 15.5] as const,
