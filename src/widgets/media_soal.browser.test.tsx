@@ -182,7 +182,7 @@ describe('MediaSoal', () => {
     await userEvent.click(tombolPutar());
     const el = layar.container.querySelector('audio')!;
     await vi.waitFor(() => expect(el.paused).toBe(false));
-    layar.unmount();
+    await layar.unmount();
     expect(el.paused).toBe(true);
     expect(el.hasAttribute('src')).toBe(false);
   });

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { bersihkanHtml } from './bersihkan_html';
 import { _BatasTeks, _gaya, TeksSoal, TeksSoalRingkasHasil } from './teks_soal';
+
+// Watched, not replaced: the sanitiser still runs.
+vi.mock('./bersihkan_html', { spy: true });
 
 const htmlPecahan = (atas: string, bawah: string) =>
   `<span class="pecahan"><span class="pembilang">${atas}</span><span class="penyebut">${bawah}</span></span>`;
@@ -327,6 +331,27 @@ describe('TeksSoal: Arabic, alignment and tables', () => {
     expect(el.querySelector('a, [href], [target]')).toBeNull();
     await userEvent.click(el.querySelector('.kv-tautan')!);
     expect(location.href).toBe(sebelum);
+  });
+});
+
+describe('TeksSoal: building once', () => {
+  it('builds a text once per size, however often and wherever it is drawn', async () => {
+    const html = `<p>Dibangun sekali ${htmlPecahan('1', '2')}</p>`;
+    const dibangun = () => vi.mocked(bersihkanHtml).mock.calls.filter(([h]) => h === html).length;
+    const dua = (ukuran: number) => (
+      <>
+        <TeksSoal html={html} ukuran={ukuran} />
+        <TeksSoal html={html} ukuran={ukuran} />
+      </>
+    );
+    const layar = await render(dua(15.5));
+    await layar.rerender(dua(15.5));
+    await layar.unmount();
+    const lagi = await render(dua(15.5));
+    expect(dibangun()).toBe(1);
+    await lagi.rerender(dua(14));
+    expect(dibangun()).toBe(2);
+    expect(lagi.container.querySelectorAll('[data-peran="pecahan"]')).toHaveLength(2);
   });
 });
 

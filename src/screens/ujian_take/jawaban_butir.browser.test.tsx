@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ThemeProvider } from '@mui/material';
+import axe from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -322,6 +323,19 @@ describe('every control', () => {
     expect(nilai()).toEqual(hasil);
   });
 
+  it.each([
+    ['pg', ['b']],
+    ['pg_kompleks', ['a', 'c']],
+    ['benar_salah_kompleks', { '1': 'benar' }],
+    ['penjodohan', { '1': 'a' }],
+    ['essay', { teks: 'Air' }],
+  ])('%s is named for a screen reader, with no serious accessibility fault', async (jenis, jawaban) => {
+    const { layar } = await pasang(makeButir(jenis, jawaban));
+    const hasil = await axe.run(layar.container);
+    const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  });
+
   it('matching is answered from the keyboard', async () => {
     const { nilai } = await pasang(makeButir('penjodohan'));
     await userEvent.keyboard('{Tab}');
@@ -337,10 +351,10 @@ describe('hostile option and statement texts', () => {
   it.each(MUATAN_XSS)('%s in an option, a statement and a choice runs nothing', async (_, html) => {
     const satu = await pasang(makeButir('pg', undefined, { opsi: opsi(['a', html], ['b', 'aman']) }));
     await periksaAman(satu.layar.container);
-    satu.layar.unmount();
+    await satu.layar.unmount();
     const dua = await pasang(makeButir('benar_salah_kompleks', undefined, { opsi: opsi(['1', html]) }));
     await periksaAman(dua.layar.container);
-    dua.layar.unmount();
+    await dua.layar.unmount();
     const tiga = await pasang(
       makeButir('penjodohan', undefined, { opsi: opsi(['1', html]), opsi_kanan: opsi(['a', html]) }),
     );
