@@ -36,7 +36,7 @@ import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
-import { LayarSementara } from './layar_sementara';
+import { layarHasil, layarKonfirmasi } from './tujuan_ujian';
 
 /** The server address as the error view's button shows it. */
 export function alamatRingkas(alamat: string | undefined): string {
@@ -125,14 +125,12 @@ export function UjianListScreen() {
     if (kembali) void _muat();
   }, [diAtas, _muat]);
 
-  // Stands in for the confirmation screen, which takes the participation.
   async function _bukaKonfirmasi(peserta: PesertaUjian): Promise<void> {
-    await navigator.push(<LayarSementara key={peserta.peserta_id} judul="Konfirmasi Ujian" />);
+    await navigator.push(layarKonfirmasi(peserta));
   }
 
-  // Stands in for the result screen, which takes `peserta.peserta_id`.
   async function _bukaHasil(peserta: PesertaUjian): Promise<void> {
-    await navigator.push(<LayarSementara key={peserta.peserta_id} judul="Hasil Ujian" />);
+    await navigator.push(layarHasil(peserta.peserta_id));
   }
 
   function _buka(peserta: PesertaUjian): void {

@@ -3,7 +3,7 @@ import { Button, CircularProgress, type ButtonProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { warna } from '../tema';
 
-type Props = Omit<ButtonProps, 'variant' | 'children' | 'startIcon' | 'disabled'> & {
+type Props = Omit<ButtonProps, 'variant' | 'children' | 'startIcon'> & {
   /** A long operation runs: the button is disabled and shows a small white progress circle. */
   sibuk: boolean;
   label: string;
@@ -15,12 +15,12 @@ type Props = Omit<ButtonProps, 'variant' | 'children' | 'startIcon' | 'disabled'
 const _lingkaran = <CircularProgress size={18} thickness={5} sx={{ color: warna.putih }} aria-hidden />;
 
 /** The main filled button of a screen, with its busy state. */
-export function TombolSibuk({ sibuk, label, ikon, labelSibuk, sx, ...props }: Props) {
+export function TombolSibuk({ sibuk, label, ikon, labelSibuk, disabled, sx, ...props }: Props) {
   return (
     <Button
       {...props}
       variant="contained"
-      disabled={sibuk}
+      disabled={sibuk || disabled}
       aria-busy={sibuk || undefined}
       aria-label={sibuk && labelSibuk === undefined ? label : undefined}
       startIcon={sibuk ? (labelSibuk === undefined ? undefined : _lingkaran) : ikon}
