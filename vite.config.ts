@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
+import { perintahServer } from './tests/alat/perintah_server.ts';
 
 export default defineConfig({
   // Relative asset paths so the build works from any static host and inside Capacitor.
@@ -40,6 +41,7 @@ export default defineConfig({
               contextOptions: { deviceScaleFactor: 2, locale: 'id-ID', timezoneId: 'Asia/Jakarta' },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: perintahServer,
           },
         },
       },
