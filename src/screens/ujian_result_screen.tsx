@@ -175,7 +175,8 @@ function _Galat({ pesan, onCobaLagi }: { pesan: string; onCobaLagi: () => void }
 /** The fetched result, in one scrolling column. */
 function _Isi({ hasil, idJudul }: { hasil: HasilUjian; idJudul: string }) {
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    // Focusable, so the column can be scrolled from a keyboard too.
+    <Box tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
       <Box
         sx={{
           ..._TEPI,
