@@ -145,7 +145,16 @@ describe('UjianResultScreen', () => {
   }
 
   describe('score card', () => {
-    it.each([
+    it.each<{
+      kasus: string;
+      o: ObjekJson;
+      nilai: string;
+      lencana: string;
+      w: string;
+      kkm?: string;
+      mapel?: string;
+      nama?: string;
+    }>([
       { kasus: 'at the pass mark', o: { nilai: 75 }, nilai: '75', lencana: 'Tuntas', w: warna.sekunder },
       {
         kasus: 'just below it',
@@ -273,7 +282,7 @@ describe('UjianResultScreen', () => {
   });
 
   describe('notes and the review', () => {
-    it.each([
+    it.each<{ kasus: string; o: ObjekJson; uraian: boolean; terkunci: boolean }>([
       { kasus: 'graded, review open', o: {}, uraian: false, terkunci: false },
       { kasus: 'essays waiting', o: { essay_dinilai: false }, uraian: true, terkunci: false },
       { kasus: 'essays graded as null', o: { essay_dinilai: null }, uraian: false, terkunci: false },

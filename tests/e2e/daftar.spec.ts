@@ -120,8 +120,8 @@ test('cards open the confirmation or, when finished, the result; the list reload
 
   for (const [nama, judul] of [
     ['Try Out Matematika', 'Hasil Ujian'],
-    ['Quiz Simple Present', 'Konfirmasi Ujian'],
-    ['Kuis Alat Musik Daerah', 'Konfirmasi Ujian'],
+    ['Quiz Simple Present', 'Bahasa Inggris'],
+    ['Kuis Alat Musik Daerah', 'Seni Budaya'],
   ] as const) {
     const sebelum = muatanDaftar();
     await kartu(page, nama).click();
