@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import {
@@ -21,14 +18,13 @@ const CATATAN_TERKUNCI =
 // A phone: touch, device scale 2, and its width.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
-/** Where the looks of the screen are kept for a person to check; never in the repository. */
-const FOLDER_GAMBAR = join(process.env.FOLDER_GAMBAR ?? tmpdir(), 'kirovan-hasil');
+// A folder named in FOTO_LAYAR receives a screenshot of each screen shown here, to look at.
+const FOTO = process.env.FOTO_LAYAR;
 
 let server: ServerUjian;
 
 test.beforeAll(async () => {
   server = await mulaiServer();
-  mkdirSync(FOLDER_GAMBAR, { recursive: true });
 });
 
 test.afterAll(() => server.tutup());
@@ -65,8 +61,8 @@ async function periksaLebar(page: Page): Promise<void> {
   expect(lebih).toEqual({ luber: [], gulir: 0 });
 }
 
-async function gambar(page: Page, nama: string): Promise<void> {
-  await page.screenshot({ path: join(FOLDER_GAMBAR, `${nama}.png`) });
+async function foto(page: Page, nama: string): Promise<void> {
+  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
 }
 
 /** Opens the finished card `nama` from the list and waits for its score. */
@@ -106,7 +102,7 @@ test('a passed result with its review, opened from the list; the close button re
   await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
   await periksaAksesibilitas(page);
   await periksaLebar(page);
-  await gambar(page, 'tuntas-atas');
+  await foto(page, 'tuntas-atas');
 
   await expect(ruteTampil(page).getByRole('heading', { name: 'PEMBAHASAN' })).toBeVisible();
   await expect(ruteTampil(page).getByRole('article')).toHaveCount(5);
@@ -136,7 +132,7 @@ test('a passed result with its review, opened from the list; the close button re
   for (const n of [2, 5]) {
     await soal(page, n).scrollIntoViewIfNeeded();
     await periksaLebar(page);
-    await gambar(page, `tuntas-soal-${n}`);
+    await foto(page, `tuntas-soal-${n}`);
   }
   await periksaAksesibilitas(page);
 
@@ -163,7 +159,7 @@ test('a failed result without review; the system back action returns to the list
   await expect(ruteTampil(page).getByText('Planet yang paling dekat')).toHaveCount(0);
   await periksaAksesibilitas(page);
   await periksaLebar(page);
-  await gambar(page, 'belum-tuntas');
+  await foto(page, 'belum-tuntas');
 
   const sebelum = muatanDaftar();
   await page.goBack();
@@ -233,9 +229,9 @@ test('a result waiting for its grade: a dash in grey, its badge and the essay no
   await expect(bagian(page, 2, 'Kunci jawaban')).toHaveText('Pantun bersajak a-b-a-b dengan isi nasihat.');
   await periksaAksesibilitas(page);
   await periksaLebar(page);
-  await gambar(page, 'menunggu');
+  await foto(page, 'menunggu');
   await soal(page, 2).scrollIntoViewIfNeeded();
-  await gambar(page, 'menunggu-soal-2');
+  await foto(page, 'menunggu-soal-2');
 });
 
 test('a participation found finished by the confirmation opens the result in its place; back leads to the list', async ({
@@ -277,7 +273,7 @@ test('a failing fetch shows the error view, never a spinner; "Coba lagi" brings 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await periksaAksesibilitas(page);
   await periksaLebar(page);
-  await gambar(page, 'galat');
+  await foto(page, 'galat');
 
   await pengawas(server, '/gangguan/hapus');
   await page.getByRole('button', { name: 'Coba lagi' }).tap();
