@@ -4,6 +4,7 @@ import type { PesertaUjian } from '../models/ujian';
 import { LayarSementara } from './layar_sementara';
 import { UjianBlockedScreen } from './ujian_blocked_screen';
 import { UjianKonfirmasiScreen } from './ujian_konfirmasi_screen';
+import { UjianResultScreen } from './ujian_result_screen';
 
 // The exam screens open one another only through these builders, never by importing one another,
 // so each can later be loaded on its own when an exam opens.
@@ -33,6 +34,6 @@ export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
 }
 
 /** The result of the participation; `pesan`, when given, says why the sheet ended. */
-export function layarHasil(_pesertaId: number, _pesan?: string): ReactElement {
-  return <LayarSementara key={_kunciBaru()} judul="Hasil Ujian" />;
+export function layarHasil(pesertaId: number, pesan?: string): ReactElement {
+  return <UjianResultScreen key={_kunciBaru()} pesertaId={pesertaId} pesan={pesan} />;
 }
