@@ -8,7 +8,8 @@ export default defineConfig({
   // Relative asset paths so the build works from any static host and inside Capacitor.
   base: './',
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false },
+  // The manifest lets the size budget follow exactly what the first screen loads.
+  build: { outDir: 'dist', sourcemap: false, manifest: true },
   // Every dependency the app and its tests import is pre-bundled up front, so a first browser test run
   // on a fresh checkout never reloads mid-way on finding a new one.
   optimizeDeps: {

@@ -77,6 +77,7 @@ export function KartuUjian({
             </Typography>
             <Typography
               component="span"
+              elementtiming="kartu-ujian"
               sx={{
                 display: 'block',
                 mt: 0.25,
