@@ -16,13 +16,13 @@ export interface HasilBangun {
 const AKAR = resolve(import.meta.dirname, '..', '..');
 
 /** Builds the app as it ships (with its manifest) and the blank React page into a new temporary folder. */
-export async function bangunAplikasiDanKosong(): Promise<HasilBangun> {
+export async function bangunAplikasiDanKosong(opsi: { minify?: boolean } = {}): Promise<HasilBangun> {
   const folder = mkdtempSync(join(tmpdir(), 'kirovan-bench-'));
   await build({
     root: AKAR,
     configFile: join(AKAR, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir: folder, emptyOutDir: true, manifest: true },
+    build: { outDir: folder, emptyOutDir: true, manifest: true, minify: opsi.minify ?? true },
   });
   await build({
     root: join(AKAR, 'bench', 'kosong'),

@@ -16,8 +16,11 @@ export interface Lingkungan extends OpsiBench {
   urlAplikasi: string;
 }
 
-export async function denganLingkungan<T>(opsi: OpsiBench, kerja: (l: Lingkungan) => Promise<T>): Promise<T> {
-  const hasil = await bangunAplikasiDanKosong();
+export async function denganLingkungan<T>(
+  opsi: OpsiBench & { minify?: boolean },
+  kerja: (l: Lingkungan) => Promise<T>,
+): Promise<T> {
+  const hasil = await bangunAplikasiDanKosong({ minify: opsi.minify });
   const server = await mulaiServerUjian({ port: 0, folderAplikasi: hasil.folder });
   const peramban = await bukaPeramban();
   try {
