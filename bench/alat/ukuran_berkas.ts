@@ -54,13 +54,26 @@ function _kunciAwal(manifest: Manifest): string[] {
   return Object.keys(manifest).filter((k) => manifest[k]?.isEntry);
 }
 
-/** What the first screen loads: the entry and its static imports, without lazily loaded chunks. */
+/** Files that index.html itself loads or preloads (scripts, module preloads, style sheets). */
+function _dariHtml(folder: string): string[] {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const tag = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  return tag
+    .filter((t) => /^<script/.test(t) || /rel="(modulepreload|stylesheet)"/.test(t))
+    .map((t) => /(?:src|href)="\.?\/?([^"]+)"/.exec(t)?.[1])
+    .filter((b): b is string => b !== undefined && /\.(js|css)$/.test(b));
+}
+
+/**
+ * What the first screen loads: the entry and its static imports, and whatever index.html preloads;
+ * without the chunks loaded later.
+ */
 export function muatanAwal(folder: string): Muatan {
   const manifest = bacaManifest(folder);
   const hasil: string[] = [];
   const sudah = new Set<string>();
   for (const k of _kunciAwal(manifest)) _ikuti(manifest, k, sudah, hasil);
-  return _muatan(folder, hasil);
+  return _muatan(folder, [...hasil, ..._dariHtml(folder)]);
 }
 
 /** What opening a sheet adds to the first screen's files; undefined while no sheet chunk exists. */
