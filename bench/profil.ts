@@ -2,10 +2,19 @@
  * Where start-up time goes: one throttled start with a CPU profile, self time summed by function and by
  * file. `npx tsx bench/profil.ts [segar|masuk]` (not part of `npm run bench`).
  */
-import type { Protocol } from 'playwright-core/types/protocol';
 import { denganLingkungan } from './alat/lingkungan.ts';
 import { simpananMasuk } from './alat/masuk.ts';
 import { halamanBaru, waktuCat } from './alat/peramban.ts';
+
+/** The part of a CPU profile read here. */
+interface ProfilCpu {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
 
 const jenis = process.argv[2] === 'masuk' ? 'masuk' : 'segar';
 
@@ -13,7 +22,7 @@ const jenis = process.argv[2] === 'masuk' ? 'masuk' : 'segar';
 await denganLingkungan({ pasangan: 1, minify: false }, async (l) => {
   const tersimpan = jenis === 'masuk' ? await simpananMasuk(l.server) : {};
   const tanda = jenis === 'masuk' ? 'kartu-ujian' : 'judul-server';
-  const profil: Protocol.Profiler.Profile[] = [];
+  const profil: ProfilCpu[] = [];
   for (let i = 0; i < 2; i++) {
     const h = await halamanBaru(l.peramban, tersimpan);
     const cdp = await h.konteks.newCDPSession(h.page);

@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea, Divider, Typography, type SvgIcon } from '@mui/material';
+import { CardActionArea, type SvgIcon } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import PlayCircle from '@mui/icons-material/PlayCircle';
@@ -9,8 +9,9 @@ import VpnKeyOutlined from '@mui/icons-material/VpnKeyOutlined';
 import { formatKkm, formatNilai, formatWaktu } from '../format';
 import type { PesertaUjian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
-import { rem, warna } from '../tema';
+import { warna } from '../tema';
 import { teksTerbaca, tumpuk } from './warna_teks';
+import './kartu_ujian.css';
 
 /** The status badge of a card: its text and its colour (the background is that colour at 12 %). */
 export interface Lencana {
@@ -65,79 +66,52 @@ export function KartuUjian({
   const { ujian } = peserta;
   const selesai = peserta.status === 'selesai';
   return (
-    <Card>
-      <CardActionArea onClick={() => onBuka(peserta)} sx={{ p: 2, display: 'block' }}>
-        <Box component="span" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-          <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
-            <Typography
-              component="span"
-              sx={{ display: 'block', color: warna.aksenBiru, fontSize: rem(12), fontWeight: 600 }}
-            >
+    <div className="kartu-ujian">
+      <CardActionArea className="kartu-ujian__ketuk" onClick={() => onBuka(peserta)}>
+        <span className="kartu-ujian__kepala">
+          <span className="kartu-ujian__judul">
+            <span className="kartu-ujian__teks kartu-ujian__mapel">
               {ujian.mata_pelajaran ?? 'Mata pelajaran'}
-            </Typography>
-            <Typography
-              component="span"
-              elementtiming="kartu-ujian"
-              sx={{
-                display: 'block',
-                mt: 0.25,
-                color: warna.teksKuat,
-                fontSize: rem(16),
-                fontWeight: 700,
-                lineHeight: 1.3,
-              }}
-            >
+            </span>
+            <span className="kartu-ujian__teks kartu-ujian__nama" elementtiming="kartu-ujian">
               {ujian.nama}
-            </Typography>
-          </Box>
+            </span>
+          </span>
           <_Lencana lencana={lencanaStatus(peserta)} />
-        </Box>
-        <Box
-          component="span"
-          sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.75, mt: 1.25 }}
-        >
+        </span>
+        <span className="kartu-ujian__rincian">
           <_Rincian Ikon={ScheduleOutlined} teks={`${ujian.durasi_menit} menit`} />
           <_Rincian Ikon={CalendarTodayOutlined} teks={teksJadwal(ujian.waktu_mulai)} />
           {ujian.butuh_token && !selesai && <_Rincian Ikon={VpnKeyOutlined} teks="Perlu token" />}
           {ujian.proteksi_ketat && !selesai && <_Rincian Ikon={ShieldOutlined} teks="Pengawasan ketat" />}
-        </Box>
+        </span>
         <_Bawah peserta={peserta} />
       </CardActionArea>
-    </Card>
+    </div>
   );
 }
 
 function _Lencana({ lencana }: { lencana: Lencana }) {
   const latar = tumpuk(lencana.warna, _OPASITAS_LENCANA);
   return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        bgcolor: alpha(lencana.warna, _OPASITAS_LENCANA),
+    <span
+      className="kartu-ujian__lencana"
+      style={{
+        backgroundColor: alpha(lencana.warna, _OPASITAS_LENCANA),
         color: teksTerbaca(lencana.warna, latar),
-        fontSize: rem(12),
-        fontWeight: 700,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
       }}
     >
       {lencana.teks}
-    </Box>
+    </span>
   );
 }
 
 function _Rincian({ Ikon, teks }: { Ikon: typeof SvgIcon; teks: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-      <Ikon aria-hidden sx={{ fontSize: rem(16), color: warna.teksRedup }} />
-      <Typography component="span" sx={{ fontSize: rem(13), color: warna.teksRedup }}>
-        {teks}
-      </Typography>
-    </Box>
+    <span className="kartu-ujian__butir">
+      <Ikon aria-hidden className="kartu-ujian__ikon" fontSize="inherit" />
+      <span className="kartu-ujian__teks kartu-ujian__kecil">{teks}</span>
+    </span>
   );
 }
 
@@ -146,33 +120,27 @@ function _Bawah({ peserta }: { peserta: PesertaUjian }) {
   if (peserta.status === 'selesai') {
     return (
       <>
-        <Divider component="span" sx={{ display: 'block', my: 1.5 }} />
+        <span className="kartu-ujian__garis" role="separator" />
         <_BarisNilai peserta={peserta} />
       </>
     );
   }
   if (peserta.status === 'dibatalkan') {
     return (
-      <Typography
-        component="span"
-        sx={{ display: 'block', mt: 1.5, color: warna.merahBahaya, fontSize: rem(13), fontWeight: 500 }}
-      >
+      <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__batal">
         Keikutsertaan Anda dibatalkan pengawas.
-      </Typography>
+      </span>
     );
   }
   if (!peserta.bolehMasuk) return null;
   const Ikon = peserta.sedangDikerjakan ? PlayCircle : PlayCircleOutlined;
   return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.5 }}>
-      <Ikon aria-hidden sx={{ fontSize: rem(20), color: warna.sekunder }} />
-      <Typography
-        component="span"
-        sx={{ color: teksTerbaca(warna.sekunder), fontSize: rem(14), fontWeight: 600 }}
-      >
+    <span className="kartu-ujian__ajakan">
+      <Ikon aria-hidden className="kartu-ujian__ikon" fontSize="inherit" />
+      <span className="kartu-ujian__teks" style={{ color: teksTerbaca(warna.sekunder) }}>
         {peserta.sedangDikerjakan ? 'Lanjutkan pengerjaan' : 'Siap dikerjakan sekarang'}
-      </Typography>
-    </Box>
+      </span>
+    </span>
   );
 }
 
@@ -180,34 +148,30 @@ function _BarisNilai({ peserta }: { peserta: PesertaUjian }) {
   const { nilai, lulus } = peserta;
   if (nilai === undefined) {
     return (
-      <Typography component="span" sx={{ display: 'block', color: warna.teksRedup, fontSize: rem(13) }}>
+      <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__redup">
         Nilai belum keluar — masih menunggu penilaian guru.
-      </Typography>
+      </span>
     );
   }
   const warnaNilai = warnaKelulusan(lulus);
   return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}>
+    <span className="kartu-ujian__nilai">
       {/* Large bold figures read well in the role's own colour; the small word needs the readable shade. */}
-      <Typography
-        component="span"
-        data-peran="nilai"
-        sx={{ color: warnaNilai, fontSize: rem(26), fontWeight: 800, lineHeight: 1.1 }}
-      >
+      <span className="kartu-ujian__teks kartu-ujian__angka" data-peran="nilai" style={{ color: warnaNilai }}>
         {formatNilai(nilai)}
-      </Typography>
-      <Typography component="span" sx={{ color: warna.teksRedup, fontSize: rem(13) }}>
+      </span>
+      <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__redup">
         KKM {formatKkm(peserta.ujian.kkm)}
-      </Typography>
+      </span>
       {lulus !== undefined && (
-        <Typography
-          component="span"
+        <span
+          className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__kelulusan"
           data-peran="kelulusan"
-          sx={{ ml: 'auto', color: teksTerbaca(warnaNilai), fontSize: rem(13), fontWeight: 700 }}
+          style={{ color: teksTerbaca(warnaNilai) }}
         >
           {lulus ? 'Tuntas' : 'Belum tuntas'}
-        </Typography>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }
