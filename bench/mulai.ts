@@ -38,11 +38,14 @@ export async function bandingkan(
   }
   const ra = ringkas(a);
   const rb = ringkas(b);
+  // The ratio of each pair, taken side by side in time, then their median: a machine that gets busier
+  // or quieter during the run moves both halves of a pair alike.
+  const rasio = ringkas(b.map((x, i) => x / (a[i] ?? Number.NaN)));
   return {
     angka,
     nilai: ms(rb),
     pembanding: ms(ra),
-    rasio: rb.median / ra.median,
+    rasio: rasio.median,
     target: `≤ ${targetRasio.toFixed(1)} ×`,
   };
 }

@@ -1,14 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { Box, CircularProgress, CssBaseline, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
+import { CircularProgress, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
-import { Tema, warna } from './tema';
+import { Tema } from './tema';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
 import { ProfilScreen } from './screens/profil_screen';
 import { UjianListScreen } from './screens/ujian_list_screen';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
+import './pembuka.css';
 
 // The device's text-size setting, clamped to 0.9–1.3 of the normal size; every size in the app is in rem.
 const SKALA_TEKS = { minimal: 0.9, maksimal: 1.3, dasarPx: 16 } as const;
@@ -46,21 +47,13 @@ export function LayarPembuka() {
 /** What the splash screen shows: the logo, the line and a small progress circle on a white page. */
 export function TampilanPembuka() {
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: warna.putih,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <div className="pembuka">
+      <div className="pembuka__isi">
         <img src={LOGO} alt={JUDUL_APLIKASI} width={186} style={{ height: 'auto' }} />
-        <Typography sx={{ color: warna.teksRedup }}>Ruang ujian peserta</Typography>
+        <p className="pembuka__teks">Ruang ujian peserta</p>
         <CircularProgress size={22} thickness={4} color="primary" aria-label="Memuat" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -8,7 +8,7 @@ export interface Baris {
   nilai: string;
   /** The blank page's figure, where one is compared. */
   pembanding?: string;
-  /** The app's median over the blank page's. */
+  /** The median of the pairs' ratios (app over blank page). */
   rasio?: number;
   /** The figure the app must reach. */
   target?: string;
