@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { CircularProgress, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
+import { mulaiDaftarAwal } from './services/daftar_awal';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { Tema } from './tema';
 import { LoginScreen } from './screens/login_screen';
@@ -38,7 +39,11 @@ export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
 export function LayarPembuka() {
   const navigator = useNavigator();
   useEffect(() => {
-    const bingkai = requestAnimationFrame(() => void navigator.replace(ruteAwal(Api.instance)));
+    const bingkai = requestAnimationFrame(() => {
+      const rute = ruteAwal(Api.instance);
+      if (rute === '/ujian') mulaiDaftarAwal();
+      void navigator.replace(rute);
+    });
     return () => cancelAnimationFrame(bingkai);
   }, [navigator]);
   return <TampilanPembuka />;

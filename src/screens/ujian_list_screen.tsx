@@ -24,6 +24,7 @@ import type { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { useAksiKembali, useDiAtas, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
+import { ambilDaftarAwal } from '../services/daftar_awal';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
@@ -82,7 +83,7 @@ export function UjianListScreen() {
       setMemuat(true);
       setGalat(undefined);
       try {
-        const baru = await Api.instance.daftarUjian();
+        const baru = await (ambilDaftarAwal() ?? Api.instance.daftarUjian());
         if (!masihTampil()) return;
         setDaftar(baru);
         setSiswa(baru.siswa);
