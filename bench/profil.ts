@@ -18,9 +18,18 @@ interface ProfilCpu {
 
 // Rough owners of the time, by function name in the unminified build.
 const _KELOMPOK: [string, RegExp][] = [
-  ['emotion + stylis', /^(serializeStyles|murmur2|insert|compile|parse|ruleset|declaration|prefixer|serialize|stringify|middleware|tokenize|alloc|next|peek|caret|token|delimit|whitespace|escaping|commenter|identifier|handleInterpolation|createStringFromObject|getRegisteredStyles|registerStyles|insertStyles|processStyleName|processStyleValue|sheetForTag|createStyleElement|hash|copy|append|char|prev|slice|strlen|sizeof|indexof|replace|match|trim|charat|substr|combine|Emotion|Insertion|Styled)$/],
-  ['MUI styling', /^(styleFunctionSx|processStyle|processStyleVariants|styleMemoized|muiStyledResolver|styleThemeOverrides|styleThemeVariants|composeClasses|getThemeProps|useThemeProps|resolveProps|generateUtilityClass|generateUtilityClasses|getPath|getStyleValue|spacing|createUnarySpacing|handleBreakpoints|sx|traverse|iterate|deepmerge|isPlainObject|unstable_sx|applyStyles|createTheme.*|createPalette|createTypography|createMixins|createTransitions|hexToRgb|decomposeColor|alpha|darken|getContrastRatio|getLuminance|recomposeColor|.*UtilityClass.*)$/],
-  ['React', /^(renderWithHooks|beginWork|completeWork|commit.*|reconcile.*|performUnitOfWork|workLoop.*|createFiber.*|setInitialProperties|setProp|setValueFor.*|updateForwardRef|updateMemo.*|updateFunctionComponent|mountIndeterminateComponent|createElement|jsx.*|batchedUpdates.*|performWork.*|flushPassiveEffects.*|scheduleUpdateOnFiber|dispatch.*|mountState|mountEffect.*|mountMemo|mountRef|mountCallback|readContext.*|useContext|pushProvider|popProvider|bubbleProperties|appendAllChildren|finishQueueingConcurrentUpdates|listenToAllSupportedEvents|.*Fiber.*|.*Hooks?.*)$/],
+  [
+    'emotion + stylis',
+    /^(serializeStyles|murmur2|insert|compile|parse|ruleset|declaration|prefixer|serialize|stringify|middleware|tokenize|alloc|next|peek|caret|token|delimit|whitespace|escaping|commenter|identifier|handleInterpolation|createStringFromObject|getRegisteredStyles|registerStyles|insertStyles|processStyleName|processStyleValue|sheetForTag|createStyleElement|hash|copy|append|char|prev|slice|strlen|sizeof|indexof|replace|match|trim|charat|substr|combine|Emotion|Insertion|Styled)$/,
+  ],
+  [
+    'MUI styling',
+    /^(styleFunctionSx|processStyle|processStyleVariants|styleMemoized|muiStyledResolver|styleThemeOverrides|styleThemeVariants|composeClasses|getThemeProps|useThemeProps|resolveProps|generateUtilityClass|generateUtilityClasses|getPath|getStyleValue|spacing|createUnarySpacing|handleBreakpoints|sx|traverse|iterate|deepmerge|isPlainObject|unstable_sx|applyStyles|createTheme.*|createPalette|createTypography|createMixins|createTransitions|hexToRgb|decomposeColor|alpha|darken|getContrastRatio|getLuminance|recomposeColor|.*UtilityClass.*)$/,
+  ],
+  [
+    'React',
+    /^(renderWithHooks|beginWork|completeWork|commit.*|reconcile.*|performUnitOfWork|workLoop.*|createFiber.*|setInitialProperties|setProp|setValueFor.*|updateForwardRef|updateMemo.*|updateFunctionComponent|mountIndeterminateComponent|createElement|jsx.*|batchedUpdates.*|performWork.*|flushPassiveEffects.*|scheduleUpdateOnFiber|dispatch.*|mountState|mountEffect.*|mountMemo|mountRef|mountCallback|readContext.*|useContext|pushProvider|popProvider|bubbleProperties|appendAllChildren|finishQueueingConcurrentUpdates|listenToAllSupportedEvents|.*Fiber.*|.*Hooks?.*)$/,
+  ],
   ['Intl', /^_daftarNama$/],
 ];
 
@@ -63,7 +72,10 @@ await denganLingkungan({ pasangan: 1, minify: false }, async (l) => {
     const t = diri.get(n.id) ?? 0;
     const berkas = n.callFrame.url.replace(/^.*\//, '') || '(' + n.callFrame.functionName + ')';
     const fungsi = `${n.callFrame.functionName || '(anonim)'} ${berkas}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-    if (process.argv[3] === undefined || _kelompok(n.callFrame.functionName, n.callFrame.url) === process.argv[3])
+    if (
+      process.argv[3] === undefined ||
+      _kelompok(n.callFrame.functionName, n.callFrame.url) === process.argv[3]
+    )
       perFungsi.set(fungsi, (perFungsi.get(fungsi) ?? 0) + t);
     perBerkas.set(berkas, (perBerkas.get(berkas) ?? 0) + t);
     const k = _kelompok(n.callFrame.functionName, n.callFrame.url);
