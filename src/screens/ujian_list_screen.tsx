@@ -61,6 +61,9 @@ export function UjianListScreen() {
   const [galatJaringan, setGalatJaringan] = useState(false);
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
   const [keluarSibuk, setKeluarSibuk] = useState(false);
+  // The sign-out dialog is mounted from its first opening on (then it keeps its closing fade).
+  const [adaDialog, setAdaDialog] = useState(false);
+  if (tanyaKeluar && !adaDialog) setAdaDialog(true);
   const muatan = useRef<Promise<void> | undefined>(undefined);
   const idIsiDialog = useId();
   const sedangKeluar = useRef(false);
@@ -190,12 +193,14 @@ export function UjianListScreen() {
           onBuka={_buka}
         />
       </TarikSegarkan>
-      <_DialogKeluar
-        idIsi={idIsiDialog}
-        terbuka={tanyaKeluar}
-        onTutup={() => setTanyaKeluar(false)}
-        onKeluar={() => void _keluar()}
-      />
+      {adaDialog && (
+        <_DialogKeluar
+          idIsi={idIsiDialog}
+          terbuka={tanyaKeluar}
+          onTutup={() => setTanyaKeluar(false)}
+          onKeluar={() => void _keluar()}
+        />
+      )}
     </Box>
   );
 }
