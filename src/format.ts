@@ -8,9 +8,8 @@ interface NamaTanggal {
 
 const _nama: Partial<Record<keyof NamaTanggal, readonly string[]>> = {};
 
-// Day and month names come from the platform's Indonesian data. The first formatter of a page costs the
-// platform's locale set-up (tens of milliseconds on a slow phone), so each list is built once, on first
-// use or in idle time after start-up; the numbers of a date come from the clock fields themselves.
+// Day and month names come from the platform's Indonesian data, each list built once on first use (start-up
+// loads the data itself in the background); the numbers of a date come from the clock fields themselves.
 const _BUAT_NAMA: Record<keyof NamaTanggal, () => readonly string[]> = {
   // 2 January 2000 was a Sunday: index 0 as in `getDay()`.
   hari: () => _daftarNama({ weekday: 'long' }, 7, (i) => Date.UTC(2000, 0, 2 + i)),
@@ -26,23 +25,6 @@ function _daftarNama(opsi: Intl.DateTimeFormatOptions, n: number, instan: (i: nu
 function nama(jenis: keyof NamaTanggal, i: number): string {
   const daftar = (_nama[jenis] ??= _BUAT_NAMA[jenis]());
   return daftar[i] ?? '';
-}
-
-/** Start-up waits this long before preparing the names in idle time, so the first screen never pays. */
-const _JEDA_PERSIAPAN_MS = 2000;
-
-/**
- * Prepares the Indonesian day and month names for the screens that show dates, without slowing the first
- * screen: they are built in idle time once start-up is over, or at once by the first date that needs them.
- */
-export function siapkanFormatTanggal(): void {
-  const siapkan = () => {
-    for (const jenis of Object.keys(_BUAT_NAMA) as (keyof NamaTanggal)[]) nama(jenis, 0);
-  };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(siapkan, { timeout: 5000 });
-    else siapkan();
-  }, _JEDA_PERSIAPAN_MS);
 }
 
 /** Rounds half away from zero at `desimal` places, on the decimal text so that 1.005 gives 1.01. */
