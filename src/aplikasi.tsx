@@ -1,4 +1,6 @@
 import { useEffect, useMemo } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { CircularProgress, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
@@ -28,6 +30,10 @@ export const tabelRute: TabelRute = {
   '/ujian': () => <UjianListScreen />,
   '/profil': () => <ProfilScreen />,
 };
+
+// The runtime styles without vendor prefixing: the app needs a current WebView anyway (dynamic viewport
+// units), and prefixing every rule is a good part of the styling work while the first screen is drawn.
+const _cacheGaya = createCache({ key: 'css', stylisPlugins: [] });
 
 /** The first route, from what start-up loaded only: no network call, no check of the token. */
 export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
@@ -71,12 +77,14 @@ export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
     document.documentElement.lang = 'id';
   }, []);
   return (
-    <ThemeProvider theme={tema}>
-      <CssBaseline />
-      <GlobalStyles styles={gayaAkar} />
-      <PenyediaPesanSingkat>
-        <Navigasi navigator={nav} />
-      </PenyediaPesanSingkat>
-    </ThemeProvider>
+    <CacheProvider value={_cacheGaya}>
+      <ThemeProvider theme={tema}>
+        <CssBaseline />
+        <GlobalStyles styles={gayaAkar} />
+        <PenyediaPesanSingkat>
+          <Navigasi navigator={nav} />
+        </PenyediaPesanSingkat>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
