@@ -3,7 +3,9 @@
  * request, tap → next paint on the heavy first card, and the requests of an idle minute.
  *
  * The sheet screen marks its question card's text with `elementtiming="kartu-soal"`. Until the build has
- * a sheet chunk, every row here says it cannot be measured yet.
+ * a sheet chunk, every row here says it cannot be measured yet. The ways in (the start button, an option,
+ * the progress button and the number grid) are found by role and name in `bukaLembarBesar`,
+ * `_ketukOpsiPertama` and `_balikDenganKisi`: the one place to follow the sheet's controls.
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { tambahLembarBesar } from '../server/lembar_besar.ts';
