@@ -8,8 +8,8 @@ interface NamaTanggal {
 
 const _nama: Partial<Record<keyof NamaTanggal, readonly string[]>> = {};
 
-// Day and month names come from the platform's Indonesian data, each list built once on first use (start-up
-// loads the data itself in the background); the numbers of a date come from the clock fields themselves.
+// Day and month names come from the platform's Indonesian data, each list built once on first use (a start
+// into the exam list loads that data in the background); the numbers of a date come from the clock fields.
 const _BUAT_NAMA: Record<keyof NamaTanggal, () => readonly string[]> = {
   // 2 January 2000 was a Sunday: index 0 as in `getDay()`.
   hari: () => _daftarNama({ weekday: 'long' }, 7, (i) => Date.UTC(2000, 0, 2 + i)),
