@@ -20,7 +20,16 @@ export function dengarTombolKembali(aksi: () => void): () => void {
     pasangPenjaga();
     aksi();
   };
-  pasangPenjaga();
+  // A history write is slow on a slow phone: the sentinel goes in once start-up is idle. Until then only
+  // the first screen exists, where the back button leaves the app anyway.
+  let batalPenjaga: () => void;
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(pasangPenjaga, { timeout: 2000 });
+    batalPenjaga = () => cancelIdleCallback(id);
+  } else {
+    const id = setTimeout(pasangPenjaga, 0);
+    batalPenjaga = () => clearTimeout(id);
+  }
   window.addEventListener('popstate', padaPopState);
   _lepasPenjaga = () => window.removeEventListener('popstate', padaPopState);
   _pasangLagi = () => {
@@ -28,6 +37,7 @@ export function dengarTombolKembali(aksi: () => void): () => void {
     pasangPenjaga();
   };
   return () => {
+    batalPenjaga();
     window.removeEventListener('popstate', padaPopState);
     _lepasPenjaga = _pasangLagi = undefined;
   };
