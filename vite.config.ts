@@ -4,12 +4,20 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 import { perintahServer } from './tests/alat/perintah_server.ts';
+import { pramuatAwal } from './vite_pramuat.ts';
 
 export default defineConfig({
   // Relative asset paths so the build works from any static host and inside Capacitor.
   base: './',
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false },
+  plugins: [
+    react(),
+    pramuatAwal([
+      /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+      /src[\\/]services[\\/]proteksi[\\/]web\.ts$/,
+    ]),
+  ],
+  // The manifest lets the size budget follow exactly what the first screen loads.
+  build: { outDir: 'dist', sourcemap: false, manifest: true },
   // Every dependency the app and its tests import is pre-bundled up front, so a first browser test run
   // on a fresh checkout never reloads mid-way on finding a new one.
   optimizeDeps: {

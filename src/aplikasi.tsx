@@ -1,14 +1,18 @@
 import { useEffect, useMemo } from 'react';
-import { Box, CircularProgress, CssBaseline, GlobalStyles, ThemeProvider, Typography } from '@mui/material';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { CircularProgress, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
+import { mulaiDaftarAwal } from './services/daftar_awal';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
-import { Tema, warna } from './tema';
+import { Tema } from './tema';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
 import { ProfilScreen } from './screens/profil_screen';
 import { UjianListScreen } from './screens/ujian_list_screen';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
+import './pembuka.css';
 
 // The device's text-size setting, clamped to 0.9–1.3 of the normal size; every size in the app is in rem.
 const SKALA_TEKS = { minimal: 0.9, maksimal: 1.3, dasarPx: 16 } as const;
@@ -27,6 +31,10 @@ export const tabelRute: TabelRute = {
   '/profil': () => <ProfilScreen />,
 };
 
+// The runtime styles without vendor prefixing: the app needs a current WebView anyway (dynamic viewport
+// units), and prefixing every rule is a good part of the styling work while the first screen is drawn.
+const _cacheGaya = createCache({ key: 'css', stylisPlugins: [] });
+
 /** The first route, from what start-up loaded only: no network call, no check of the token. */
 export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
   if ((api.alamat ?? '') === '') return '/server';
@@ -37,7 +45,11 @@ export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
 export function LayarPembuka() {
   const navigator = useNavigator();
   useEffect(() => {
-    const bingkai = requestAnimationFrame(() => void navigator.replace(ruteAwal(Api.instance)));
+    const bingkai = requestAnimationFrame(() => {
+      const rute = ruteAwal(Api.instance);
+      if (rute === '/ujian') mulaiDaftarAwal();
+      void navigator.replace(rute);
+    });
     return () => cancelAnimationFrame(bingkai);
   }, [navigator]);
   return <TampilanPembuka />;
@@ -46,21 +58,13 @@ export function LayarPembuka() {
 /** What the splash screen shows: the logo, the line and a small progress circle on a white page. */
 export function TampilanPembuka() {
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: warna.putih,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <div className="pembuka">
+      <div className="pembuka__isi">
         <img src={LOGO} alt={JUDUL_APLIKASI} width={186} style={{ height: 'auto' }} />
-        <Typography sx={{ color: warna.teksRedup }}>Ruang ujian peserta</Typography>
+        <p className="pembuka__teks">Ruang ujian peserta</p>
         <CircularProgress size={22} thickness={4} color="primary" aria-label="Memuat" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -73,12 +77,14 @@ export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
     document.documentElement.lang = 'id';
   }, []);
   return (
-    <ThemeProvider theme={tema}>
-      <CssBaseline />
-      <GlobalStyles styles={gayaAkar} />
-      <PenyediaPesanSingkat>
-        <Navigasi navigator={nav} />
-      </PenyediaPesanSingkat>
-    </ThemeProvider>
+    <CacheProvider value={_cacheGaya}>
+      <ThemeProvider theme={tema}>
+        <CssBaseline />
+        <GlobalStyles styles={gayaAkar} />
+        <PenyediaPesanSingkat>
+          <Navigasi navigator={nav} />
+        </PenyediaPesanSingkat>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

@@ -42,6 +42,14 @@ describe('dates', () => {
     [agustus, 'EEEE, d MMMM yyyy · HH:mm', 'Selasa, 5 Agustus 2025 · 23:05'],
   ])('%o as %s is %s', (w, pola, teks) => expect(formatWaktu(w, pola)).toBe(teks));
 
+  it.each<[number, PolaTanggal, string]>([
+    [Date.UTC(2025, 0, 5, 0, 0), 'EEEE, d MMMM yyyy · HH:mm', 'Minggu, 5 Januari 2025 · 00:00'],
+    [Date.UTC(2025, 11, 6, 9, 9), 'EEEE, d MMMM yyyy · HH:mm', 'Sabtu, 6 Desember 2025 · 09:09'],
+    [Date.UTC(2025, 11, 31, 23, 59), 'd MMM yyyy, HH:mm', '31 Des 2025, 23:59'],
+  ])('the first and last day and month names: %d as %s is %s', (instan, pola, teks) =>
+    expect(formatWaktu({ instan, utc: true }, pola)).toBe(teks),
+  );
+
   it('reads the fields of a parsed server time: UTC-held by UTC, local by the device', () => {
     expect(formatWaktu(Waktu.dariIso('2025-05-05T07:30:00Z')!, 'HH:mm')).toBe('07:30');
     expect(formatWaktu(Waktu.dariIso('2025-05-05T07:30:00+07:00')!, 'HH:mm')).toBe('00:30');

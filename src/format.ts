@@ -1,21 +1,30 @@
 const LOKAL = 'id-ID';
 
-const _formatter = new Map<string, Intl.DateTimeFormat>();
-
-/** One cached Indonesian date formatter per set of options. */
-function formatter(opsi: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const kunci = JSON.stringify(opsi);
-  let f = _formatter.get(kunci);
-  if (!f) {
-    f = new Intl.DateTimeFormat(LOKAL, opsi);
-    _formatter.set(kunci, f);
-  }
-  return f;
+interface NamaTanggal {
+  hari: readonly string[];
+  bulanPendek: readonly string[];
+  bulanPanjang: readonly string[];
 }
 
-/** Loads the Indonesian day and month names once, before the first screen needs them. */
-export function siapkanFormatTanggal(): void {
-  for (const utc of [false, true]) _bagian(0, utc);
+const _nama: Partial<Record<keyof NamaTanggal, readonly string[]>> = {};
+
+// Day and month names come from the platform's Indonesian data, each list built once on first use (a start
+// into the exam list loads that data in the background); the numbers of a date come from the clock fields.
+const _BUAT_NAMA: Record<keyof NamaTanggal, () => readonly string[]> = {
+  // 2 January 2000 was a Sunday: index 0 as in `getDay()`.
+  hari: () => _daftarNama({ weekday: 'long' }, 7, (i) => Date.UTC(2000, 0, 2 + i)),
+  bulanPendek: () => _daftarNama({ month: 'short' }, 12, (i) => Date.UTC(2000, i, 1)),
+  bulanPanjang: () => _daftarNama({ month: 'long' }, 12, (i) => Date.UTC(2000, i, 1)),
+};
+
+function _daftarNama(opsi: Intl.DateTimeFormatOptions, n: number, instan: (i: number) => number): string[] {
+  const f = new Intl.DateTimeFormat(LOKAL, { ...opsi, timeZone: 'UTC' });
+  return Array.from({ length: n }, (_, i) => f.format(instan(i)));
+}
+
+function nama(jenis: keyof NamaTanggal, i: number): string {
+  const daftar = (_nama[jenis] ??= _BUAT_NAMA[jenis]());
+  return daftar[i] ?? '';
 }
 
 /** Rounds half away from zero at `desimal` places, on the decimal text so that 1.005 gives 1.01. */
@@ -47,49 +56,48 @@ export interface WaktuTampil {
   readonly utc: boolean;
 }
 
-interface Bagian {
-  hari: string;
-  tanggal: string;
-  bulanPendek: string;
-  bulanPanjang: string;
-  tahun: string;
-  jam: string;
-  menit: string;
+/** The clock fields of a time: UTC ones when it was written in UTC, else the device's local ones. */
+function _medan(w: WaktuTampil) {
+  const d = new Date(w.instan);
+  return w.utc
+    ? {
+        tahun: d.getUTCFullYear(),
+        bulan: d.getUTCMonth(),
+        tanggal: d.getUTCDate(),
+        hari: d.getUTCDay(),
+        jam: d.getUTCHours(),
+        menit: d.getUTCMinutes(),
+      }
+    : {
+        tahun: d.getFullYear(),
+        bulan: d.getMonth(),
+        tanggal: d.getDate(),
+        hari: d.getDay(),
+        jam: d.getHours(),
+        menit: d.getMinutes(),
+      };
 }
 
-function _bagian(instan: number, utc: boolean): Bagian {
-  const zona = utc ? { timeZone: 'UTC' } : {};
-  const bagian = (opsi: Intl.DateTimeFormatOptions, jenis: Intl.DateTimeFormatPartTypes) =>
-    formatter({ ...opsi, ...zona })
-      .formatToParts(instan)
-      .find((b) => b.type === jenis)?.value ?? '';
-  return {
-    hari: bagian({ weekday: 'long' }, 'weekday'),
-    tanggal: bagian({ day: 'numeric' }, 'day'),
-    bulanPendek: bagian({ month: 'short' }, 'month'),
-    bulanPanjang: bagian({ month: 'long' }, 'month'),
-    tahun: bagian({ year: 'numeric' }, 'year'),
-    jam: bagian({ hour: '2-digit', hourCycle: 'h23' }, 'hour').padStart(2, '0'),
-    menit: bagian({ minute: '2-digit' }, 'minute').padStart(2, '0'),
-  };
-}
+const _duaAngka = (n: number): string => String(n).padStart(2, '0');
 
 /** The fixed date patterns of the screens. */
 export type PolaTanggal =
   'HH:mm' | 'd MMM, HH:mm' | 'EEEE, d MMMM yyyy · HH:mm' | 'd MMM yyyy, HH:mm' | 'HH.mm';
 
 export function formatWaktu(w: WaktuTampil, pola: PolaTanggal): string {
-  const b = _bagian(w.instan, w.utc);
+  const m = _medan(w);
+  const jam = _duaAngka(m.jam);
+  const menit = _duaAngka(m.menit);
   switch (pola) {
     case 'HH:mm':
-      return `${b.jam}:${b.menit}`;
+      return `${jam}:${menit}`;
     case 'HH.mm':
-      return `${b.jam}.${b.menit}`;
+      return `${jam}.${menit}`;
     case 'd MMM, HH:mm':
-      return `${b.tanggal} ${b.bulanPendek}, ${b.jam}:${b.menit}`;
+      return `${m.tanggal} ${nama('bulanPendek', m.bulan)}, ${jam}:${menit}`;
     case 'd MMM yyyy, HH:mm':
-      return `${b.tanggal} ${b.bulanPendek} ${b.tahun}, ${b.jam}:${b.menit}`;
+      return `${m.tanggal} ${nama('bulanPendek', m.bulan)} ${m.tahun}, ${jam}:${menit}`;
     case 'EEEE, d MMMM yyyy · HH:mm':
-      return `${b.hari}, ${b.tanggal} ${b.bulanPanjang} ${b.tahun} · ${b.jam}:${b.menit}`;
+      return `${nama('hari', m.hari)}, ${m.tanggal} ${nama('bulanPanjang', m.bulan)} ${m.tahun} · ${jam}:${menit}`;
   }
 }

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AplikasiCbt } from './aplikasi';
-import { siapkanFormatTanggal } from './format';
+import { AplikasiCbt, ruteAwal } from './aplikasi';
 import { Api } from './services/api';
+import { siapkanDataTanggal } from './services/data_tanggal';
 import { kunciPotret } from './services/orientasi';
 import { Proteksi } from './services/proteksi';
 
@@ -11,8 +11,8 @@ async function mulai(): Promise<void> {
   // 1. The page is ready for platform calls before any screen exists.
   const akar = document.getElementById('root');
   if (!akar) return;
-  // 2. Indonesian day and month names.
-  siapkanFormatTanggal();
+  // 2. Indonesian day and month names: built on first use from the platform's date data, which a start
+  //    into the exam list loads in the background (below), as that screen shows dates at once.
   // 3. Portrait only.
   await kunciPotret();
   // 4. The server client.
@@ -21,6 +21,7 @@ async function mulai(): Promise<void> {
   const nama = await Proteksi.instance.namaPerangkat();
   // 6. Stored address and token.
   await api.siapkan(nama);
+  if (ruteAwal(api) === '/ujian') siapkanDataTanggal();
   // 7. The application, with the splash screen as home.
   createRoot(akar).render(
     <StrictMode>

@@ -177,7 +177,7 @@ function _BilahAtas({ kembali }: { kembali?: () => void }) {
             <ArrowBack />
           </TombolIkon>
         )}
-        <Typography variant="h6" component="h1">
+        <Typography variant="h6" component="h1" elementtiming="judul-server">
           Alamat Server Ujian
         </Typography>
       </Toolbar>

@@ -2,12 +2,21 @@ import type { ReactElement } from 'react';
 import type { TujuanTerkunci } from '../lembar/kolaborator';
 import type { PesertaUjian } from '../models/ujian';
 import { LayarSementara } from './layar_sementara';
-import { UjianBlockedScreen } from './ujian_blocked_screen';
-import { UjianKonfirmasiScreen } from './ujian_konfirmasi_screen';
-import { UjianResultScreen } from './ujian_result_screen';
+import { bagianMalas } from './layar_malas';
 
-// The exam screens open one another only through these builders, never by importing one another,
-// so each can later be loaded on its own when an exam opens.
+// The exam screens open one another only through these builders, never by importing one another, and
+// each comes in its own chunk: the first screens load none of their code.
+
+const _konfirmasi = bagianMalas(() =>
+  import('./ujian_konfirmasi_screen').then((m) => m.UjianKonfirmasiScreen),
+);
+const _terkunci = bagianMalas(() => import('./ujian_blocked_screen').then((m) => m.UjianBlockedScreen));
+const _hasil = bagianMalas(() => import('./ujian_result_screen').then((m) => m.UjianResultScreen));
+
+/** Fetches every exam screen's chunk in the background, so opening an exam needs no download. */
+export function pramuatLayarUjian(): void {
+  for (const b of [_konfirmasi, _terkunci, _hasil]) b.pramuat();
+}
 
 let _kunciTerakhir = 0;
 
@@ -15,7 +24,7 @@ let _kunciTerakhir = 0;
 const _kunciBaru = (): string => `tujuan-${++_kunciTerakhir}`;
 
 export function layarKonfirmasi(peserta: PesertaUjian): ReactElement {
-  return <UjianKonfirmasiScreen key={_kunciBaru()} peserta={peserta} />;
+  return <_konfirmasi.Layar key={_kunciBaru()} peserta={peserta} />;
 }
 
 export function layarLembar(_pesertaId: number): ReactElement {
@@ -24,7 +33,7 @@ export function layarLembar(_pesertaId: number): ReactElement {
 
 export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
   return (
-    <UjianBlockedScreen
+    <_terkunci.Layar
       key={_kunciBaru()}
       pesertaId={tujuan.pesertaId}
       namaUjian={tujuan.namaUjian}
@@ -35,5 +44,5 @@ export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
 
 /** The result of the participation; `pesan`, when given, says why the sheet ended. */
 export function layarHasil(pesertaId: number, pesan?: string): ReactElement {
-  return <UjianResultScreen key={_kunciBaru()} pesertaId={pesertaId} pesan={pesan} />;
+  return <_hasil.Layar key={_kunciBaru()} pesertaId={pesertaId} pesan={pesan} />;
 }

@@ -24,9 +24,11 @@ import type { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { useAksiKembali, useDiAtas, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
+import { ambilDaftarAwal } from '../services/daftar_awal';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
+import { saatLuang } from '../services/saat_luang';
 import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { barisKelasNisn } from '../widgets/baris_identitas';
@@ -36,7 +38,7 @@ import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
-import { layarHasil, layarKonfirmasi } from './tujuan_ujian';
+import { layarHasil, layarKonfirmasi, pramuatLayarUjian } from './tujuan_ujian';
 
 /** The server address as the error view's button shows it. */
 export function alamatRingkas(alamat: string | undefined): string {
@@ -60,6 +62,9 @@ export function UjianListScreen() {
   const [galatJaringan, setGalatJaringan] = useState(false);
   const [tanyaKeluar, setTanyaKeluar] = useState(false);
   const [keluarSibuk, setKeluarSibuk] = useState(false);
+  // The sign-out dialog is mounted from its first opening on (then it keeps its closing fade).
+  const [adaDialog, setAdaDialog] = useState(false);
+  if (tanyaKeluar && !adaDialog) setAdaDialog(true);
   const muatan = useRef<Promise<void> | undefined>(undefined);
   const idIsiDialog = useId();
   const sedangKeluar = useRef(false);
@@ -82,7 +87,7 @@ export function UjianListScreen() {
       setMemuat(true);
       setGalat(undefined);
       try {
-        const baru = await Api.instance.daftarUjian();
+        const baru = await (ambilDaftarAwal() ?? Api.instance.daftarUjian());
         if (!masihTampil()) return;
         setDaftar(baru);
         setSiswa(baru.siswa);
@@ -115,6 +120,11 @@ export function UjianListScreen() {
     });
     void _muat();
   }, [masihTampil, _muat]);
+
+  // Once the cards are shown, the exam screens' code comes in the background: opening an exam then needs
+  // no download, even if the network drops later.
+  const adaDaftar = daftar !== undefined;
+  useEffect(() => (adaDaftar ? saatLuang(pramuatLayarUjian) : undefined), [adaDaftar]);
 
   // Back on top after any screen it opened: a status may have changed meanwhile (an exam taken, a
   // proctor's decision), so the list never shows a stale one. The old cards stay while it reloads.
@@ -194,12 +204,14 @@ export function UjianListScreen() {
           onBuka={_buka}
         />
       </TarikSegarkan>
-      <_DialogKeluar
-        idIsi={idIsiDialog}
-        terbuka={tanyaKeluar}
-        onTutup={() => setTanyaKeluar(false)}
-        onKeluar={() => void _keluar()}
-      />
+      {adaDialog && (
+        <_DialogKeluar
+          idIsi={idIsiDialog}
+          terbuka={tanyaKeluar}
+          onTutup={() => setTanyaKeluar(false)}
+          onKeluar={() => void _keluar()}
+        />
+      )}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { saatLuang } from './saat_luang';
 
 const PENJAGA = { kirovan: 'penjaga-kembali' };
 
@@ -20,7 +21,9 @@ export function dengarTombolKembali(aksi: () => void): () => void {
     pasangPenjaga();
     aksi();
   };
-  pasangPenjaga();
+  // A history write is slow on a slow phone: the sentinel goes in once start-up is idle. Until then only
+  // the first screen exists, where the back button leaves the app anyway.
+  const batalPenjaga = saatLuang(pasangPenjaga);
   window.addEventListener('popstate', padaPopState);
   _lepasPenjaga = () => window.removeEventListener('popstate', padaPopState);
   _pasangLagi = () => {
@@ -28,6 +31,7 @@ export function dengarTombolKembali(aksi: () => void): () => void {
     pasangPenjaga();
   };
   return () => {
+    batalPenjaga();
     window.removeEventListener('popstate', padaPopState);
     _lepasPenjaga = _pasangLagi = undefined;
   };

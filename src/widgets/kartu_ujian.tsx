@@ -1,16 +1,35 @@
-import { Box, Card, CardActionArea, Divider, Typography, type SvgIcon } from '@mui/material';
+import { CardActionArea } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
-import PlayCircle from '@mui/icons-material/PlayCircle';
-import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
-import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import VpnKeyOutlined from '@mui/icons-material/VpnKeyOutlined';
 import { formatKkm, formatNilai, formatWaktu } from '../format';
 import type { PesertaUjian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
-import { rem, warna } from '../tema';
+import { warna } from '../tema';
 import { teksTerbaca, tumpuk } from './warna_teks';
+import './kartu_ujian.css';
+
+// The Material icons of the card (CalendarTodayOutlined, PlayCircle, ...) as bare paths: a list of cards
+// draws dozens of them, and a plain <svg> costs nothing to style.
+const IKON = {
+  jadwal:
+    'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V10h16zm0-13H4V5h16z',
+  durasi:
+    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z',
+  token:
+    'M22 19h-6v-4h-2.68c-1.14 2.42-3.6 4-6.32 4-3.86 0-7-3.14-7-7s3.14-7 7-7c2.72 0 5.17 1.58 6.32 4H24v6h-2zm-4-2h2v-4h2v-2H11.94l-.23-.67C11.01 8.34 9.11 7 7 7c-2.76 0-5 2.24-5 5s2.24 5 5 5c2.11 0 4.01-1.34 4.71-3.33l.23-.67H18zM7 15c-1.65 0-3-1.35-3-3s1.35-3 3-3 3 1.35 3 3-1.35 3-3 3m0-4c-.55 0-1 .45-1 1s.45 1 1 1 1-.45 1-1-.45-1-1-1',
+  ketat:
+    'M12 2 4 5v6.09c0 5.05 3.41 9.76 8 10.91 4.59-1.15 8-5.86 8-10.91V5zm6 9.09c0 4-2.55 7.7-6 8.83-3.45-1.13-6-4.82-6-8.83v-4.7l6-2.25 6 2.25z',
+  lanjut: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2M9.5 16.5v-9l7 4.5z',
+  mulai:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m-2.5-3.5 7-4.5-7-4.5z',
+} as const;
+
+function _Ikon({ jalur }: { jalur: string }) {
+  return (
+    <svg className="kartu-ujian__ikon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+      <path d={jalur} />
+    </svg>
+  );
+}
 
 /** The status badge of a card: its text and its colour (the background is that colour at 12 %). */
 export interface Lencana {
@@ -65,79 +84,52 @@ export function KartuUjian({
   const { ujian } = peserta;
   const selesai = peserta.status === 'selesai';
   return (
-    <Card>
-      <CardActionArea onClick={() => onBuka(peserta)} sx={{ p: 2, display: 'block' }}>
-        <Box component="span" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-          <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
-            <Typography
-              component="span"
-              sx={{ display: 'block', color: warna.aksenBiru, fontSize: rem(12), fontWeight: 600 }}
-            >
+    <div className="kartu-ujian">
+      <CardActionArea className="kartu-ujian__ketuk" onClick={() => onBuka(peserta)}>
+        <span className="kartu-ujian__kepala">
+          <span className="kartu-ujian__judul">
+            <span className="kartu-ujian__teks kartu-ujian__mapel">
               {ujian.mata_pelajaran ?? 'Mata pelajaran'}
-            </Typography>
-            <Typography
-              component="span"
-              sx={{
-                display: 'block',
-                mt: 0.25,
-                color: warna.teksKuat,
-                fontSize: rem(16),
-                fontWeight: 700,
-                lineHeight: 1.3,
-              }}
-            >
+            </span>
+            <span className="kartu-ujian__teks kartu-ujian__nama" elementtiming="kartu-ujian">
               {ujian.nama}
-            </Typography>
-          </Box>
+            </span>
+          </span>
           <_Lencana lencana={lencanaStatus(peserta)} />
-        </Box>
-        <Box
-          component="span"
-          sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.75, mt: 1.25 }}
-        >
-          <_Rincian Ikon={ScheduleOutlined} teks={`${ujian.durasi_menit} menit`} />
-          <_Rincian Ikon={CalendarTodayOutlined} teks={teksJadwal(ujian.waktu_mulai)} />
-          {ujian.butuh_token && !selesai && <_Rincian Ikon={VpnKeyOutlined} teks="Perlu token" />}
-          {ujian.proteksi_ketat && !selesai && <_Rincian Ikon={ShieldOutlined} teks="Pengawasan ketat" />}
-        </Box>
+        </span>
+        <span className="kartu-ujian__rincian">
+          <_Rincian ikon={IKON.durasi} teks={`${ujian.durasi_menit} menit`} />
+          <_Rincian ikon={IKON.jadwal} teks={teksJadwal(ujian.waktu_mulai)} />
+          {ujian.butuh_token && !selesai && <_Rincian ikon={IKON.token} teks="Perlu token" />}
+          {ujian.proteksi_ketat && !selesai && <_Rincian ikon={IKON.ketat} teks="Pengawasan ketat" />}
+        </span>
         <_Bawah peserta={peserta} />
       </CardActionArea>
-    </Card>
+    </div>
   );
 }
 
 function _Lencana({ lencana }: { lencana: Lencana }) {
   const latar = tumpuk(lencana.warna, _OPASITAS_LENCANA);
   return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        bgcolor: alpha(lencana.warna, _OPASITAS_LENCANA),
+    <span
+      className="kartu-ujian__lencana"
+      style={{
+        backgroundColor: alpha(lencana.warna, _OPASITAS_LENCANA),
         color: teksTerbaca(lencana.warna, latar),
-        fontSize: rem(12),
-        fontWeight: 700,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        userSelect: 'none',
       }}
     >
       {lencana.teks}
-    </Box>
+    </span>
   );
 }
 
-function _Rincian({ Ikon, teks }: { Ikon: typeof SvgIcon; teks: string }) {
+function _Rincian({ ikon, teks }: { ikon: string; teks: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-      <Ikon aria-hidden sx={{ fontSize: rem(16), color: warna.teksRedup }} />
-      <Typography component="span" sx={{ fontSize: rem(13), color: warna.teksRedup }}>
-        {teks}
-      </Typography>
-    </Box>
+    <span className="kartu-ujian__butir">
+      <_Ikon jalur={ikon} />
+      <span className="kartu-ujian__teks kartu-ujian__kecil">{teks}</span>
+    </span>
   );
 }
 
@@ -146,33 +138,26 @@ function _Bawah({ peserta }: { peserta: PesertaUjian }) {
   if (peserta.status === 'selesai') {
     return (
       <>
-        <Divider component="span" sx={{ display: 'block', my: 1.5 }} />
+        <span className="kartu-ujian__garis" role="separator" />
         <_BarisNilai peserta={peserta} />
       </>
     );
   }
   if (peserta.status === 'dibatalkan') {
     return (
-      <Typography
-        component="span"
-        sx={{ display: 'block', mt: 1.5, color: warna.merahBahaya, fontSize: rem(13), fontWeight: 500 }}
-      >
+      <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__batal">
         Keikutsertaan Anda dibatalkan pengawas.
-      </Typography>
+      </span>
     );
   }
   if (!peserta.bolehMasuk) return null;
-  const Ikon = peserta.sedangDikerjakan ? PlayCircle : PlayCircleOutlined;
   return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1.5 }}>
-      <Ikon aria-hidden sx={{ fontSize: rem(20), color: warna.sekunder }} />
-      <Typography
-        component="span"
-        sx={{ color: teksTerbaca(warna.sekunder), fontSize: rem(14), fontWeight: 600 }}
-      >
+    <span className="kartu-ujian__ajakan">
+      <_Ikon jalur={peserta.sedangDikerjakan ? IKON.lanjut : IKON.mulai} />
+      <span className="kartu-ujian__teks" style={{ color: teksTerbaca(warna.sekunder) }}>
         {peserta.sedangDikerjakan ? 'Lanjutkan pengerjaan' : 'Siap dikerjakan sekarang'}
-      </Typography>
-    </Box>
+      </span>
+    </span>
   );
 }
 
@@ -180,34 +165,30 @@ function _BarisNilai({ peserta }: { peserta: PesertaUjian }) {
   const { nilai, lulus } = peserta;
   if (nilai === undefined) {
     return (
-      <Typography component="span" sx={{ display: 'block', color: warna.teksRedup, fontSize: rem(13) }}>
+      <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__redup">
         Nilai belum keluar — masih menunggu penilaian guru.
-      </Typography>
+      </span>
     );
   }
   const warnaNilai = warnaKelulusan(lulus);
   return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}>
+    <span className="kartu-ujian__nilai">
       {/* Large bold figures read well in the role's own colour; the small word needs the readable shade. */}
-      <Typography
-        component="span"
-        data-peran="nilai"
-        sx={{ color: warnaNilai, fontSize: rem(26), fontWeight: 800, lineHeight: 1.1 }}
-      >
+      <span className="kartu-ujian__teks kartu-ujian__angka" data-peran="nilai" style={{ color: warnaNilai }}>
         {formatNilai(nilai)}
-      </Typography>
-      <Typography component="span" sx={{ color: warna.teksRedup, fontSize: rem(13) }}>
+      </span>
+      <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__redup">
         KKM {formatKkm(peserta.ujian.kkm)}
-      </Typography>
+      </span>
       {lulus !== undefined && (
-        <Typography
-          component="span"
+        <span
+          className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__kelulusan"
           data-peran="kelulusan"
-          sx={{ ml: 'auto', color: teksTerbaca(warnaNilai), fontSize: rem(13), fontWeight: 700 }}
+          style={{ color: teksTerbaca(warnaNilai) }}
         >
           {lulus ? 'Tuntas' : 'Belum tuntas'}
-        </Typography>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }

@@ -19,15 +19,18 @@ export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
   return (
     <KonteksPesan.Provider value={tampilkan}>
       {children}
-      <Snackbar
-        key={pesan?.id}
-        open={terbuka}
-        autoHideDuration={4000}
-        onClose={(_, alasan) => {
-          if (alasan !== 'clickaway') setTerbuka(false);
-        }}
-        message={pesan?.teks}
-      />
+      {/* Mounted from the first message on: start-up does not pay for a bar that nothing has used. */}
+      {pesan && (
+        <Snackbar
+          key={pesan.id}
+          open={terbuka}
+          autoHideDuration={4000}
+          onClose={(_, alasan) => {
+            if (alasan !== 'clickaway') setTerbuka(false);
+          }}
+          message={pesan.teks}
+        />
+      )}
     </KonteksPesan.Provider>
   );
 }

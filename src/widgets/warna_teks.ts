@@ -18,6 +18,19 @@ export function tumpuk(atas: string, opasitas: number, latar: string = warna.put
  * enough there, else the least darker shade of it that does — so the hue still carries its meaning.
  */
 export function teksTerbaca(peran: string, latar: string = warna.putih): string {
+  const kunci = `${peran} ${latar}`;
+  let hasil = _terbaca.get(kunci);
+  if (hasil === undefined) {
+    hasil = _cariTerbaca(peran, latar);
+    _terbaca.set(kunci, hasil);
+  }
+  return hasil;
+}
+
+// Every card asks for the same few pairs: each is searched once.
+const _terbaca = new Map<string, string>();
+
+function _cariTerbaca(peran: string, latar: string): string {
   for (let i = 0; i <= _LANGKAH; i++) {
     const calon = i === 0 ? peran : darken(peran, i / _LANGKAH);
     if (getContrastRatio(calon, latar) >= _KONTRAS_TEKS) return calon;

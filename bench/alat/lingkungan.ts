@@ -1,0 +1,51 @@
+import type { Browser } from 'playwright-core';
+import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian.ts';
+import { bangunAplikasiDanKosong, FOLDER_KOSONG } from './bangun.ts';
+import { bukaPeramban } from './peramban.ts';
+import { bacaOpsi, cetakTabel, type Baris, type OpsiBench } from './tabel.ts';
+import { PERLAMBATAN_CPU } from './peramban.ts';
+
+/** What every figure runs against: one fresh build, the exam server double serving it, one Chromium. */
+export interface Lingkungan extends OpsiBench {
+  folder: string;
+  server: ServerUjian;
+  peramban: Browser;
+  /** The blank React page, served by the same server as the app. */
+  urlKosong: string;
+  /** The app's first page. */
+  urlAplikasi: string;
+}
+
+export async function denganLingkungan<T>(
+  opsi: OpsiBench & { minify?: boolean },
+  kerja: (l: Lingkungan) => Promise<T>,
+): Promise<T> {
+  const hasil = await bangunAplikasiDanKosong({ minify: opsi.minify });
+  const server = await mulaiServerUjian({ port: 0, folderAplikasi: hasil.folder });
+  const peramban = await bukaPeramban();
+  try {
+    return await kerja({
+      ...opsi,
+      folder: hasil.folder,
+      server,
+      peramban,
+      urlKosong: `${server.alamat}/${FOLDER_KOSONG}/index.html`,
+      urlAplikasi: `${server.alamat}/`,
+    });
+  } finally {
+    await peramban.close();
+    await server.tutup();
+    hasil.hapus();
+  }
+}
+
+export const keteranganBench = (opsi: OpsiBench): string =>
+  `Chromium tanpa kepala, 390×844 (skala 2, sentuh), CPU diperlambat ${PERLAMBATAN_CPU}×, ` +
+  `konteks baru tiap putaran, ${opsi.pasangan} pasang berselang (kosong, aplikasi); median (min–maks).`;
+
+/** Runs one bench script on its own: its own build, server and browser, then its table. */
+export async function jalankanSendiri(ukur: (l: Lingkungan) => Promise<Baris[]>): Promise<void> {
+  const opsi = bacaOpsi();
+  const baris = await denganLingkungan(opsi, ukur);
+  cetakTabel(baris, keteranganBench(opsi));
+}

@@ -1,0 +1,84 @@
+/** Page-side measurements that work on any screen: long tasks, tap → next paint, tap → request, heap. */
+import type { CDPSession, Page } from 'playwright-core';
+
+/** Starts collecting long tasks; the returned function gives their durations (ms) since the start. */
+export async function kumpulkanTugasPanjang(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tugasPanjang: number[] };
+    w.__tugasPanjang = [];
+    new PerformanceObserver((daftar) => {
+      for (const e of daftar.getEntries()) w.__tugasPanjang.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  return () => page.evaluate(() => (window as unknown as { __tugasPanjang: number[] }).__tugasPanjang);
+}
+
+/**
+ * Starts watching the next tap: the time of its pointerup and, through Event Timing, the time from it to
+ * the next paint. Event Timing reports only what takes 16 ms or more, so `undefined` means under 16 ms.
+ */
+export async function amatiTap(page: Page): Promise<() => Promise<{ tap: number; keCat?: number }>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __keCat?: number };
+    w.__tap = undefined;
+    w.__keCat = undefined;
+    addEventListener('pointerup', (e) => (w.__tap ??= e.timeStamp), { capture: true, once: true });
+    new PerformanceObserver((daftar) => {
+      for (const e of daftar.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+        if (!e.interactionId || w.__tap === undefined || e.startTime < w.__tap - 100) continue;
+        w.__keCat = Math.max(w.__keCat ?? 0, e.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  return async () => {
+    // Event Timing entries arrive after the paint they measure.
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 100))));
+    const hasil = await page.evaluate(() => {
+      const w = window as unknown as { __tap?: number; __keCat?: number };
+      return { tap: w.__tap, keCat: w.__keCat };
+    });
+    if (hasil.tap === undefined) throw new Error('tidak ada ketukan yang teramati');
+    return { tap: hasil.tap, keCat: hasil.keCat };
+  };
+}
+
+/** When (page time, ms) the first request whose address contains `bagian` started after `sejak`. */
+export function awalPermintaan(page: Page, bagian: string, sejak: number, batasMs = 10_000): Promise<number> {
+  return page.evaluate(
+    ([bagian, sejak, batasMs]) =>
+      new Promise<number>((ok, gagal) => {
+        const jeda = setTimeout(() => gagal(new Error(`tidak ada permintaan ${bagian}`)), batasMs);
+        new PerformanceObserver((daftar, pengamat) => {
+          for (const e of daftar.getEntries()) {
+            if (!e.name.includes(bagian) || e.startTime < sejak) continue;
+            clearTimeout(jeda);
+            pengamat.disconnect();
+            ok(e.startTime);
+            return;
+          }
+        }).observe({ type: 'resource', buffered: true });
+      }),
+    [bagian, sejak, batasMs] as const,
+  );
+}
+
+/** The JS heap in use after a forced garbage collection, in bytes. */
+export async function heapSetelahGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** A horizontal swipe from right to left across the middle of the screen, as a finger does it. */
+export async function usapKiri(cdp: CDPSession, lebar = 390, tinggi = 844): Promise<void> {
+  const y = Math.round(tinggi / 2);
+  const titik = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: titik(lebar - 40) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: titik(lebar - 40 - i * ((lebar - 80) / 8)),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

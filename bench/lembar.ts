@@ -1,0 +1,175 @@
+/**
+ * The exam sheet with 200 items from the double: first card, heap, long tasks while paging, tap → save
+ * request, tap → next paint on the heavy first card, and the requests of an idle minute.
+ *
+ * The sheet screen marks its question card's text with `elementtiming="kartu-soal"`. Until the build has
+ * a sheet chunk, every row here says it cannot be measured yet. The ways in (the start button, an option,
+ * the progress button and the number grid) are found by role and name in `bukaLembarBesar`,
+ * `_ketukOpsiPertama` and `_balikDenganKisi`: the one place to follow the sheet's controls.
+ */
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { tambahLembarBesar } from '../server/lembar_besar.ts';
+import { jalankanSendiri, type Lingkungan } from './alat/lingkungan.ts';
+import { simpananMasuk } from './alat/masuk.ts';
+import { halamanBaru, waktuCat, type Halaman } from './alat/peramban.ts';
+import { ms, ringkas } from './alat/statistik.ts';
+import { dijalankanLangsung, type Baris } from './alat/tabel.ts';
+import { muatanLembar } from './alat/ukuran_berkas.ts';
+import {
+  amatiTap,
+  awalPermintaan,
+  heapSetelahGc,
+  kumpulkanTugasPanjang,
+  usapKiri,
+} from './alat/ukur_halaman.ts';
+
+export const JUMLAH_BUTIR = 200;
+export const TANDA_KARTU_SOAL = 'kartu-soal';
+/** Sheet runs are long (an open, 40 page turns and taps each): a few of them, not 20. */
+const ULANGAN_MAKS = 5;
+const HALAMAN_DIBALIK = 20;
+
+const ANGKA = {
+  kartuPertama: `lembar ${JUMLAH_BUTIR} butir: ketuk mulai → kartu soal pertama`,
+  heap: 'heap JS setelah GC, lembar terbuka',
+  usap: `tugas panjang, ${HALAMAN_DIBALIK} kartu diusap`,
+  kisi: `tugas panjang, ${HALAMAN_DIBALIK} kartu lewat kisi nomor`,
+  simpan: 'ketuk opsi → permintaan simpan',
+  cat: 'ketuk opsi → cat berikutnya (kartu berat)',
+  diam: 'permintaan per menit, lembar diam',
+} as const;
+
+const TARGET: Record<keyof typeof ANGKA, string> = {
+  kartuPertama: '≤ 1000 ms',
+  heap: '≤ 40 MB',
+  usap: 'tidak ada > 50 ms',
+  kisi: 'tidak ada > 50 ms',
+  simpan: '≤ 16 ms',
+  cat: '≤ 16 ms',
+  diam: 'tepat 4 denyut',
+};
+
+const lapisAtas = (page: Page): Locator => page.locator('.layar:not([hidden])');
+
+interface LembarTerbuka extends Halaman {
+  cdp: CDPSession;
+  /** Ms from the tap on the start button to the first question card painted. */
+  kartuPertama: number;
+}
+
+/** A fresh double state with the large sheet, a signed-in start, then the list → confirmation → sheet. */
+export async function bukaLembarBesar(l: Lingkungan): Promise<LembarTerbuka> {
+  l.server.keadaan.reset();
+  tambahLembarBesar(l.server.keadaan, { jumlah: JUMLAH_BUTIR });
+  const h = await halamanBaru(l.peramban, await simpananMasuk(l.server));
+  const { page } = h;
+  const cdp = await h.konteks.newCDPSession(page);
+  await page.goto(l.urlAplikasi);
+  await waktuCat(page, 'kartu-ujian');
+  await lapisAtas(page).getByText(`Lembar Besar ${JUMLAH_BUTIR} Butir`).click();
+  const tombol = lapisAtas(page).getByRole('button', { name: /^(Mulai Mengerjakan|Lanjutkan Ujian)$/ });
+  const tap = await amatiTap(page);
+  await tombol.tap();
+  const cat = await waktuCat(page, TANDA_KARTU_SOAL);
+  const { tap: waktuTap } = await tap();
+  return { ...h, cdp, kartuPertama: cat - waktuTap };
+}
+
+/** Taps the first option of the card on screen (the heavy first item is single choice). */
+async function _ketukOpsiPertama(page: Page): Promise<void> {
+  await lapisAtas(page).getByRole('radio').first().tap();
+}
+
+async function _balikDenganUsap(t: LembarTerbuka): Promise<void> {
+  for (let i = 0; i < HALAMAN_DIBALIK; i++) {
+    await usapKiri(t.cdp);
+    await t.page.waitForTimeout(400);
+  }
+}
+
+async function _balikDenganKisi(t: LembarTerbuka): Promise<void> {
+  for (let i = 0; i < HALAMAN_DIBALIK; i++) {
+    await lapisAtas(t.page)
+      .getByRole('button', { name: /terjawab$/ })
+      .tap();
+    await t.page
+      .getByRole('dialog')
+      .getByRole('button', { name: String(i + 2), exact: true })
+      .tap();
+    await t.page.waitForTimeout(300);
+  }
+}
+
+const teksTugas = (durasi: number[]): string => {
+  const lewat = durasi.filter((d) => d > 50).length;
+  return `terlama ${Math.max(0, ...durasi).toFixed(0)} ms, ${lewat} > 50 ms`;
+};
+
+/** The requests the double received in one idle minute on an open sheet, by kind. */
+async function _semenitDiam(l: Lingkungan, t: LembarTerbuka): Promise<string> {
+  l.server.diterima.hapus();
+  await t.page.waitForTimeout(60_000);
+  const jalur = l.server.diterima.semua().map((p) => p.jalur);
+  const denyut = jalur.filter((j) => j.includes('/denyut')).length;
+  return `${jalur.length} (${denyut} denyut, ${jalur.length - denyut} lainnya)`;
+}
+
+export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
+  if (!muatanLembar(l.folder)) {
+    return Object.values(ANGKA).map((angka) => ({ angka, nilai: 'belum dapat diukur (belum ada lembar)' }));
+  }
+  const ulangan = Math.min(l.pasangan, ULANGAN_MAKS);
+  const kartu: number[] = [];
+  const heap: number[] = [];
+  const simpan: number[] = [];
+  const cat: (number | undefined)[] = [];
+  const usap: number[] = [];
+  const kisi: number[] = [];
+  let diam = '';
+  for (let i = 0; i < ulangan; i++) {
+    const t = await bukaLembarBesar(l);
+    try {
+      kartu.push(t.kartuPertama);
+      heap.push(await heapSetelahGc(t.cdp));
+      const tap = await amatiTap(t.page);
+      await _ketukOpsiPertama(t.page);
+      const hasilTap = await tap();
+      simpan.push((await awalPermintaan(t.page, '/jawaban', hasilTap.tap)) - hasilTap.tap);
+      cat.push(hasilTap.keCat);
+      let ambil = await kumpulkanTugasPanjang(t.page);
+      await _balikDenganUsap(t);
+      usap.push(...(await ambil()));
+      ambil = await kumpulkanTugasPanjang(t.page);
+      await _balikDenganKisi(t);
+      kisi.push(...(await ambil()));
+      if (i === 0) diam = await _semenitDiam(l, t);
+    } finally {
+      await t.tutup();
+    }
+  }
+  const mb = (b: number) => b / 1024 / 1024;
+  const rh = ringkas(heap.map(mb));
+  const terukur = cat.filter((c): c is number => c !== undefined);
+  return [
+    { angka: ANGKA.kartuPertama, nilai: ms(ringkas(kartu)), target: TARGET.kartuPertama },
+    {
+      angka: ANGKA.heap,
+      nilai: `${rh.median.toFixed(1)} MB (${rh.min.toFixed(1)}–${rh.maks.toFixed(1)})`,
+      target: TARGET.heap,
+    },
+    { angka: ANGKA.usap, nilai: teksTugas(usap), target: TARGET.usap },
+    { angka: ANGKA.kisi, nilai: teksTugas(kisi), target: TARGET.kisi },
+    { angka: ANGKA.simpan, nilai: ms(ringkas(simpan)), target: TARGET.simpan },
+    {
+      angka: ANGKA.cat,
+      nilai:
+        terukur.length === 0
+          ? `< 16 ms (${cat.length} kali)`
+          : `${ms(ringkas(terukur))}; ${cat.length - terukur.length} dari ${cat.length} < 16 ms`,
+      target: TARGET.cat,
+    },
+    { angka: ANGKA.diam, nilai: diam, target: TARGET.diam },
+  ];
+}
+
+if (dijalankanLangsung(import.meta.url)) await jalankanSendiri(ukurLembar);

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { bagianMalas, PESAN_GAGAL_MUAT } from './layar_malas';
+
+function Sapa({ nama }: { nama: string }) {
+  return <p>Halo {nama}</p>;
+}
+
+/** A chunk loader that fails the first `gagal` times, as a dropped network would. */
+function makeMuat(gagal: number) {
+  const jejak = { panggilan: 0 };
+  const muat = () => {
+    jejak.panggilan += 1;
+    return jejak.panggilan <= gagal
+      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      : Promise.resolve(Sapa);
+  };
+  return { muat, jejak };
+}
+
+describe('bagianMalas', () => {
+  it('shows a spinner, then the screen with its props', async () => {
+    const { muat } = makeMuat(0);
+    const { Layar } = bagianMalas(muat);
+    render(<Layar nama="Aisyah" />);
+    await expect.element(page.getByText('Halo Aisyah')).toBeVisible();
+  });
+
+  it('a chunk that cannot be fetched shows the message and a retry, which loads it afresh', async () => {
+    const { muat, jejak } = makeMuat(2);
+    const { Layar } = bagianMalas(muat);
+    render(<Layar nama="Bima" />);
+    await expect.element(page.getByRole('alert')).toHaveTextContent(PESAN_GAGAL_MUAT);
+    await userEvent.click(page.getByRole('button', { name: 'Coba lagi' }));
+    await expect.element(page.getByRole('alert')).toHaveTextContent(PESAN_GAGAL_MUAT);
+    await userEvent.click(page.getByRole('button', { name: 'Coba lagi' }));
+    await expect.element(page.getByText('Halo Bima')).toBeVisible();
+    expect(jejak.panggilan).toBe(3);
+  });
+
+  it('loads once for every screen after a prefetch, and a failed prefetch is tried again on opening', async () => {
+    const { muat, jejak } = makeMuat(1);
+    const bagian = bagianMalas(muat);
+    bagian.pramuat();
+    await expect.poll(() => jejak.panggilan).toBe(1);
+    render(<bagian.Layar nama="Citra" />);
+    await expect.element(page.getByText('Halo Citra')).toBeVisible();
+    bagian.pramuat();
+    render(<bagian.Layar nama="Dewi" />);
+    await expect.element(page.getByText('Halo Dewi')).toBeVisible();
+    expect(jejak.panggilan).toBe(2);
+  });
+});
