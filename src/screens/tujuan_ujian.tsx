@@ -4,6 +4,7 @@ import type { PesertaUjian } from '../models/ujian';
 import { LayarSementara } from './layar_sementara';
 import { UjianBlockedScreen } from './ujian_blocked_screen';
 import { UjianKonfirmasiScreen } from './ujian_konfirmasi_screen';
+import { UjianTakeScreen } from './ujian_take_screen';
 
 // The exam screens open one another only through these builders, never by importing one another,
 // so each can later be loaded on its own when an exam opens.
@@ -17,8 +18,8 @@ export function layarKonfirmasi(peserta: PesertaUjian): ReactElement {
   return <UjianKonfirmasiScreen key={_kunciBaru()} peserta={peserta} />;
 }
 
-export function layarLembar(_pesertaId: number): ReactElement {
-  return <LayarSementara key={_kunciBaru()} judul="Lembar Ujian" />;
+export function layarLembar(pesertaId: number): ReactElement {
+  return <UjianTakeScreen key={_kunciBaru()} pesertaId={pesertaId} />;
 }
 
 export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
