@@ -221,14 +221,19 @@ describe('UjianBlockedScreen', () => {
     await expect.poll(jumlahKueri).toBe(1);
     await server.pengawas(`/buka/${ID}`);
     await detik(SELANG_TANYA_MS);
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 3', { exact: true })).toBeVisible();
     expect(navigator.entri).toHaveLength(2);
+    // The sheet pins once it has loaded.
+    await expect.poll(() => pin).toBe(2);
 
+    // The sheet asks for the supervision state only on a return to the front: a query now would be ours.
     await detik(4 * SELANG_TANYA_MS);
     expect(await kueri()).toHaveLength(2);
+    // Back in front, the sheet pins again and asks once; a listener left by this screen would pin twice.
     window.dispatchEvent(new Event('blur'));
     window.dispatchEvent(new Event('focus'));
-    expect(pin).toBe(1);
+    await expect.poll(jumlahKueri).toBe(3);
+    expect(pin).toBe(3);
   });
 
   it('back does nothing; coming back to the front pins and hides the bars again', async () => {

@@ -228,7 +228,7 @@ describe('UjianKonfirmasiScreen', () => {
     expect(page.getByRole('region', { name: 'Ujian ini diawasi ketat' }).elements()).toHaveLength(0);
 
     await userEvent.click(tombol());
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 6', { exact: true })).toBeVisible();
     expect((await server.diterima('/api/v1/ujian/57/mulai')).map((d) => d.badan)).toEqual(['{}']);
     expect(navigator.entri).toHaveLength(2);
   });
@@ -285,7 +285,7 @@ describe('UjianKonfirmasiScreen', () => {
     await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
     await expect.element(tombol()).toHaveAttribute('aria-busy', 'true');
     await expect.element(tombol()).toBeDisabled();
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
     expect(await mulaiDiterima()).toEqual(['{"token":"SALAH"}', `{"token":"${TOKEN_ARAB}"}`]);
     expect(navigator.entri).toHaveLength(2);
   });
@@ -305,7 +305,7 @@ describe('UjianKonfirmasiScreen', () => {
 
     await server.pengawas('/gangguan/hapus');
     await userEvent.click(tombol());
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
   });
 
   it('a participation finished meanwhile shows the progress and then the result, never the confirmation', async () => {
