@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
     androidScheme: 'http',
     cleartext: true,
   },
+  // Plugin calls, with their arguments (the access token and the password among them), reach the log
+  // of a debug build only; a release build logs none and allows no WebView debugging.
+  loggingBehavior: 'debug',
   plugins: {
     // Native HTTP on Android: no CORS, plain http allowed, the device's own trust store decides certificates.
     CapacitorHttp: { enabled: true },

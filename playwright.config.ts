@@ -10,7 +10,11 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
+    // A phone: touch, a device scale of 2 and a mobile viewport, so a page wider than the screen shows.
     viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
     locale: 'id-ID',
     launchOptions: { executablePath: jalurChromium(), args: argumenChromium },
   },

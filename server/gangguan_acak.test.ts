@@ -147,8 +147,7 @@ describe('on the double', () => {
 
   const masukKelas = async (nomor: number) =>
     (await uji.minta('POST', '/cbt/api/v1/auth/login', { badan: akunKelas(nomor) })).isi.token as string;
-  const perintah = (jalur: string, badan: unknown = {}) =>
-    uji.minta('POST', '/__pengawas' + jalur, { badan });
+  const perintah = (jalur: string, badan: unknown = {}) => uji.perintah(jalur, badan);
 
   it('keeps a save whose answer is lost after the work, and not one dropped before it', async () => {
     uji = await mulaiUji({ kelas: { siswa: 1, butir: 5 } });

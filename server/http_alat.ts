@@ -36,21 +36,30 @@ export function kirimJson(
   kirim(res, status, JSON_UTF8, JSON.stringify(isi), kepala);
 }
 
+/** Past this much, a sender that does not stop is cut off instead of being read to the end. */
+const _BATAS_BUANG = 16 * _BATAS_BADAN;
+
+/**
+ * The request body as text. A body over the cap is read to its end and dropped, so the sender gets
+ * its 413 answer instead of a reset connection; only an endless one is cut off.
+ */
 export function bacaBadan(req: IncomingMessage): Promise<string> {
   return new Promise((selesai, gagal) => {
     const potongan: Buffer[] = [];
     let ukuran = 0;
     req.on('data', (b: Buffer) => {
       ukuran += b.length;
-      if (ukuran > _BATAS_BADAN) {
-        gagal(new GalatAturan(413, 'Isi permintaan terlalu besar.'));
-        req.destroy();
-        return;
-      }
-      potongan.push(b);
+      if (ukuran > _BATAS_BUANG) req.destroy();
+      else if (ukuran <= _BATAS_BADAN) potongan.push(b);
     });
-    req.on('end', () => selesai(Buffer.concat(potongan).toString('utf8')));
+    req.on('end', () => {
+      if (ukuran > _BATAS_BADAN) gagal(new GalatAturan(413, 'Isi permintaan terlalu besar.'));
+      else selesai(Buffer.concat(potongan).toString('utf8'));
+    });
     req.on('error', gagal);
+    req.on('close', () => {
+      if (!req.complete) gagal(new GalatAturan(400, 'Isi permintaan terputus.'));
+    });
   });
 }
 

@@ -123,7 +123,7 @@ describe('the class on the double', () => {
   it('replaces an earlier class, ending its sign-ins, and comes back after a reset', async () => {
     uji = await mulaiUji({ kelas: { siswa: 3, butir: 5 } });
     const lama = await masuk(3);
-    const j = await uji.minta('POST', '/__pengawas/kelas', { badan: { siswa: 2, butir: 6, benih: 'lain' } });
+    const j = await uji.perintah('/kelas', { siswa: 2, butir: 6, benih: 'lain' });
     expect(j.isi).toMatchObject({
       ok: true,
       kelas: { benih: 'lain', token: '', akun: [{ nomor: 1 }, { nomor: 2 }] },
@@ -132,7 +132,7 @@ describe('the class on the double', () => {
     const kelas = (await uji.minta('GET', '/__pengawas/kelas')).isi.kelas as Isi;
     expect((kelas.soal as Isi[]).length).toBe(6);
     const jumlahPeserta = uji.server.keadaan.data.peserta.length;
-    await uji.minta('POST', '/__pengawas/reset');
+    await uji.perintah('/reset');
     expect(uji.server.keadaan.data.peserta.length).toBe(jumlahPeserta);
     expect((await uji.minta('GET', '/__pengawas/kelas')).isi.kelas).toEqual(kelas);
     expect(await masuk(2)).toMatch(/^[0-9a-f]{48}$/);

@@ -14,6 +14,9 @@ export interface Jawaban {
   isi: Isi;
 }
 
+// The double writes its machine's wall clock; the tests put that machine in Jakarta.
+process.env.TZ = 'Asia/Jakarta';
+
 /** 08:00 in Jakarta on Monday 5 May 2025. */
 export const AWAL_UJI = Date.UTC(2025, 4, 5, 1, 0, 0);
 
@@ -26,6 +29,8 @@ export interface Uji {
     opsi?: { token?: string; badan?: unknown; kepala?: Record<string, string> },
   ): Promise<Jawaban>;
   masuk(akun?: number): Promise<string>;
+  /** A write to the proctor API under /__pengawas, with the proctor key. */
+  perintah(jalur: string, badan?: unknown): Promise<Jawaban>;
   tutup(): Promise<void>;
 }
 
@@ -65,6 +70,8 @@ export async function mulaiUji(opsi: OpsiServerUjian = {}): Promise<Uji> {
       });
       return j.isi.token as string;
     },
+    perintah: (jalur, badan = {}) =>
+      minta('POST', '/__pengawas' + jalur, { badan, kepala: { 'X-Kunci-Pengawas': server.kunciPengawas } }),
     tutup: () => server.tutup(),
   };
 }

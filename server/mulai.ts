@@ -58,7 +58,8 @@ Server ujian uji coba berjalan.
 
   Alamat server (ketik di aplikasi):  ${ketik}
   Aplikasi:                           ${server.alamat}/
-  Ruang pengawas:                     ${server.alamat}/__pengawas/
+  Ruang pengawas (dengan kuncinya):   ${server.alamatPengawas}
+  Kunci pengawas:                     ${server.kunciPengawas}
 
   Akun siswa (NISN / kata sandi):
 ${AKUN_DEMO.map((a) => `    ${a.nisn} / ${a.password}   ${a.nama}`).join('\n')}

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { samarkanBadan } from './diterima';
 import { BADAN_BUKAN_JSON } from './gangguan';
+import { AKUN_DEMO } from './data_awal';
+import { mulaiServerUjian } from './server_ujian';
 import { mulaiUji, type Isi, type Uji } from './klien_uji';
 
 let uji: Uji;
@@ -12,7 +15,7 @@ beforeEach(async () => {
 afterEach(() => uji.tutup());
 
 const lihat = (jalur: string) => uji.minta('GET', '/__pengawas' + jalur);
-const perintah = (jalur: string, badan: unknown = {}) => uji.minta('POST', '/__pengawas' + jalur, { badan });
+const perintah = (jalur: string, badan: unknown = {}) => uji.perintah(jalur, badan);
 const peserta = async (id: number) =>
   ((await lihat('/keadaan')).isi.peserta as Isi[]).find((p) => p.peserta_id === id)!;
 const daftar = () => uji.minta('GET', '/cbt/api/v1/ujian', { token });
@@ -78,11 +81,11 @@ describe('received requests', () => {
     const { diterima } = (await lihat('/diterima')).isi as { diterima: Isi[] };
     expect(diterima).toEqual([
       {
-        waktu: '2025-05-05T08:00:00+07:00',
+        waktu: '2025-05-05T08:00:00',
         metode: 'POST',
         jalur: '/cbt/api/v1/ujian/57/jawaban?x=1',
         kepala: expect.objectContaining({
-          authorization: `Bearer ${token}`,
+          authorization: `Bearer ••••••${token.slice(-4)}`,
           'content-type': 'application/json',
         }),
         badan: '{"soal_id": 101}',
@@ -90,6 +93,93 @@ describe('received requests', () => {
     ]);
     await perintah('/diterima/hapus');
     expect((await lihat('/diterima')).isi.diterima).toEqual([]);
+  });
+
+  it('shows and returns no password and no access token', async () => {
+    const kedua = await uji.masuk();
+    await uji.minta('GET', '/cbt/api/v1/ujian', { token: kedua });
+    const { teks, isi } = await lihat('/diterima');
+    const masuk = (isi.diterima as Isi[]).filter((d) => (d.jalur as string).endsWith('/auth/login'));
+    expect(masuk.map((d) => JSON.parse(d.badan as string) as Isi)).toEqual([
+      { nisn: AKUN_DEMO[0].nisn, password: '••••••', perangkat: 'Uji' },
+      { nisn: AKUN_DEMO[0].nisn, password: '••••••', perangkat: 'Uji' },
+    ]);
+    for (const rahasia of [AKUN_DEMO[0].password, token, kedua]) expect(teks).not.toContain(rahasia);
+  });
+
+  it.each([
+    ['{"nisn":"1","password":"siswa123"}', '{"nisn":"1","password":"••••••"}'],
+    ['{ "password" : "a\\"b", "x": 1 }', '{ "password" : "••••••", "x": 1 }'],
+    ['{"PassWord":12345}', '{"PassWord":"••••••"}'],
+    ['{"a":{"password":null}}', '{"a":{"password":"••••••"}}'],
+    ['{"nisn":"1","password":"terpot', '{"nisn":"1","password":"••••••"'],
+    ['{"pass\\u0077ord":"siswa123"}', '(isi disamarkan: 28 karakter)'],
+    ['{"soal_id": 101, "jawaban": ["a"]}', '{"soal_id": 101, "jawaban": ["a"]}'],
+  ])('masks the body %s as %s', (badan, samar) => {
+    expect(samarkanBadan(badan)).toBe(samar);
+  });
+});
+
+describe('the proctor key', () => {
+  const KUNCI = 'X-Kunci-Pengawas';
+
+  it.each<[string, (kunci: string, asal: string) => Record<string, string>, number]>([
+    ['without the key', () => ({}), 403],
+    ['with a wrong key', () => ({ [KUNCI]: 'bukan-kuncinya' }), 403],
+    [
+      'from a page of another origin, key and all',
+      (k) => ({ [KUNCI]: k, Origin: 'http://jahat.example' }),
+      403,
+    ],
+    ['from a sandboxed page', (k) => ({ [KUNCI]: k, Origin: 'null' }), 403],
+    ['from its own page with the key', (k, asal) => ({ [KUNCI]: k, Origin: asal }), 200],
+    ['from a client that is no browser, with the key', (k) => ({ [KUNCI]: k }), 200],
+  ])('a write %s', async (_, kepala, status) => {
+    const semua = kepala(uji.server.kunciPengawas, uji.server.alamat);
+    for (const jalur of ['/kunci/57', '/reset', '/gangguan']) {
+      const badan = jalur === '/gangguan' ? { jalur: '/api/**', jenis: 'tunda', ms: 0 } : {};
+      const j = await uji.minta('POST', '/__pengawas' + jalur, { badan, kepala: semua });
+      expect([jalur, j.status]).toEqual([jalur, status]);
+      if (status === 403) expect(j.isi.pesan).toEqual(expect.any(String));
+      if (jalur === '/kunci/57') expect((await peserta(57)).terkunci).toBe(status === 200);
+      if (jalur === '/reset' && status === 403) expect((await daftar()).status).toBe(200);
+    }
+    expect((await lihat('/gangguan')).isi.gangguan).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('is not needed to read what the proctor page shows', async () => {
+    for (const jalur of ['/keadaan', '/diterima', '/gangguan', '/'])
+      expect((await uji.minta('GET', '/__pengawas' + jalur)).status).toBe(200);
+  });
+
+  it('is random for each server unless one is given, by option or by PENGAWAS_KUNCI', async () => {
+    const lain = await mulaiUji();
+    const diberi = await mulaiServerUjian({ port: 0, kunciPengawas: 'kunci-ruang-7' });
+    process.env.PENGAWAS_KUNCI = 'kunci-dari-env';
+    const env = await mulaiServerUjian({ port: 0 });
+    delete process.env.PENGAWAS_KUNCI;
+    try {
+      expect(uji.server.kunciPengawas).toMatch(/^[0-9a-f]{32}$/);
+      expect(lain.server.kunciPengawas).not.toBe(uji.server.kunciPengawas);
+      expect([diberi.kunciPengawas, env.kunciPengawas]).toEqual(['kunci-ruang-7', 'kunci-dari-env']);
+      expect(diberi.alamatPengawas).toBe(`${diberi.alamat}/__pengawas/#kunci=kunci-ruang-7`);
+    } finally {
+      await Promise.all([lain.tutup(), diberi.tutup(), env.tutup()]);
+    }
+    await expect(mulaiServerUjian({ port: 0, kunciPengawas: 'pendek' })).rejects.toThrow();
+  });
+});
+
+describe('bodies over the size cap', () => {
+  const besar = JSON.stringify({ badan: 'x'.repeat(2 * 1024 * 1024) });
+
+  it.each([
+    ['a protocol request', '/cbt/api/v1/auth/login', false],
+    ['a proctor write', '/__pengawas/gangguan', true],
+  ])('of %s get a 413 answer, not a reset connection', async (_, jalur, pengawas) => {
+    const kepala: Record<string, string> = pengawas ? { 'X-Kunci-Pengawas': uji.server.kunciPengawas } : {};
+    const j = await uji.minta('POST', jalur, { badan: besar, kepala });
+    expect([j.status, j.isi.pesan]).toEqual([413, 'Isi permintaan terlalu besar.']);
   });
 });
 

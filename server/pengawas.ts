@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CatatanDiterima } from './diterima';
@@ -12,6 +13,9 @@ import { teksWaktu } from './waktu';
 
 export const AWALAN_PENGAWAS = '/__pengawas';
 
+/** The header that carries the proctor key on every write. */
+export const KEPALA_KUNCI = 'x-kunci-pengawas';
+
 const _HALAMAN = new URL('./pengawas.html', import.meta.url);
 
 export interface KonteksPengawas {
@@ -21,10 +25,37 @@ export interface KonteksPengawas {
   acak: GangguanAcak;
   padam: DaftarPadam;
   dasar: string;
+  /** Every write must carry it: any web page open on the machine can send requests here. */
+  kunci: string;
+}
+
+/** A new random proctor key; a given one is used as it is, when it is fit for a header. */
+export function kunciPengawas(diberikan?: string): string {
+  if (diberikan === undefined || diberikan === '') return randomBytes(16).toString('hex');
+  if (!/^[\x21-\x7e]{8,200}$/.test(diberikan))
+    throw new Error('Kunci pengawas harus 8–200 karakter ASCII tanpa spasi.');
+  return diberikan;
+}
+
+const _sidik = (teks: string): Buffer => createHash('sha256').update(teks).digest();
+
+/**
+ * Why a write is refused, or undefined when it may go ahead. A page of another origin can send a
+ * request here (`mode: 'no-cors'` needs no permission) but cannot add the key header, and browsers name
+ * its origin; clients that are not browsers send no Origin and must know the key.
+ */
+function _tolakTulis(req: IncomingMessage, kunci: string): string | undefined {
+  const asal = req.headers.origin;
+  if (asal !== undefined && asal !== `http://${req.headers.host ?? ''}`)
+    return 'Permintaan dari halaman lain ditolak.';
+  const diberikan = req.headers[KEPALA_KUNCI];
+  if (typeof diberikan !== 'string' || !timingSafeEqual(_sidik(diberikan), _sidik(kunci)))
+    return 'Kunci pengawas salah atau tidak ada. Buka ruang pengawas lewat alamat yang dicetak saat server dimulai.';
+  return undefined;
 }
 
 const _kejadian = (daftar: Kejadian[]): Json =>
-  daftar.map((x) => ({ waktu: teksWaktu(x.waktu, 'wib'), jenis: x.jenis, keterangan: x.keterangan }));
+  daftar.map((x) => ({ waktu: teksWaktu(x.waktu), jenis: x.jenis, keterangan: x.keterangan }));
 
 /** What the control room sees of one participation. */
 export function pandanganPeserta(keadaan: KeadaanUjian, k: Keikutsertaan): ObjekJson {
@@ -46,15 +77,15 @@ export function pandanganPeserta(keadaan: KeadaanUjian, k: Keikutsertaan): Objek
     terkunci: keadaan.pengawasan(k).terkunci,
     pelanggaran: _kejadian(peserta.pelanggaran),
     keluar: _kejadian(peserta.keluar),
-    mulai_pada: peserta.mulai_pada === undefined ? null : teksWaktu(peserta.mulai_pada, 'wib'),
-    selesai_pada: peserta.selesai_pada === undefined ? null : teksWaktu(peserta.selesai_pada, 'wib'),
+    mulai_pada: peserta.mulai_pada === undefined ? null : teksWaktu(peserta.mulai_pada),
+    selesai_pada: peserta.selesai_pada === undefined ? null : teksWaktu(peserta.selesai_pada),
     nilai: selesai ? keadaan.rekap(k).nilai : null,
   };
 }
 
 function _keadaan({ keadaan, gangguan, dasar }: KonteksPengawas): ObjekJson {
   return {
-    sekarang: teksWaktu(keadaan.jam(), 'wib'),
+    sekarang: teksWaktu(keadaan.jam()),
     dasar,
     sesi: keadaan.jumlahSesi,
     peserta: keadaan.data.peserta.map((p) => pandanganPeserta(keadaan, keadaan.keikutsertaan(p.id))),
@@ -94,6 +125,8 @@ export async function layaniPengawas(
       if (lihat) return kirimJson(res, 200, lihat);
     }
     if (metode === 'POST') {
+      const tolak = _tolakTulis(req, kt.kunci);
+      if (tolak !== undefined) return kirimJson(res, 403, { pesan: tolak });
       const badan = await bacaBadan(req);
       const tindakan = /^\/(kunci|buka|tutup)\/(\d{1,9})$/.exec(sub);
       if (tindakan) {

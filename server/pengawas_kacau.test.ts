@@ -51,14 +51,12 @@ describe('the saves taken', () => {
 
   it('keeps out every save the server refused', async () => {
     const [s1] = soal as [number];
-    await uji.minta('POST', '/__pengawas/gangguan', {
-      badan: { jalur: '/api/**', jenis: 'status', kali: 1 },
-    });
+    await uji.perintah('/gangguan', { jalur: '/api/**', jenis: 'status', kali: 1 });
     expect((await simpan(s1, ['a'])).status).toBe(500);
     expect((await simpan(101, ['a'])).status).toBe(422);
-    await uji.minta('POST', `/__pengawas/kunci/${id}`);
+    await uji.perintah(`/kunci/${id}`);
     expect((await simpan(s1, ['b'])).status).toBe(423);
-    await uji.minta('POST', `/__pengawas/buka/${id}`);
+    await uji.perintah(`/buka/${id}`);
     await uji.minta('POST', `/cbt/api/v1/ujian/${id}/selesai`, { token });
     expect((await simpan(s1, ['c'])).status).toBe(409);
     expect(await catatan()).toMatchObject({ status: 'selesai', simpanan: [], akhir: {} });
@@ -69,7 +67,7 @@ describe('the saves taken', () => {
     const semua = (await uji.minta('GET', '/__pengawas/simpanan')).isi.peserta as Isi[];
     expect(semua.length).toBe(uji.server.keadaan.data.peserta.length);
     expect(semua.filter((p) => (p.simpanan as unknown[]).length > 0).map((p) => p.peserta_id)).toEqual([id]);
-    await uji.minta('POST', '/__pengawas/reset');
+    await uji.perintah('/reset');
     expect(await catatan()).toMatchObject({ simpanan: [], akhir: {} });
     expect((await uji.minta('GET', '/__pengawas/simpanan/999999')).status).toBe(404);
   });

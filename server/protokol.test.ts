@@ -74,8 +74,8 @@ describe('sign-in', () => {
 describe('exam list', () => {
   it('splits participations by whether their exam is open now, with the three flags', async () => {
     const j = await get('/ujian');
-    expect(ids(j.isi.berlangsung)).toEqual([57, 58, 59, 60, 63]);
-    expect(ids(j.isi.lainnya)).toEqual([61, 62, 64, 65]);
+    expect(ids(j.isi.berlangsung)).toEqual([57, 58, 59, 60, 63, 66]);
+    expect(ids(j.isi.lainnya)).toEqual([61, 62, 64, 65, 67]);
     const semua = [...(j.isi.berlangsung as Isi[]), ...(j.isi.lainnya as Isi[])];
     const bendera = (id: number) => {
       const u = semua.find((p) => p.peserta_id === id)!.ujian as Isi;
@@ -99,8 +99,8 @@ describe('exam list', () => {
         kode: 'UJ-1',
         mata_pelajaran: 'Matematika',
         durasi_menit: 90,
-        waktu_mulai: '2025-05-05T07:30:00+07:00',
-        waktu_selesai: '2025-05-05T15:30:00+07:00',
+        waktu_mulai: '2025-05-05T07:30:00',
+        waktu_selesai: '2025-05-05T15:30:00',
         kkm: 75,
         butuh_token: false,
         proteksi_ketat: false,
@@ -115,12 +115,29 @@ describe('exam list', () => {
     });
   });
 
-  it('writes times with an offset, in UTC or without a zone', async () => {
-    const j = await get('/ujian');
-    const mulai = (j.isi.berlangsung as Isi[]).map((p) => (p.ujian as Isi).waktu_mulai as string);
-    expect(mulai.some((t) => t.endsWith('+07:00'))).toBe(true);
-    expect(mulai.some((t) => t.endsWith('Z'))).toBe(true);
-    expect(mulai.some((t) => /T\d\d:\d\d:\d\d$/.test(t))).toBe(true);
+  it('writes every time as the wall clock of its machine, without a zone', async () => {
+    const { berlangsung, lainnya } = (await get('/ujian')).isi as { berlangsung: Isi[]; lainnya: Isi[] };
+    const waktu = [...berlangsung, ...lainnya].flatMap((p) => {
+      const u = p.ujian as Isi;
+      return [u.waktu_mulai, u.waktu_selesai];
+    });
+    const hasil = (await get('/ujian/64/hasil')).isi;
+    for (const t of [...waktu, hasil.waktu_mulai, hasil.waktu_selesai])
+      expect(t).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    // 07:30 in Jakarta, where the tests put the double's machine.
+    expect(waktu[0]).toBe('2025-05-05T07:30:00');
+  });
+
+  it('seeds a sheet in progress to resume and a handed-in sheet waiting for its essay grade', async () => {
+    const semua = ((await get('/ujian')).isi.berlangsung as Isi[]).concat(
+      (await get('/ujian')).isi.lainnya as Isi[],
+    );
+    const p = (id: number) => semua.find((x) => x.peserta_id === id)!;
+    expect([p(66).status, (p(66).ujian as Isi).sedang_berlangsung]).toEqual(['mulai', true]);
+    const lembar = (await get('/ujian/66/lembar')).isi;
+    expect([lembar.sisa_detik, (lembar.butir as Isi[])[0]!.jawaban]).toEqual([28 * 60, ['b']]);
+    expect([p(67).status, p(67).nilai, p(67).lulus]).toEqual(['selesai', null, null]);
+    expect((await get('/ujian/67/hasil')).isi).toMatchObject({ essay_dinilai: false, jumlah_benar: 1 });
   });
 
   it('follows the clock: tomorrow the next exam is open and today’s have closed', async () => {
@@ -133,6 +150,7 @@ describe('exam list', () => {
     expect(lainnya.filter((p) => p.status === 'selesai').map((p) => [p.nilai, p.lulus])).toEqual([
       [75, true],
       [33.33, false],
+      [null, null],
     ]);
   });
 
@@ -249,14 +267,29 @@ describe('sheet', () => {
     expect(j.isi.pesan).toEqual(expect.any(String));
   });
 
+  it('refuses an answer nested deeper than any answer, so the sheet and the result stay readable', async () => {
+    const dalam = (n: number) => '['.repeat(n) + '"a"' + ']'.repeat(n);
+    const simpan = (jawaban: string) =>
+      post('/ujian/57/jawaban', `{"soal_id": 101, "jawaban": ${jawaban}, "ragu": false}`);
+    expect((await simpan(dalam(16))).status).toBe(200);
+    for (const n of [17, 5000]) {
+      const j = await simpan(dalam(n));
+      expect([j.status, j.isi.pesan]).toEqual([422, 'Bentuk jawaban tidak sah.']);
+    }
+    expect((await get('/ujian/57/lembar')).status).toBe(200);
+    await post('/ujian/57/selesai');
+    expect((await get('/ujian/57/hasil')).status).toBe(200);
+    expect((await get('/ujian')).status).toBe(200);
+  });
+
   it('refuses saves with 423 while locked and 409 once closed', async () => {
     const simpan = () => post('/ujian/57/jawaban', { soal_id: 101, jawaban: ['b'], ragu: false });
-    await uji.minta('POST', '/__pengawas/kunci/57');
+    await uji.perintah('/kunci/57');
     expect([(await simpan()).status, (await simpan()).isi.pesan]).toEqual([
       423,
       'Lembar jawaban dikunci. Hubungi pengawas ruang.',
     ]);
-    await uji.minta('POST', '/__pengawas/buka/57');
+    await uji.perintah('/buka/57');
     expect((await simpan()).status).toBe(200);
     await post('/ujian/57/selesai');
     for (const j of [await simpan(), await get('/ujian/57/lembar')])
@@ -282,7 +315,7 @@ describe('supervision', () => {
     );
     expect(((await get('/ujian/59/denyut')).isi.pengawasan as Isi).terkunci).toBe(true);
     expect((await get('/ujian/59/lembar')).isi.pengawasan).toMatchObject({ terkunci: true });
-    await uji.minta('POST', '/__pengawas/buka/59');
+    await uji.perintah('/buka/59');
     expect((await get('/ujian/59/pengawasan')).isi).toMatchObject({
       pelanggaran: 3,
       terkunci: false,
@@ -309,7 +342,7 @@ describe('supervision', () => {
     expect((await post('/ujian/57/keluar', { keterangan: 'Aplikasi ditinggalkan' })).isi).toEqual({});
     const keadaan = (await uji.minta('GET', '/__pengawas/keadaan')).isi.peserta as Isi[];
     expect(keadaan.find((p) => p.peserta_id === 57)!.keluar).toEqual([
-      { waktu: '2025-05-05T08:00:00+07:00', jenis: 'keluar', keterangan: 'Aplikasi ditinggalkan' },
+      { waktu: '2025-05-05T08:00:00', jenis: 'keluar', keterangan: 'Aplikasi ditinggalkan' },
     ]);
   });
 });
@@ -356,8 +389,8 @@ describe('time, heartbeat and submission', () => {
       skor_essay: 0,
       essay_dinilai: false,
       boleh_lihat_pembahasan: false,
-      waktu_mulai: '2025-05-05T08:00:00+07:00',
-      waktu_selesai: '2025-05-05T08:42:00+07:00',
+      waktu_mulai: '2025-05-05T08:00:00',
+      waktu_selesai: '2025-05-05T08:42:00',
     });
     expect((h.butir as Isi[]).map((b) => 'kunci' in b || 'is_benar' in b)).toEqual(Array(6).fill(false));
     expect((h.butir as Isi[])[0]!.jawaban).toEqual(['a']);

@@ -96,6 +96,21 @@ const _lembar: Penangan = (k) => {
   return rekamanLembar(k.keadaan, x, k.p.alamatMedia);
 };
 
+/** An answer is a list or an object of texts; anything nested deeper than this is no answer. */
+const _KEDALAMAN_JAWABAN = 16;
+
+/** Whether the value nests deeper than `batas` lists and objects; measured without recursion. */
+function _terlaluDalam(nilai: Json, batas: number): boolean {
+  const tumpukan: [Json, number][] = [[nilai, 0]];
+  for (let e = tumpukan.pop(); e !== undefined; e = tumpukan.pop()) {
+    const [v, tingkat] = e;
+    if (typeof v !== 'object' || v === null) continue;
+    if (tingkat >= batas) return true;
+    for (const anak of Array.isArray(v) ? v : Object.values(v)) tumpukan.push([anak, tingkat + 1]);
+  }
+  return false;
+}
+
 const _jawaban: Penangan = (k) => {
   const x = _milik(k);
   const b = _badan(k);
@@ -103,6 +118,11 @@ const _jawaban: Penangan = (k) => {
   if (typeof soalId !== 'number' || !Number.isInteger(soalId))
     throw new GalatAturan(422, 'Nomor soal tidak sah.', { errors: { soal_id: ['Nomor soal tidak sah.'] } });
   const jawaban: Json = b.jawaban ?? null;
+  // Stored, it would break every later sheet and result of this participation.
+  if (_terlaluDalam(jawaban, _KEDALAMAN_JAWABAN))
+    throw new GalatAturan(422, 'Bentuk jawaban tidak sah.', {
+      errors: { jawaban: ['Bentuk jawaban tidak sah.'] },
+    });
   return k.keadaan.simpanJawaban(x, soalId, jawaban, b.ragu === true);
 };
 
@@ -142,7 +162,7 @@ const _hasil: Penangan = (k) => {
 const _ping: Penangan = ({ keadaan }) => ({
   ok: true,
   aplikasi: 'Server ujian (uji coba)',
-  waktu: teksWaktu(keadaan.jam(), 'wib'),
+  waktu: teksWaktu(keadaan.jam()),
 });
 
 const _P = String.raw`/api/v1/ujian/(\d{1,9})`;

@@ -8,7 +8,7 @@ import { DaftarPadam, GangguanAcak, type OpsiGangguanAcak } from './gangguan_aca
 import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson, objekDari } from './http_alat';
 import { GalatAturan, KeadaanUjian } from './keadaan';
 import type { OpsiKelas } from './kelas_buatan';
-import { AWALAN_PENGAWAS, layaniPengawas, type KonteksPengawas } from './pengawas';
+import { AWALAN_PENGAWAS, kunciPengawas, layaniPengawas, type KonteksPengawas } from './pengawas';
 import { jawabProtokol, tokenBearer } from './protokol';
 import type { CatatanSimpanan } from './simpanan';
 import { layaniStatis } from './statis';
@@ -27,6 +27,8 @@ export interface OpsiServerUjian {
   kelas?: OpsiKelas;
   /** Faults drawn at random per request from a seed, from the start. */
   gangguanAcak?: Partial<OpsiGangguanAcak>;
+  /** The proctor key; without one, `PENGAWAS_KUNCI` or else a random key made now. */
+  kunciPengawas?: string;
 }
 
 export interface ServerUjian {
@@ -43,6 +45,10 @@ export interface ServerUjian {
   padam: DaftarPadam;
   /** Every answer save taken, in order (the final values are `keadaan.jawabanAkhir`). */
   simpanan: CatatanSimpanan;
+  /** What every write to the proctor API must carry in the `x-kunci-pengawas` header. */
+  kunciPengawas: string;
+  /** The proctor page with its key, to open in a browser. */
+  alamatPengawas: string;
   tutup(): Promise<void>;
 }
 
@@ -89,7 +95,8 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
   gangguan.tambahSumber(acak);
   if (opsi.kelas) keadaan.buatKelas(opsi.kelas);
   if (opsi.gangguanAcak) acak.pasang(opsi.gangguanAcak, keadaan.jam());
-  const kt: KonteksPengawas = { keadaan, diterima, gangguan, acak, padam, dasar };
+  const kunci = kunciPengawas(opsi.kunciPengawas ?? process.env.PENGAWAS_KUNCI);
+  const kt: KonteksPengawas = { keadaan, diterima, gangguan, acak, padam, dasar, kunci };
   let alamat = '';
 
   // Media addresses follow the host the client used, so a phone on the LAN gets reachable ones.
@@ -105,7 +112,7 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     const metode = req.method ?? 'GET';
     const badan = await bacaBadan(req);
     diterima.catat({
-      waktu: teksWaktu(keadaan.jam(), 'wib'),
+      waktu: teksWaktu(keadaan.jam()),
       metode,
       jalur: req.url ?? jalur,
       kepala: _kepalaTeks(req),
@@ -177,6 +184,9 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     acak,
     padam,
     simpanan: keadaan.simpanan,
+    kunciPengawas: kunci,
+    // In the fragment, so the key travels to no server and into no log.
+    alamatPengawas: `${alamat}${AWALAN_PENGAWAS}/#kunci=${encodeURIComponent(kunci)}`,
     tutup: () =>
       new Promise<void>((ok) => {
         server.close(() => ok());

@@ -3,7 +3,7 @@
 export type Json = null | boolean | number | string | Json[] | { [kunci: string]: Json };
 export type ObjekJson = { [kunci: string]: Json };
 
-/** How a time is written on the wire: with the school's offset, in UTC, or as a bare local time. */
+/** How a time is written on the wire: with the school's offset, in UTC, or as a bare local time (the seed's). */
 export type Zona = 'wib' | 'utc' | 'lokal';
 
 export type JenisSoal = 'pg' | 'pg_kompleks' | 'benar_salah_kompleks' | 'penjodohan' | 'essay';

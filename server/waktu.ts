@@ -4,8 +4,12 @@ const _WIB_MS = 7 * 3600_000;
 
 const _dua = (n: number): string => String(n).padStart(2, '0');
 
-/** ISO 8601 text of an instant, written the way the exam's school writes it. */
-export function teksWaktu(ms: number, zona: Zona): string {
+/**
+ * ISO 8601 text of an instant. The double writes the wall clock of its machine without a zone, as a
+ * school server on the same LAN as its devices does, so the app shows the hour its students expect;
+ * the zoned forms remain for trying how the app shows a time held in UTC.
+ */
+export function teksWaktu(ms: number, zona: Zona = 'lokal'): string {
   if (zona === 'utc') return new Date(ms).toISOString().slice(0, 19) + 'Z';
   if (zona === 'wib') return new Date(ms + _WIB_MS).toISOString().slice(0, 19) + '+07:00';
   // A bare local time: the clock of this machine, as a school server on the same LAN would write it.

@@ -1,4 +1,15 @@
-import { Box, Button, CssBaseline, Snackbar, TextField, ThemeProvider } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  CssBaseline,
+  IconButton,
+  Snackbar,
+  TextField,
+  ThemeProvider,
+  Toolbar,
+} from '@mui/material';
+import Refresh from '@mui/icons-material/Refresh';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -52,5 +63,24 @@ describe('Tema.terang', () => {
     const bar = document.querySelector('.MuiSnackbar-root')!;
     const bawah = window.innerHeight - bar.getBoundingClientRect().bottom;
     expect(bawah).toBeGreaterThanOrEqual(8);
+  });
+
+  it('draws a disabled app-bar icon white at half opacity, and lets no control or app bar be selected', async () => {
+    const layar = await render(
+      <ThemeProvider theme={Tema.terang()}>
+        <AppBar>
+          <Toolbar>
+            <IconButton color="inherit" disabled aria-label="Muat ulang">
+              <Refresh />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Button>Masuk</Button>
+      </ThemeProvider>,
+    );
+    const [ikon, tombol] = [...layar.container.querySelectorAll('button')];
+    expect(gaya(ikon!).color).toBe('rgba(255, 255, 255, 0.5)');
+    for (const el of [ikon!, tombol!, layar.container.querySelector('header')!])
+      expect(gaya(el).userSelect).toBe('none');
   });
 });

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { idID } from '@mui/material/locale';
 
 /** The palette roles by name, as the screens use them. */
@@ -23,6 +23,23 @@ export const warna = {
 /** Rem of a logical pixel size, so every size follows the clamped root font size. */
 export const rem = (px: number): string => `${px / 16}rem`;
 
+/**
+ * Read by screen readers only: the usual visually hidden box. Sizes are written in px, since MUI
+ * reads a bare 1 as 100 %, which made a hidden heading as wide as its page and the page wider than the phone.
+ */
+export const tersembunyi = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  padding: 0,
+  margin: '-1px',
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function terang(): Theme {
   return createTheme(
     {
@@ -45,10 +62,21 @@ function terang(): Theme {
         MuiCssBaseline: {
           styleOverrides: { body: { backgroundColor: warna.halaman } },
         },
+        MuiButtonBase: {
+          // A double tap on a control must not select its label or the text around it.
+          styleOverrides: { root: { userSelect: 'none', WebkitTapHighlightColor: 'transparent' } },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary', position: 'sticky' },
           styleOverrides: {
-            root: { backgroundColor: warna.primer, color: warna.putih, boxShadow: 'none' },
+            root: {
+              backgroundColor: warna.primer,
+              color: warna.putih,
+              boxShadow: 'none',
+              userSelect: 'none',
+              // The default disabled grey is black at 26 %: next to invisible on navy.
+              '& .MuiIconButton-root.Mui-disabled': { color: alpha(warna.putih, 0.5) },
+            },
           },
         },
         MuiToolbar: {

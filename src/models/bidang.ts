@@ -50,8 +50,68 @@ export function teksDari(nilai: Json): string {
     case 'boolean':
       return String(nilai);
     default:
-      return JSON.stringify(nilai);
+      return teksJson(nilai);
   }
+}
+
+/** A piece of output still to write, or a value still to write out. */
+type _Langkah = string | { readonly nilai: Json };
+
+/**
+ * The JSON text of a value, exactly as `JSON.stringify` writes it, built with a stack of its own:
+ * the built-in recurses, and a list nested a few thousand deep overflows the call stack.
+ */
+export function teksJson(akar: Json): string {
+  let hasil = '';
+  const tumpukan: _Langkah[] = [{ nilai: akar }];
+  for (let langkah = tumpukan.pop(); langkah !== undefined; langkah = tumpukan.pop()) {
+    if (typeof langkah === 'string') {
+      hasil += langkah;
+      continue;
+    }
+    const v = langkah.nilai;
+    if (v === null) hasil += 'null';
+    else if (typeof v === 'string') hasil += JSON.stringify(v);
+    else if (typeof v === 'number') hasil += Number.isFinite(v) ? String(v) : 'null';
+    else if (typeof v === 'boolean') hasil += String(v);
+    else if (Array.isArray(v)) {
+      hasil += '[';
+      tumpukan.push(']');
+      for (let i = v.length - 1; i >= 0; i--) {
+        tumpukan.push({ nilai: v[i] ?? null });
+        if (i > 0) tumpukan.push(',');
+      }
+    } else {
+      const kunci = Object.keys(v);
+      hasil += '{';
+      tumpukan.push('}');
+      for (let i = kunci.length - 1; i >= 0; i--) {
+        const k = kunci[i] as string;
+        tumpukan.push({ nilai: v[k] ?? null }, JSON.stringify(k) + ':');
+        if (i > 0) tumpukan.push(',');
+      }
+    }
+  }
+  return hasil;
+}
+
+/** Deeper than this, an answer is no record of this protocol (its deepest records nest about six levels). */
+export const KEDALAMAN_MAKS = 64;
+
+/**
+ * The answer itself, when no list or object in it lies deeper than `KEDALAMAN_MAKS`; otherwise the
+ * answer cannot be read. Measured without recursion, and stopped at the first level too deep.
+ */
+export function batasiKedalaman<T extends Json>(json: T, nama = 'jawaban'): T {
+  const tumpukan: [Json, number][] = [[json, 1]];
+  for (let e = tumpukan.pop(); e !== undefined; e = tumpukan.pop()) {
+    const [v, tingkat] = e;
+    if (typeof v !== 'object' || v === null) continue;
+    if (tingkat > KEDALAMAN_MAKS)
+      throw new GalatData(nama, `bersarang paling dalam ${KEDALAMAN_MAKS} tingkat`);
+    for (const anak of Array.isArray(v) ? v : Object.values(v)) tumpukan.push([anak, tingkat + 1]);
+  }
+  return json;
 }
 
 function _angka(o: ObjekJson, kunci: string): number | undefined {

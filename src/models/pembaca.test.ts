@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { GalatData, type Json } from './bidang';
+import { batasiKedalaman, GalatData, KEDALAMAN_MAKS, teksJson, type Json } from './bidang';
 import { Butir, Lembar, Opsi } from './butir';
 import { HasilUjian } from './hasil';
 import { Denyut, Pengawasan, SimpanJawaban } from './pengawasan';
@@ -124,5 +124,62 @@ describe('every reader', () => {
       fc.property(objek, (json) => _hanyaGalatData(baca, json)),
       { numRuns: 300 },
     );
+  });
+});
+
+/** Shapes a broken or hostile server can send: valid JSON, a few kilobytes, thousands of levels deep. */
+const DALAM = 5000;
+const BENTUK_DALAM: [string, string][] = [
+  ['lists', '['.repeat(DALAM) + ']'.repeat(DALAM)],
+  ['objects keyed "0"', '{"0":'.repeat(DALAM) + '1' + '}'.repeat(DALAM)],
+  ['lists and objects in turn', '[{"a":'.repeat(DALAM / 2) + 'null' + '}]'.repeat(DALAM / 2)],
+];
+
+describe('deeply nested values', () => {
+  it.each(BENTUK_DALAM)('%s under every key of every reader give a record or a data error', (_, teks) => {
+    const dalam = JSON.parse(teks) as Json;
+    for (const [, baca] of PEMBACA)
+      for (const kunci of Object.keys(KUNCI)) {
+        _hanyaGalatData(baca, { [kunci]: dalam });
+        _hanyaGalatData(baca, { [kunci]: [dalam] });
+      }
+  });
+
+  it.each(BENTUK_DALAM)('%s are written as JSON text without overflowing the stack', (_, teks) => {
+    expect(teksJson(JSON.parse(teks) as Json)).toBe(teks.replaceAll(' ', ''));
+    expect(Siswa.dariJson({ nama: JSON.parse(teks) as Json }).nama).toBe(teks);
+  });
+
+  it('JSON text is exactly what JSON.stringify writes', () => {
+    fc.assert(fc.property(jsonApaSaja, (json) => teksJson(json) === JSON.stringify(json)));
+    expect(teksJson([1, -0, 1e21, '\u2028"\\', { '': [] }])).toBe(
+      JSON.stringify([1, -0, 1e21, '\u2028"\\', { '': [] }]),
+    );
+  });
+
+  it.each<[string, Json, boolean]>([
+    [
+      'the deepest a record may nest',
+      JSON.parse('['.repeat(KEDALAMAN_MAKS) + ']'.repeat(KEDALAMAN_MAKS)) as Json,
+      true,
+    ],
+    [
+      'one level deeper',
+      JSON.parse('['.repeat(KEDALAMAN_MAKS + 1) + ']'.repeat(KEDALAMAN_MAKS + 1)) as Json,
+      false,
+    ],
+    [
+      'a wide but shallow answer',
+      { butir: Array.from({ length: 500 }, (_, i) => ({ soal_id: i, jawaban: ['a'] })) },
+      true,
+    ],
+    ['a text is no level', 'x', true],
+  ])('%s is %s an answer that can be read', (_, json, terbaca) => {
+    if (terbaca) expect(batasiKedalaman(json)).toBe(json);
+    else expect(() => batasiKedalaman(json)).toThrow(GalatData);
+  });
+
+  it.each(BENTUK_DALAM)('%s make the answer unreadable, measured without overflowing', (_, teks) => {
+    expect(() => batasiKedalaman({ siswa: { nama: JSON.parse(teks) as Json } })).toThrow(GalatData);
   });
 });

@@ -10,7 +10,7 @@ import { JUDUL_APLIKASI, LOGO } from '../aset';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { rem, warna } from '../tema';
+import { rem, tersembunyi, warna } from '../tema';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
@@ -35,16 +35,6 @@ export function _validasiMasuk(nisn: string, sandi: string): GalatIsian {
   if (sandi === '') galat.sandi = 'Kata sandi wajib diisi.';
   return galat;
 }
-
-// Read by screen readers only: the page's name, which the logo alone does not give.
-const _tersembunyi = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** Sign-in with NISN and password; leads to the exam list, or to the server settings. */
 export function LoginScreen() {
@@ -76,16 +66,24 @@ export function LoginScreen() {
     sedangMasuk.current = true;
     setSibuk(true);
     setGalat(undefined);
+    // Only a sign-in that goes on to the list keeps the button busy: the screen is then on its way out.
+    let berhasil = false;
     try {
       await Api.instance.masuk(nisn.trim(), sandi);
-      if (masihTampil()) void navigator.replace('/ujian');
-    } catch (g) {
-      if (!(g instanceof ApiGagal)) throw g;
+      if (masihTampil()) {
+        void navigator.replace('/ujian');
+        berhasil = true;
+      }
+    } catch (e) {
+      const g = ApiGagal.dari(e);
       if (!masihTampil()) return;
-      sedangMasuk.current = false;
-      setSibuk(false);
       setGalat(g.pesan);
       setGalatJaringan(g.tanpaJawaban);
+    } finally {
+      if (!berhasil) {
+        sedangMasuk.current = false;
+        if (masihTampil()) setSibuk(false);
+      }
     }
   };
 
@@ -126,7 +124,8 @@ export function LoginScreen() {
           alt={JUDUL_APLIKASI}
           sx={{ width: 196, height: 'auto', alignSelf: 'center' }}
         />
-        <Typography component="h1" sx={_tersembunyi}>
+        {/* The page's name for screen readers, which the logo alone does not give. */}
+        <Typography component="h1" sx={tersembunyi}>
           Masuk
         </Typography>
         <Typography sx={{ mt: 1, textAlign: 'center', color: warna.teksRedup, fontSize: rem(15) }}>

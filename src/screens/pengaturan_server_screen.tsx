@@ -7,6 +7,7 @@ import Dns from '@mui/icons-material/DnsOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
+import { ApiGagal } from '../services/api_gagal';
 import { rem, warna } from '../tema';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
@@ -66,18 +67,31 @@ export function PengaturanServerScreen() {
     sedangMemeriksa.current = true;
     setSibuk(true);
     setGalat(undefined);
-    const api = Api.instance;
-    const hasil = await api.periksaServer(teks);
-    if (!masihTampil()) return;
-    if (hasil.alamat === undefined) {
-      sedangMemeriksa.current = false;
-      setSibuk(false);
-      setGalat(hasil.adaBalasan ? _pesanBukanAplikasiUjian(teks) : PESAN_SUNYI);
-      return;
+    // Only a save that goes on to sign-in keeps the button busy: the screen is then on its way out.
+    let berhasil = false;
+    try {
+      const api = Api.instance;
+      const hasil = await api.periksaServer(teks);
+      if (!masihTampil()) return;
+      if (hasil.alamat === undefined) {
+        setGalat(hasil.adaBalasan ? _pesanBukanAplikasiUjian(teks) : PESAN_SUNYI);
+        return;
+      }
+      await api.gantiAlamat(hasil.alamat);
+      // Nothing of the earlier sign-in may stay reachable by the back action.
+      if (masihTampil()) {
+        navigator.resetTo('/masuk');
+        berhasil = true;
+      }
+    } catch (e) {
+      // The check itself never fails; the device's store can.
+      if (masihTampil()) setGalat(ApiGagal.dari(e).pesan);
+    } finally {
+      if (!berhasil) {
+        sedangMemeriksa.current = false;
+        if (masihTampil()) setSibuk(false);
+      }
     }
-    await api.gantiAlamat(hasil.alamat);
-    // Nothing of the earlier sign-in may stay reachable by the back action.
-    if (masihTampil()) navigator.resetTo('/masuk');
   };
 
   const kirim = (e: FormEvent) => {

@@ -107,14 +107,12 @@ export function ProfilScreen() {
         if (!masihTampil()) return;
         setSiswa(saya.siswa);
         setSekolah(saya.sekolah);
-        setMemuat(false);
         setGalat(undefined);
       } catch (e) {
-        if (!(e instanceof ApiGagal)) throw e;
-        if (!masihTampil()) return;
         // The student shown so far stays.
-        setMemuat(false);
-        setGalat(e.pesan);
+        if (masihTampil()) setGalat(ApiGagal.dari(e).pesan);
+      } finally {
+        if (masihTampil()) setMemuat(false);
       }
     })().finally(() => {
       muatan.current = undefined;

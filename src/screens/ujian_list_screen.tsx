@@ -86,18 +86,18 @@ export function UjianListScreen() {
         if (!masihTampil()) return;
         setDaftar(baru);
         setSiswa(baru.siswa);
-        setMemuat(false);
       } catch (e) {
-        if (!(e instanceof ApiGagal)) throw e;
+        const g = ApiGagal.dari(e);
         if (!masihTampil()) return;
         // The stored token and student stay: the next sign-in replaces them.
-        if (e.kodeStatus === 401) {
-          _tinggalkan(e.pesan);
+        if (g.kodeStatus === 401) {
+          _tinggalkan(g.pesan);
           return;
         }
-        setMemuat(false);
-        setGalat(e.pesan);
-        setGalatJaringan(e.tanpaJawaban);
+        setGalat(g.pesan);
+        setGalatJaringan(g.tanpaJawaban);
+      } finally {
+        if (masihTampil()) setMemuat(false);
       }
     })().finally(() => {
       muatan.current = undefined;
@@ -159,8 +159,15 @@ export function UjianListScreen() {
           <Typography variant="h6" component="h1">
             Ujian Saya
           </Typography>
-          <TombolIkon color="inherit" judul="Muat ulang" disabled={memuat} onClick={() => void _muat()}>
-            <Refresh />
+          <TombolIkon
+            color="inherit"
+            judul="Muat ulang"
+            disabled={memuat}
+            aria-busy={memuat || undefined}
+            onClick={() => void _muat()}
+          >
+            {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
+            {memuat ? <_LingkaranBilah /> : <Refresh />}
           </TombolIkon>
           <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
             <PersonOutlined />
@@ -171,7 +178,7 @@ export function UjianListScreen() {
             disabled={keluarSibuk}
             onClick={() => setTanyaKeluar(true)}
           >
-            {keluarSibuk ? <CircularProgress size={20} thickness={5} color="inherit" /> : <Logout />}
+            {keluarSibuk ? <_LingkaranBilah /> : <Logout />}
           </TombolIkon>
         </Toolbar>
       </AppBar>
@@ -195,6 +202,11 @@ export function UjianListScreen() {
       />
     </Box>
   );
+}
+
+/** A small white progress circle in place of an app-bar icon; the button around it names the action. */
+function _LingkaranBilah() {
+  return <CircularProgress size={20} thickness={5} sx={{ color: warna.putih }} aria-hidden />;
 }
 
 /** The band under the app bar, in its dark blue, with the student's initial, name, class and NISN. */

@@ -6,7 +6,7 @@ import {
   periksaBerurutan,
   type HasilAlamat,
 } from './alamat';
-import { adalahObjek, type Json, type ObjekJson } from '../models/bidang';
+import { adalahObjek, batasiKedalaman, teksJson, type Json, type ObjekJson } from '../models/bidang';
 import type { Lembar, NilaiJawaban } from '../models/butir';
 import type { HasilUjian } from '../models/hasil';
 import type { Denyut, Pengawasan, SimpanJawaban } from '../models/pengawasan';
@@ -106,7 +106,13 @@ export class Api {
     const isi = adalahObjek(badanJawaban) ? badanJawaban : {};
     const status = Number.isInteger(jawaban.status) ? jawaban.status : 0;
     if (status >= 200 && status <= 299) return isi;
-    throw new ApiGagal(Api._pesanGalat(isi, status), status);
+    let pesan: string;
+    try {
+      pesan = Api._pesanGalat(batasiKedalaman(isi), status);
+    } catch (galat) {
+      throw ApiGagal.tidakTerbaca(galat, status);
+    }
+    throw new ApiGagal(pesan, status);
   }
 
   /** One GET through the same transport and time-outs, outside `_kirim`: no address needed, no `ApiGagal`. */
@@ -122,8 +128,8 @@ export class Api {
     if (adalahObjek(errors)) {
       const pertama = Object.values(errors)[0];
       if (Array.isArray(pertama) && pertama.length > 0) {
-        const butir: unknown = pertama[0];
-        return typeof butir === 'string' ? butir : JSON.stringify(butir);
+        const butir = pertama[0] ?? null;
+        return typeof butir === 'string' ? butir : teksJson(butir);
       }
     }
     switch (status) {

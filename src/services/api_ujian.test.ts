@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AKUN_DEMO, TOKEN_DEMO } from '../../server/data_awal';
+import { SAMARAN, samarkanOtorisasi } from '../../server/diterima';
 import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian';
 import type { ObjekJson } from '../models/bidang';
 import { Lembar } from '../models/butir';
@@ -63,7 +64,8 @@ describe('the fourteen endpoints', () => {
       (api) => api.masuk(AISYAH.nisn, AISYAH.password),
       'POST',
       '/api/v1/auth/login',
-      `{"nisn":"${AISYAH.nisn}","password":"${AISYAH.password}","perangkat":"Tablet 1"}`,
+      // The double's log masks the password; that the server took it shows it was sent as given.
+      `{"nisn":"${AISYAH.nisn}","password":"${SAMARAN}","perangkat":"Tablet 1"}`,
       siswa,
     ],
     [
@@ -154,7 +156,9 @@ describe('the fourteen endpoints', () => {
     expect(p.kepala['accept']).toBe('application/json');
     expect(p.kepala['content-type']).toBe(badan === undefined ? undefined : 'application/json');
     // Sign-in never carries the token, even when one is held; everything else does.
-    expect(p.kepala['authorization']).toBe(nama === 'masuk' ? undefined : `Bearer ${tokenSesi}`);
+    expect(p.kepala['authorization']).toBe(
+      nama === 'masuk' ? undefined : samarkanOtorisasi(`Bearer ${tokenSesi}`),
+    );
     // Only the sign-in pair writes to the device; the exam list's student is for display only.
     const tersimpan: Record<string, string[]> = { masuk: ['token', 'siswa'], saya: ['siswa'] };
     expect([...gudang.isi.keys()]).toEqual(tersimpan[nama] ?? []);
@@ -316,5 +320,44 @@ describe('an answer with a success status that cannot be read', () => {
     ['selesai', (api) => api.selesai(57)],
   ])('%s ignores the content of a success answer', async (_nama, panggil) => {
     await expect(panggil(makeApi())).resolves.toBeUndefined();
+  });
+});
+
+describe('an answer nested thousands of levels deep', () => {
+  const dalam = '{"0":'.repeat(5000) + '"x"' + '}'.repeat(5000);
+  // Every reader meets the deep value in a text field before anything else could stop it.
+  const badan = `{"token":"t","siswa":{"nama":${dalam}},"peserta":{"status":${dalam}},"status":${dalam},"nama":${dalam},"terakhir":${dalam}}`;
+  const pasang = (status: number, isi: string) =>
+    server.gangguan.pasang(
+      { jalur: '/api/**', jenis: 'status', status, tipe: 'application/json', badan: isi },
+      '',
+    );
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['masuk', (api) => api.masuk(AISYAH.nisn, AISYAH.password)],
+    ['saya', (api) => api.saya()],
+    ['daftarUjian', (api) => api.daftarUjian()],
+    ['rincian', (api) => api.rincian(57)],
+    ['lembar', (api) => api.lembar(57)],
+    ['denyut', (api) => api.denyut(57)],
+    ['pengawasan', (api) => api.pengawasan(57)],
+    ['hasil', (api) => api.hasil(64)],
+  ])('%s fails with the fixed unreadable message, whether the status is 200 or 422', async (_, panggil) => {
+    pasang(200, badan);
+    const sukses = await galatDari(panggil(makeApi()));
+    expect(sukses).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
+
+    server.gangguan.hapus();
+    pasang(422, `{"errors":{"nama":[${dalam}]}}`);
+    const ditolak = await galatDari(panggil(makeApi()));
+    expect(ditolak).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: 422, tanpaJawaban: false });
+  });
+
+  it('leaves no half sign-in behind', async () => {
+    pasang(200, badan);
+    const api = makeApi({ token: 'lama' });
+    await galatDari(api.masuk(AISYAH.nisn, AISYAH.password));
+    expect(api.token).toBe('lama');
+    expect(gudang.isi.size).toBe(0);
   });
 });

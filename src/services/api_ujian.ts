@@ -1,7 +1,7 @@
 /** The exam service endpoints behind `Api`: path, method and body of each, and the reading of its answer. */
 import {
   adalahObjek,
-  GalatData,
+  batasiKedalaman,
   objekWajib,
   teksOpsional,
   type Json,
@@ -13,11 +13,11 @@ import { Denyut, Pengawasan, SimpanJawaban } from '../models/pengawasan';
 import { Sekolah, Siswa } from '../models/siswa';
 import { DaftarUjian, PesertaUjian } from '../models/ujian';
 import type { Api, OpsiKirim } from './api';
-import { ApiGagal } from './api_gagal';
+import { ApiGagal, PESAN_TIDAK_TERBACA } from './api_gagal';
 import { Penyimpanan } from './penyimpanan';
 import type { Metode } from './transport';
 
-export const PESAN_TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca. Coba lagi atau panggil pengawas.';
+export { PESAN_TIDAK_TERBACA };
 export const PESAN_TANPA_TOKEN = 'Server tidak mengirimkan token masuk.';
 export const KETERANGAN_KELUAR = 'Aplikasi ditinggalkan';
 
@@ -28,15 +28,14 @@ export interface Saya {
 }
 
 /**
- * Reads a success answer into its records. A record that cannot be read fails as an `ApiGagal`,
- * so the screens, which catch only that, never hang on a broken answer.
+ * Reads a success answer into its records. A record that cannot be read, and anything else that goes
+ * wrong while reading, fails as the fixed unreadable-answer `ApiGagal`, so no screen hangs on a broken answer.
  */
 export function bacaJawaban<T>(baca: () => T): T {
   try {
     return baca();
   } catch (galat) {
-    if (galat instanceof GalatData) throw new ApiGagal(PESAN_TIDAK_TERBACA, undefined, { cause: galat });
-    throw galat;
+    throw ApiGagal.tidakTerbaca(galat);
   }
 }
 
@@ -48,7 +47,7 @@ async function _minta<T>(
   opsi?: OpsiKirim,
 ): Promise<T> {
   const isi = await api._kirim(metode, jalur, opsi);
-  return bacaJawaban(() => baca(isi));
+  return bacaJawaban(() => baca(batasiKedalaman(isi)));
 }
 
 const _jalurPeserta = (pesertaId: number, akhiran = ''): string => `/api/v1/ujian/${pesertaId}${akhiran}`;
@@ -59,7 +58,7 @@ export async function masuk(api: Api, nisn: string, password: string): Promise<S
     tanpaToken: true,
   });
   const sebelumnya = api.token;
-  const token = teksOpsional(isi, 'token');
+  const token = bacaJawaban(() => teksOpsional(batasiKedalaman(isi), 'token'));
   api.token = token;
   // The stored token stays as it was; only the one in memory says "not signed in".
   if (token === undefined || token === '') throw new ApiGagal(PESAN_TANPA_TOKEN);
@@ -80,7 +79,7 @@ export async function masuk(api: Api, nisn: string, password: string): Promise<S
 
 export async function saya(api: Api): Promise<Saya> {
   const isi = await api._kirim('GET', '/api/v1/auth/saya');
-  const siswa = bacaJawaban(() => objekWajib(isi, 'siswa', Siswa.dariJson));
+  const siswa = bacaJawaban(() => objekWajib(batasiKedalaman(isi), 'siswa', Siswa.dariJson));
   // The stored copy only shows the student before the next answer; a device that cannot keep it must not
   // keep the fresh answer from the screen.
   await Penyimpanan.instance.simpanSiswa(siswa).catch(() => undefined);

@@ -122,6 +122,7 @@ function _Lencana({ lencana }: { lencana: Lencana }) {
         fontWeight: 700,
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
+        userSelect: 'none',
       }}
     >
       {lencana.teks}

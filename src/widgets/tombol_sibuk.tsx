@@ -25,9 +25,15 @@ export function TombolSibuk({ sibuk, label, ikon, labelSibuk, disabled, sx, ...p
       aria-label={sibuk && labelSibuk === undefined ? label : undefined}
       startIcon={sibuk ? (labelSibuk === undefined ? undefined : _lingkaran) : ikon}
       sx={[
-        // Busy, not unavailable: keep the navy so the white circle stays visible.
+        // Busy, not unavailable: keep the navy so the white circle stays visible. Taps still land on the
+        // button (a disabled one fires no click), so a double tap selects no text around it.
         sibuk && {
-          '&.Mui-disabled': { backgroundColor: alpha(warna.primer, 0.82), color: warna.putih },
+          '&.Mui-disabled': {
+            backgroundColor: alpha(warna.primer, 0.82),
+            color: warna.putih,
+            pointerEvents: 'auto',
+            cursor: 'default',
+          },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -44,7 +44,7 @@ const serverPengawas: BrowserCommand<[id: number, jalur: string, badan?: unknown
     (['/keadaan', '/diterima', '/gangguan'].includes(jalur) || jalur.startsWith('/simpanan'));
   const jawab = await fetch(`${s.alamat}/__pengawas${jalur}`, {
     method: baca ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-kunci-pengawas': s.kunciPengawas },
     body: baca ? undefined : JSON.stringify(badan ?? {}),
   });
   return jawab.json();

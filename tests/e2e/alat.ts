@@ -47,14 +47,19 @@ export async function bukaSudahMasuk(
   return token;
 }
 
-/** Proctor API of the double: faults, locks, reset. */
+/** Proctor API of the double: faults, locks, reset; writes carry the proctor key. */
 export async function pengawas(server: ServerUjian, jalur: string, badan?: unknown): Promise<unknown> {
+  const tulis = badan !== undefined || /reset|hapus|kunci|buka|tutup/.test(jalur);
   const jawab = await fetch(`${server.alamat}/__pengawas${jalur}`, {
-    method: badan === undefined && !/reset|hapus|kunci|buka|tutup/.test(jalur) ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: badan === undefined ? undefined : JSON.stringify(badan),
+    method: tulis ? 'POST' : 'GET',
+    headers: tulis
+      ? { 'content-type': 'application/json', 'x-kunci-pengawas': server.kunciPengawas }
+      : { accept: 'application/json' },
+    body: tulis ? JSON.stringify(badan ?? {}) : undefined,
   });
-  return jawab.json();
+  const isi: unknown = await jawab.json();
+  if (!jawab.ok) throw new Error(`the proctor API refused ${jalur}: ${jawab.status} ${JSON.stringify(isi)}`);
+  return isi;
 }
 
 /** The route of the screen on top. */
@@ -65,4 +70,70 @@ export async function periksaAksesibilitas(page: Page): Promise<void> {
   const hasil = await new AxeBuilder({ page }).analyze();
   const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Phone widths every screen must fit: a common one and the narrowest still sold. */
+const _LEBAR_PONSEL = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
+/** Elements wider than the screen, the snack bar off screen: what the page shows at one size. */
+function _ukurLebar(lebar: number): string[] {
+  const salah: string[] = [];
+  const akar = document.documentElement;
+  if (akar.scrollWidth > lebar) salah.push(`the document is ${akar.scrollWidth} px wide`);
+  const nama = (el: Element) =>
+    `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].slice(0, 3).join('.')}` +
+    ` "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+  // Inside a box that scrolls or clips sideways and fits itself, an element may be wider; a box only
+  // clips what it contains, so an absolutely placed element escapes every box up to its positioned one.
+  const terpotong = (el: Element): boolean => {
+    let posisi = getComputedStyle(el).position;
+    if (posisi === 'fixed') return false;
+    for (let p = el.parentElement; p && p !== akar; p = p.parentElement) {
+      const gaya = getComputedStyle(p);
+      const memuat = posisi !== 'absolute' || gaya.position !== 'static';
+      if (memuat && gaya.overflowX !== 'visible' && p.getBoundingClientRect().right <= lebar + 0.5)
+        return true;
+      if (memuat) posisi = gaya.position;
+      if (posisi === 'fixed') return false;
+    }
+    return false;
+  };
+  for (const el of document.body.querySelectorAll('*')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if ((r.right > lebar + 0.5 || r.left < -0.5) && !terpotong(el))
+      salah.push(`${nama(el)} spans ${Math.round(r.left)}–${Math.round(r.right)} px`);
+  }
+  const vv = window.visualViewport;
+  for (const el of document.querySelectorAll('.MuiSnackbar-root')) {
+    const r = el.getBoundingClientRect();
+    const tinggi = vv?.height ?? window.innerHeight;
+    if (r.left < 0 || r.top < 0 || r.right > (vv?.width ?? lebar) + 0.5 || r.bottom > tinggi + 0.5)
+      salah.push(
+        `the snack bar lies at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`,
+      );
+  }
+  return salah;
+}
+
+/**
+ * Checks the screen as it is now at 390 and at 320 px wide: nothing is wider than the phone, and a
+ * snack bar, when shown, lies on the visible screen. The page is left at the size it had.
+ */
+export async function periksaLebar(page: Page): Promise<void> {
+  const semula = page.viewportSize();
+  try {
+    for (const ukuran of _LEBAR_PONSEL) {
+      await page.setViewportSize(ukuran);
+      // One frame, so layout follows the new size.
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
+      const salah = await page.evaluate(_ukurLebar, ukuran.width);
+      expect(salah, `at ${ukuran.width} px`).toEqual([]);
+    }
+  } finally {
+    if (semula) await page.setViewportSize(semula);
+  }
 }

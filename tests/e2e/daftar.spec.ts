@@ -6,9 +6,8 @@ import {
   mulaiServer,
   pengawas,
   periksaAksesibilitas,
+  periksaLebar,
   ruteTampil,
-  simpanNilai,
-  tokenMasuk,
 } from './alat.ts';
 
 const PESAN_TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca. Coba lagi atau panggil pengawas.';
@@ -55,26 +54,10 @@ async function tarikTurun(page: Page, dari?: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-async function mulaiUjian(token: string, pesertaId: number): Promise<void> {
-  const jawab = await fetch(`${server.alamatUjian}/api/v1/ujian/${pesertaId}/mulai`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      authorization: `Bearer ${token}`,
-    },
-    body: '{}',
-  });
-  expect(jawab.status).toBe(200);
-}
-
 test('the signed-in student sees the header and a card of every badge, in the two groups', async ({
   page,
 }) => {
-  const token = await tokenMasuk(server);
-  await mulaiUjian(token, 57);
-  await simpanNilai(page, { alamat_server: server.alamatUjian, token });
-  await page.goto(server.alamat);
+  await bukaSudahMasuk(page, server);
 
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.getByRole('heading', { name: 'Ujian Saya' })).toBeVisible();
@@ -86,10 +69,11 @@ test('the signed-in student sees the header and a card of every badge, in the tw
   const kasus: [string, string, 'Sedang berlangsung' | 'Ujian lainnya', string[]][] = [
     [
       'Penilaian Harian Pecahan dan Akar',
-      'Dikerjakan',
+      'Siap',
       'Sedang berlangsung',
-      ['90 menit', 'Lanjutkan pengerjaan'],
+      ['90 menit', 'Siap dikerjakan sekarang'],
     ],
+    ['Latihan Soal Cerita Pecahan', 'Dikerjakan', 'Sedang berlangsung', ['40 menit', 'Lanjutkan pengerjaan']],
     ['Ulangan Harian Bahasa Arab', 'Siap', 'Sedang berlangsung', ['Perlu token', 'Siap dikerjakan sekarang']],
     ['Penilaian Tengah Semester IPA', 'Siap', 'Sedang berlangsung', ['Perlu token', 'Pengawasan ketat']],
     [
@@ -102,6 +86,12 @@ test('the signed-in student sees the header and a card of every badge, in the tw
     ['Ulangan Provinsi di Indonesia', 'Terlewat', 'Ujian lainnya', ['Ilmu Pengetahuan Sosial']],
     ['Try Out Matematika', 'Selesai', 'Ujian lainnya', ['75', 'KKM 70', 'Tuntas']],
     ['Ulangan Sistem Organ', 'Selesai', 'Ujian lainnya', ['33.33', 'KKM 75', 'Belum tuntas']],
+    [
+      'Ulangan Harian Pantun',
+      'Selesai',
+      'Ujian lainnya',
+      ['Nilai belum keluar — masih menunggu penilaian guru.'],
+    ],
   ];
   for (const [nama, lencana, grup, teks] of kasus) {
     const k = kelompok(page, grup).getByRole('button', { name: new RegExp(nama) });
@@ -110,6 +100,7 @@ test('the signed-in student sees the header and a card of every badge, in the tw
   }
   await expect(kartu(page, 'Try Out Matematika').getByText('Perlu token')).toHaveCount(0);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 });
 
 test('cards open the confirmation or, when finished, the result; the list reloads on return', async ({
@@ -145,6 +136,8 @@ test('a list answered with 401 leads back to sign-in with the message in a snack
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
   await expect(page.locator('.layar')).toHaveCount(1);
   await expect(page.locator('.MuiSnackbar-root').getByText(pesan)).toBeVisible();
+  await expect(page.locator('.MuiSnackbar-root').getByText(pesan)).toBeInViewport();
+  await periksaLebar(page);
   // Not cleared here: the next sign-in replaces them.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
 });
@@ -161,6 +154,7 @@ test('an unreachable server shows the error view with the address button; retry 
   await expect(page.getByText(AKUN_DEMO[0].nama)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   await page.getByRole('button', { name: `Ubah alamat server (${ringkas})` }).click();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/server');
@@ -184,6 +178,7 @@ test('an unreadable list answer shows the fixed message, never a spinner, and no
   await expect(page.getByRole('button', { name: /Ubah alamat server/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Muat ulang' })).toBeEnabled();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 });
 
 test('loading shows a spinner and disables reload; a pull keeps the old cards and does not open one', async ({
@@ -194,6 +189,7 @@ test('loading shows a spinner and disables reload; a pull keeps the old cards an
   await expect(page.getByRole('progressbar', { name: 'Memuat daftar ujian' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat ulang' })).toBeDisabled();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   await expect(kartu(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat ulang' })).toBeEnabled();
 
@@ -208,6 +204,29 @@ test('loading shows a spinner and disables reload; a pull keeps the old cards an
   await expect(page.locator('.layar')).toHaveCount(1);
 });
 
+test('a reload from the app bar shows its progress in the icon’s place and keeps the old cards', async ({
+  page,
+}) => {
+  await bukaSudahMasuk(page, server);
+  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  const muatUlang = page.getByRole('button', { name: 'Muat ulang' });
+  await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
+
+  await gangguan('/api/v1/ujian', 'tunda', { ms: 3000, kali: 1 });
+  await muatUlang.click();
+  await expect(muatUlang).toBeDisabled();
+  await expect(muatUlang).toHaveAttribute('aria-busy', 'true');
+  const lingkaran = muatUlang.locator('.MuiCircularProgress-root');
+  await expect(lingkaran).toBeVisible();
+  await expect(lingkaran).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await periksaLebar(page);
+
+  await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
+  await expect(muatUlang).toBeEnabled();
+  await expect(lingkaran).toHaveCount(0);
+});
+
 test('a student without exams sees the empty view and can pull to reload', async ({ page }) => {
   await bukaSudahMasuk(page, server, AKUN_DEMO[2]);
   await expect(page.getByRole('heading', { name: 'Belum ada ujian' })).toBeVisible();
@@ -217,6 +236,7 @@ test('a student without exams sees the empty view and can pull to reload', async
     ),
   ).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   const sebelum = muatanDaftar();
   await tarikTurun(page);
   await expect.poll(muatanDaftar).toBe(sebelum + 1);
@@ -229,23 +249,24 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
   await bukaSudahMasuk(page, server);
   await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Keluar dari aplikasi?' });
   await expect(dialog).toBeVisible();
   await expect(
     dialog.getByText('Anda perlu memasukkan NISN dan kata sandi lagi untuk masuk kembali.'),
   ).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   await page.mouse.click(8, 420);
   await expect(dialog).toHaveCount(0);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
 
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await dialog.getByRole('button', { name: 'Batal' }).click();
   await expect(dialog).toHaveCount(0);
 
   // The system back action closes the open dialog like "Batal"; it does not leave the app.
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
@@ -254,8 +275,8 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
   expect(keluar()).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
 
-  await page.getByRole('button', { name: 'Keluar' }).click();
-  await dialog.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
   await expect(page.locator('.layar')).toHaveCount(1);
   expect(keluar()).toBe(1);
@@ -293,6 +314,7 @@ test('the profile shows the records; back returns to a reloaded list', async ({ 
   }
   await expect(ruteTampil(page).getByText('Kelas VIII-A · NISN 0051234567')).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
@@ -322,6 +344,7 @@ test('an unreadable profile answer shows the message and no spinner; a pull that
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(kelompok(page, 'Aplikasi')).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   await pengawas(server, '/gangguan/hapus');
   await tarikTurun(page);

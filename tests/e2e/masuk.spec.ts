@@ -2,7 +2,15 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { AKUN_DEMO, mulaiServer, pengawas, periksaAksesibilitas, ruteTampil, simpanNilai } from './alat.ts';
+import {
+  AKUN_DEMO,
+  mulaiServer,
+  pengawas,
+  periksaAksesibilitas,
+  periksaLebar,
+  ruteTampil,
+  simpanNilai,
+} from './alat.ts';
 
 let server: ServerUjian;
 let hostPort: string;
@@ -49,6 +57,7 @@ test('first start: the server settings refuse bad input, explain what answered, 
   await expect(page.getByRole('heading', { name: 'Alamat Server Ujian' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   const kolom = page.getByLabel('Alamat server');
   const simpan = page.getByRole('button', { name: 'Simpan & Lanjut' });
@@ -62,6 +71,7 @@ test('first start: the server settings refuse bad input, explain what answered, 
     await expect(page.getByText(pesan)).toBeVisible();
   }
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   expect(permintaan).toEqual([]);
 
   // The double serves a plain web app at its root: reachable, but not the exam application.
@@ -73,6 +83,7 @@ test('first start: the server settings refuse bad input, explain what answered, 
   await expect(page.getByText('Alamat server tampaknya belum lengkap.')).toHaveCount(0);
   expect(permintaan[0]).toBe(`http://${hostPort}/api/ping`);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   const tertutup = `127.0.0.1:${await portTertutup()}`;
   await kolom.fill(tertutup);
@@ -91,6 +102,7 @@ test('first start: the server settings refuse bad input, explain what answered, 
   await expect(sibuk).toBeDisabled();
   await expect(kotak).toHaveCount(0);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
   await expect(page.locator('.layar')).toHaveCount(1);
@@ -108,6 +120,7 @@ test('sign-in: field messages, the server’s refusal, no answer with the settin
   await expect(page.getByRole('img', { name: 'Kirovan' })).toBeVisible();
   await expect(page.getByRole('button', { name: `${hostPort}/cbt` })).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   const nisn = page.getByLabel('NISN');
   const sandi = page.getByLabel('Kata sandi', { exact: true });
@@ -119,6 +132,7 @@ test('sign-in: field messages, the server’s refusal, no answer with the settin
   await expect(page.getByText('NISN wajib diisi.')).toBeVisible();
   await expect(page.getByText('Kata sandi wajib diisi.')).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   expect(permintaanMasuk()).toEqual([]);
 
   await nisn.fill(AKUN_DEMO[0].nisn);
@@ -127,12 +141,14 @@ test('sign-in: field messages, the server’s refusal, no answer with the settin
   await expect(kotak).toHaveText('NISN atau kata sandi salah.');
   await expect(ubahServer).toHaveCount(0);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   await pengawas(server, '/gangguan', { jalur: '/api/v1/auth/login', jenis: 'putus' });
   await masuk.click();
   await expect(kotak).toContainText('Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.');
   await expect(ubahServer).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   await pengawas(server, '/gangguan/hapus');
 
   // The settings open on top, with a way back to this screen as it was.
@@ -142,6 +158,7 @@ test('sign-in: field messages, the server’s refusal, no answer with the settin
   const kembali = page.getByRole('button', { name: 'Kembali' });
   await expect(kembali).toBeVisible();
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
   await kembali.click();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
   await expect(kotak).toContainText('Tidak bisa menghubungi server ujian.');
@@ -155,16 +172,24 @@ test('sign-in: field messages, the server’s refusal, no answer with the settin
   });
   await nisn.fill(`  ${AKUN_DEMO[0].nisn}  `);
   await sandi.fill(AKUN_DEMO[0].password);
+  const dikirim = page.waitForRequest((r) => r.url().endsWith('/api/v1/auth/login'));
   await sandi.press('Enter');
   await expect(masuk).toBeDisabled();
   await expect(masuk).toHaveAttribute('aria-busy', 'true');
+  // A double tap on the busy button selects no text, neither its own nor the footer's.
+  const tombol = (await masuk.boundingBox())!;
+  await page.mouse.dblclick(tombol.x + tombol.width / 2, tombol.y + tombol.height / 2);
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(kotak).toHaveCount(0);
   await periksaAksesibilitas(page);
+  await periksaLebar(page);
 
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.locator('.layar')).toHaveCount(1);
   const terakhir = permintaanMasuk().at(-1)!;
-  expect(JSON.parse(terakhir.badan)).toMatchObject({
+  // The double's log masks the password; what the page sent is read from the page's side.
+  expect(JSON.parse(terakhir.badan)).toMatchObject({ nisn: AKUN_DEMO[0].nisn, password: '••••••' });
+  expect(JSON.parse((await dikirim).postData() ?? '')).toMatchObject({
     nisn: AKUN_DEMO[0].nisn,
     password: AKUN_DEMO[0].password,
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
 import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { tokenMasuk, mulaiServer, ruteTampil, simpanNilai } from './alat.ts';
+import { tokenMasuk, mulaiServer, periksaLebar, ruteTampil, simpanNilai } from './alat.ts';
 
 let server: ServerUjian;
 let alamatUjian: string;
@@ -68,6 +68,7 @@ test.describe('first route', () => {
       await expect(ruteTampil(page)).toHaveAttribute('data-rute', k.rute);
       await expect(page.getByRole('heading', { name: k.judul })).toBeVisible();
       await expect(page.locator('.layar')).toHaveCount(1);
+      await periksaLebar(page);
       expect(asing).toEqual([]);
       const diterima = server.diterima.semua().map((p) => `${p.metode} ${p.jalur}`);
       expect(diterima).toEqual(k.permintaan ?? []);
@@ -102,6 +103,9 @@ test.describe('text scale', () => {
         executablePath: jalurChromium(),
         args: argumenChromium,
         viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
       });
       try {
         const page = await konteks.newPage();

@@ -26,6 +26,7 @@ public final class BrankasKunci {
 
     private static final String PENYEDIA = "AndroidKeyStore";
     private static final String ALIAS = "id.sch.kirovan.ujian.brankas";
+    /** Left out of backups and device transfers by name (res/xml/aturan_*.xml). */
     private static final String BERKAS = "brankas_aman";
     private static final String TRANSFORMASI = "AES/GCM/NoPadding";
     private static final int PANJANG_IV = 12;
