@@ -313,19 +313,19 @@ describe('UjianTakeScreen', () => {
   it('a save that gets no answer shows the cloud-off mark; the next heartbeat sends it and the mark goes', async () => {
     await buka();
     await terbukaDenganSoal(6);
-    // Chromium tries a dropped request once more by itself.
-    await server.gangguan(jalur(MTK, 'jawaban'), 'putus', { kali: 2 });
+    // Until lifted: the browser tries a dropped request again by itself.
+    await server.gangguan(jalur(MTK, 'jawaban'), 'putus');
     await sakelar().click();
     const tanda = page.getByRole('img', { name: TEKS_ANTREAN });
     await expect.element(tanda).toBeVisible();
+    await server.pengawas('/gangguan/hapus');
     await detik(15_000);
     await expect.element(tanda).not.toBeInTheDocument();
-    // Two attempts dropped, the third, from the heartbeat's queue pass, taken.
+    // Only the heartbeat's queue pass got through.
     expect(await server.pengawas(`/simpanan/${MTK}`)).toMatchObject({
       simpanan: [{ soal_id: 101, jawaban: null, ragu: true }],
       akhir: { 101: { jawaban: null, ragu: true } },
     });
-    expect(await jumlahDiterima(MTK, 'jawaban')).toBe(3);
     expect(await jumlahDiterima(MTK, 'denyut')).toBe(1);
   });
 

@@ -101,6 +101,11 @@ export const _HalamanButir = memo(function HalamanButir({
       style={_GAYA}
       onSwiper={(s) => {
         swiper.current = s;
+        // Focus or find-in-page can scroll this clipping box to reach something on a page sliding past;
+        // only the pager moves the pages.
+        s.el.addEventListener('scroll', () => {
+          if (s.el.scrollLeft !== 0) s.el.scrollLeft = 0;
+        });
       }}
       onSlideChange={(s) => {
         setAktif(s.activeIndex);

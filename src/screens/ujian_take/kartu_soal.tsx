@@ -53,9 +53,8 @@ function _Kepala({
         aria-hidden
         sx={{
           flexShrink: 0,
-          minWidth: 38,
+          width: 38,
           height: 38,
-          px: 0.75,
           borderRadius: '10px',
           bgcolor: warna.primer,
           color: warna.putih,

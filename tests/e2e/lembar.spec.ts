@@ -1,0 +1,191 @@
+import { expect, test } from '@playwright/test';
+import { TOKEN_DEMO } from '../../server/data_awal.ts';
+import type { ServerUjian } from '../../server/server_ujian.ts';
+import { mulaiServer, pengawas, ruteTampil } from './alat.ts';
+import {
+  barisSoal,
+  bukaLembar,
+  daftarSoal,
+  dialogKumpul,
+  diterima,
+  foto,
+  gangguan,
+  jeda,
+  kartuSoal,
+  kartuUjian,
+  kemajuan,
+  maju,
+  periksaAksesibilitasLembar,
+  periksaLebarLembar,
+  tombol,
+  usap,
+} from './lembar_alat.ts';
+
+let server: ServerUjian;
+
+test.beforeAll(async () => {
+  server = await mulaiServer();
+});
+
+test.afterAll(() => server.tutup());
+
+test.beforeEach(() => pengawas(server, '/reset'));
+
+const ARAB = 58;
+const MTK = 57;
+const CERITA = 66;
+
+test('a token exam from the list to its sheet: paged by touch and by the bar, the doubtful flag, the grid', async ({
+  page,
+}) => {
+  await bukaLembar(page, server, 'Ulangan Harian Bahasa Arab', { token: TOKEN_DEMO.bahasaArab, jumlah: 5 });
+  await jeda(page);
+  await expect(ruteTampil(page).getByRole('heading', { level: 1, name: 'Bahasa Arab' })).toBeVisible();
+  await expect(ruteTampil(page).getByRole('timer')).toHaveText(/^01:00:00$|^00:59:5\d$/);
+  await expect(tombol(page, 'Soal sebelumnya')).toBeDisabled();
+  await periksaLebarLembar(page);
+  await periksaAksesibilitasLembar(page);
+  await foto(page, 'lembar');
+
+  await usap(page, 'kiri');
+  await expect(barisSoal(page, 2, 5)).toBeVisible();
+  await usap(page, 'kanan');
+  await expect(barisSoal(page, 1, 5)).toBeVisible();
+  // A tap right after a swipe is a tap again.
+  await maju(page, 50);
+  await tombol(page, 'Soal berikutnya').tap();
+  await expect(barisSoal(page, 2, 5)).toBeVisible();
+
+  await kartuSoal(page, 2).getByRole('button', { name: 'Ragu' }).tap();
+  await expect(kartuSoal(page, 2).getByRole('button', { name: 'Ragu' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect.poll(() => server.keadaan.jawabanAkhir(ARAB)[202]).toEqual({ jawaban: null, ragu: true });
+
+  await kemajuan(page).tap();
+  await expect(daftarSoal(page)).toBeVisible();
+  await maju(page, 400);
+  const kotak = daftarSoal(page).locator('[data-isi]');
+  await expect(kotak).toHaveCount(5);
+  expect(await kotak.evaluateAll((k) => k.map((e) => (e as HTMLElement).dataset.isi))).toEqual([
+    'kosong',
+    'ragu',
+    'kosong',
+    'kosong',
+    'kosong',
+  ]);
+  await expect(daftarSoal(page).getByRole('button', { name: 'Soal 2, ragu-ragu' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await periksaLebarLembar(page);
+  await periksaAksesibilitasLembar(page);
+  await foto(page, 'navigasi');
+
+  await daftarSoal(page).getByRole('button', { name: 'Soal 5, belum dijawab' }).tap();
+  await maju(page, 400);
+  await expect(daftarSoal(page)).toHaveCount(0);
+  await expect(barisSoal(page, 5, 5)).toBeVisible();
+  await expect(tombol(page, 'Kumpulkan')).toBeVisible();
+  await expect(tombol(page, 'Soal berikutnya')).toHaveCount(0);
+});
+
+test('a save that gets no answer: the cloud-off mark, then the next heartbeat sends it and the mark goes', async ({
+  page,
+}) => {
+  await bukaLembar(page, server, 'Penilaian Harian Pecahan dan Akar', { jumlah: 6 });
+  await jeda(page);
+  // Until lifted: the browser tries a dropped request again by itself.
+  await gangguan(server, MTK, 'jawaban', 'putus');
+  await kartuSoal(page, 1).getByRole('button', { name: 'Ragu' }).tap();
+  const tanda = ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' });
+  await expect(tanda).toBeVisible();
+  expect(server.keadaan.jawabanAkhir(MTK)[101]).toBeUndefined();
+  await foto(page, 'antrean');
+
+  await pengawas(server, '/gangguan/hapus');
+  const sebelum = server.diterima.semua().length;
+  await maju(page, 15_000);
+  await expect(tanda).toHaveCount(0);
+  expect(server.keadaan.jawabanAkhir(MTK)[101]).toEqual({ jawaban: null, ragu: true });
+  // The queue pass comes first, then the heartbeat itself.
+  const urutan = server.diterima
+    .semua()
+    .slice(sebelum)
+    .filter((d) => /\/(jawaban|denyut)$/.test(d.jalur))
+    .map((d) => d.jalur.split('/').at(-1));
+  expect(urutan).toEqual(['jawaban', 'denyut']);
+  expect(server.simpanan.semua(MTK)).toHaveLength(1);
+});
+
+test('submission: the dialog counts, "Periksa lagi" changes nothing, "Kumpulkan" leads to the result', async ({
+  page,
+}) => {
+  await bukaLembar(page, server, 'Latihan Soal Cerita Pecahan', { jumlah: 3 });
+  await jeda(page);
+  await expect(kemajuan(page)).toHaveText('1 / 3 terjawab');
+  await tombol(page, 'Soal berikutnya').tap();
+  await kartuSoal(page, 2).getByRole('button', { name: 'Ragu' }).tap();
+  await expect.poll(() => server.keadaan.jawabanAkhir(CERITA)[101]?.ragu).toBe(true);
+  await tombol(page, 'Soal berikutnya').tap();
+  await tombol(page, 'Kumpulkan').tap();
+
+  await expect(dialogKumpul(page)).toBeVisible();
+  await maju(page, 400);
+  await expect(dialogKumpul(page).getByText('2 soal belum dijawab.')).toBeVisible();
+  await expect(dialogKumpul(page).getByText('1 soal ditandai ragu-ragu.')).toBeVisible();
+  await expect(
+    dialogKumpul(page).getByText('Setelah dikumpulkan, lembar jawaban tidak bisa dibuka lagi.'),
+  ).toBeVisible();
+  await periksaLebarLembar(page);
+  await periksaAksesibilitasLembar(page);
+  await foto(page, 'dialog');
+  await dialogKumpul(page).getByRole('button', { name: 'Periksa lagi' }).tap();
+  await maju(page, 400);
+  await expect(dialogKumpul(page)).toHaveCount(0);
+  await expect(barisSoal(page, 3, 3)).toBeVisible();
+  expect(diterima(server, CERITA, 'selesai')).toHaveLength(0);
+
+  await kemajuan(page).tap();
+  await daftarSoal(page).getByRole('button', { name: 'Kumpulkan lembar jawaban' }).tap();
+  await maju(page, 400);
+  await dialogKumpul(page).getByRole('button', { name: 'Kumpulkan' }).tap();
+  await expect(ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
+  expect(server.keadaan.keikutsertaan(CERITA).peserta.status).toBe('selesai');
+  expect(diterima(server, CERITA, 'selesai')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
+  await expect(kartuUjian(page, 'Latihan Soal Cerita Pecahan').getByText('Selesai')).toBeVisible();
+});
+
+test('time runs out: the sheet is submitted without asking', async ({ page }) => {
+  const k = server.keadaan.keikutsertaan(MTK);
+  await bukaLembar(page, server, 'Penilaian Harian Pecahan dan Akar', { jumlah: 6 });
+  await jeda(page);
+  // Four seconds of working time left by the server's clock; the next heartbeat brings that.
+  k.peserta.mulai_pada = server.keadaan.jam() - (k.ujian.durasi_menit * 60 - 4) * 1000;
+  await maju(page, 15_000);
+  await expect(ruteTampil(page).getByRole('timer')).toHaveText(/^00:00:0[34]$/);
+  await foto(page, 'waktu-mepet');
+  await maju(page, 5_000);
+  await expect(ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
+  expect(k.peserta.status).toBe('selesai');
+  expect(diterima(server, MTK, 'selesai')).toHaveLength(1);
+  await expect(dialogKumpul(page)).toHaveCount(0);
+});
+
+test('a heartbeat refused for an expired sign-in returns to the first screen', async ({ page }) => {
+  await bukaLembar(page, server, 'Penilaian Harian Pecahan dan Akar', { jumlah: 6 });
+  await jeda(page);
+  await gangguan(server, MTK, 'denyut', 'status', {
+    status: 401,
+    tipe: 'application/json',
+    badan: JSON.stringify({ pesan: 'Sesi Anda sudah berakhir. Silakan masuk kembali.' }),
+    kali: 1,
+  });
+  await maju(page, 15_000);
+  await expect(page.locator('.layar')).toHaveCount(1);
+  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
+});
