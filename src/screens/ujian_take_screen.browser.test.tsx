@@ -430,6 +430,7 @@ describe('UjianTakeScreen', () => {
     const navigator = await buka();
     await expect.element(page.getByRole('progressbar', { name: 'Memuat lembar ujian' })).toBeVisible();
     await expect.element(page.getByRole('navigation')).not.toBeInTheDocument();
+    expect(page.getByRole('timer').elements()).toHaveLength(0);
     navigator.kembali();
     await terbukaDenganSoal(6);
     await expect.element(dialog()).not.toBeInTheDocument();
@@ -450,6 +451,7 @@ describe('UjianTakeScreen', () => {
     const navigator = await buka();
     await expect.element(page.getByRole('alert')).toHaveTextContent(pesan);
     await expect.element(page.getByRole('navigation')).not.toBeInTheDocument();
+    expect(page.getByRole('timer').elements()).toHaveLength(0);
     navigator.kembali();
     await expect.element(dialog()).not.toBeInTheDocument();
     expect(proteksi.pin).toBe(0);

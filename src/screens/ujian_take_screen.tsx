@@ -108,7 +108,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
         judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
         barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
         adaAntrean={keadaan.adaAntrean}
-        sisaDetik={keadaan.sisaDetik}
+        sisaDetik={peserta ? keadaan.sisaDetik : undefined}
       />
       <_IsiLembar
         memuat={memuat}

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import { mulaiServer, pengawas, ruteTampil } from './alat.ts';
@@ -10,10 +10,12 @@ import {
   diterima,
   foto,
   gangguan,
+  jawabLembar,
   jeda,
   kartuSoal,
   kartuUjian,
   kemajuan,
+  lembarDengan,
   maju,
   periksaAksesibilitasLembar,
   periksaLebarLembar,
@@ -188,4 +190,96 @@ test('a heartbeat refused for an expired sign-in returns to the first screen', a
   await maju(page, 15_000);
   await expect(page.locator('.layar')).toHaveCount(1);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
+});
+
+test.describe('a sheet the server sends wrong', () => {
+  const kasus: {
+    nama: string;
+    pasang: () => Promise<unknown>;
+    periksa: (page: Page) => Promise<void>;
+    foto?: string;
+  }[] = [
+    {
+      nama: 'without items: the empty text and the bottom bar',
+      pasang: () => jawabLembar(server, MTK, lembarDengan([])),
+      periksa: async (page) => {
+        await expect(
+          ruteTampil(page).getByText(
+            'Paket soal ujian ini belum berisi butir apa pun. Panggil pengawas ruang.',
+          ),
+        ).toBeVisible();
+        await expect(ruteTampil(page).getByText(/^Soal \d+ dari/)).toHaveCount(0);
+        await expect(kemajuan(page)).toHaveText('0 / 0 terjawab');
+        await expect(tombol(page, 'Soal sebelumnya')).toBeDisabled();
+        await expect(tombol(page, 'Soal berikutnya')).toBeEnabled();
+      },
+      foto: 'kosong',
+    },
+    {
+      nama: 'with question types it does not know: single choice, the label "-"',
+      pasang: () =>
+        jawabLembar(
+          server,
+          MTK,
+          lembarDengan([
+            { soal_id: 101, nomor_urut: 1, jenis: 'isian_singkat', pertanyaan: '<p>Berapa 2 + 2?</p>' },
+            {
+              soal_id: 102,
+              nomor_urut: 2,
+              jenis: 'Essay',
+              jenis_label: 'Uraian',
+              pertanyaan: '<p>Jelaskan.</p>',
+            },
+          ]),
+        ),
+      periksa: async (page) => {
+        await expect(barisSoal(page, 1, 2)).toBeVisible();
+        await expect(kartuSoal(page, 1).getByText('-', { exact: true })).toBeVisible();
+        await kartuSoal(page, 1).getByRole('button', { name: 'Ragu' }).tap();
+        await expect.poll(() => server.keadaan.jawabanAkhir(MTK)[101]).toEqual({ jawaban: null, ragu: true });
+      },
+    },
+    {
+      nama: 'unreadable: the fixed message, and "Coba lagi" loads it',
+      pasang: () => gangguan(server, MTK, 'lembar', 'rusak', { kali: 1 }),
+      periksa: async (page) => {
+        await expect(ruteTampil(page).getByRole('alert')).toHaveText(
+          'Jawaban server tidak dapat dibaca. Coba lagi atau panggil pengawas.',
+        );
+        await expect(ruteTampil(page).getByRole('navigation')).toHaveCount(0);
+        await periksaLebarLembar(page);
+        await periksaAksesibilitasLembar(page);
+        await foto(page, 'galat');
+        await tombol(page, 'Coba lagi').tap();
+        await expect(barisSoal(page, 1, 6)).toBeVisible();
+      },
+    },
+    {
+      nama: 'closed (409): straight to the result',
+      pasang: () =>
+        gangguan(server, MTK, 'lembar', 'status', {
+          status: 409,
+          tipe: 'application/json',
+          badan: JSON.stringify({ pesan: 'Lembar jawaban Anda sudah dikumpulkan.' }),
+          kali: 1,
+        }),
+      periksa: async (page) => {
+        await expect(ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
+        await expect(page.locator('.layar')).toHaveCount(2);
+      },
+    },
+  ];
+
+  for (const k of kasus) {
+    test(k.nama, async ({ page }) => {
+      await bukaLembar(page, server, 'Penilaian Harian Pecahan dan Akar', { sebelumMulai: k.pasang });
+      await expect(ruteTampil(page).getByRole('progressbar')).toHaveCount(0);
+      await jeda(page);
+      await k.periksa(page);
+      if (k.foto) {
+        await periksaLebarLembar(page);
+        await foto(page, k.foto);
+      }
+    });
+  }
 });

@@ -32,13 +32,14 @@ export const kemajuan = (page: Page) => ruteTampil(page).getByRole('button', { n
 
 /**
  * Signs in, opens the list with the page's clock faked (installed before the page loads, running until
- * `jeda`), and goes through the confirmation of the card `namaKartu` to its sheet.
+ * `jeda`), and goes through the confirmation of the card `namaKartu` to its sheet, waiting for its first
+ * item when `jumlah` is given; `sebelumMulai` runs just before the start is tapped.
  */
 export async function bukaLembar(
   page: Page,
   server: ServerUjian,
   namaKartu: string,
-  { token, jumlah }: { token?: string; jumlah: number },
+  { token, jumlah, sebelumMulai }: { token?: string; jumlah?: number; sebelumMulai?: () => Promise<unknown> },
 ): Promise<void> {
   await page.clock.install();
   await bukaSudahMasuk(page, server);
@@ -46,9 +47,31 @@ export async function bukaLembar(
   const mulai = ruteTampil(page).getByRole('button', { name: /^(Mulai Mengerjakan|Lanjutkan Ujian)$/ });
   await expect(mulai).toBeEnabled();
   if (token !== undefined) await ruteTampil(page).getByLabel('Token ujian').fill(token);
+  await sebelumMulai?.();
   await mulai.tap();
-  await expect(barisSoal(page, 1, jumlah)).toBeVisible();
+  if (jumlah !== undefined) await expect(barisSoal(page, 1, jumlah)).toBeVisible();
 }
+
+/** Answers the next load of a sheet with `json`, as no honest server would. */
+export const jawabLembar = (server: ServerUjian, pesertaId: number, json: unknown) =>
+  gangguan(server, pesertaId, 'lembar', 'status', {
+    status: 200,
+    tipe: 'application/json',
+    badan: JSON.stringify(json),
+    kali: 1,
+  });
+
+/** A sheet record of participation 57 with the given items. */
+export const lembarDengan = (butir: unknown[]) => ({
+  peserta: {
+    peserta_id: 57,
+    status: 'mulai',
+    ujian: { nama: 'Penilaian Harian Pecahan dan Akar', mata_pelajaran: 'Matematika' },
+  },
+  sisa_detik: 5400,
+  pengawasan: {},
+  butir,
+});
 
 /** From now on, the page's timers run only when a journey moves the clock. */
 export async function jeda(page: Page): Promise<void> {

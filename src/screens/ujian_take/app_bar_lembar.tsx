@@ -16,7 +16,8 @@ interface Props {
   /** "Soal N dari M"; absent while the sheet has no items. */
   barisSoal: string | undefined;
   adaAntrean: boolean;
-  sisaDetik: number;
+  /** Absent until a sheet has loaded: a red 00:00:00 over a spinner or an error would only alarm. */
+  sisaDetik: number | undefined;
 }
 
 /** The sheet's app bar: no back arrow; subject and item line, the pending-send mark and the countdown. */
@@ -41,7 +42,7 @@ export function _AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props
           )}
         </Box>
         {adaAntrean && <_TandaAntrean />}
-        <_JamMundur detik={sisaDetik} />
+        {sisaDetik !== undefined && <_JamMundur detik={sisaDetik} />}
       </Toolbar>
     </AppBar>
   );
