@@ -10,7 +10,10 @@ export type JenisGangguan = (typeof JENIS_GANGGUAN)[number];
 /** A fault set by the proctor for protocol paths matching `jalur`. */
 export type Gangguan = {
   id: number;
-  /** A protocol path under the base, e.g. "/api/v1/ujian"; `*` stands for one path segment, `**` for any rest. */
+  /**
+   * A protocol or media path under the base, e.g. "/api/v1/ujian" or "/media/nada.wav"; `*` stands for
+   * one path segment, `**` for any rest.
+   */
   jalur: string;
   /** Only this method, when given. */
   metode?: string;

@@ -236,6 +236,14 @@ describe('faults', () => {
     expect((await daftar()).status).toBe(200);
   });
 
+  it('makes media fail too, then serves them again', async () => {
+    await perintah('/gangguan', { jalur: '/media/*.wav', jenis: 'status', status: 503, kali: 1 });
+    const media = () => uji.minta('GET', '/cbt/media/nada.wav');
+    expect((await media()).status).toBe(503);
+    const lagi = await media();
+    expect([lagi.status, lagi.tipe]).toEqual([200, 'audio/wav']);
+  });
+
   it.each([
     [{ jenis: 'tunda' }, '"jalur" wajib diisi, misalnya /api/v1/ujian.'],
     [

@@ -145,12 +145,17 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
         res.writeHead(204, KEPALA_CORS).end();
         return;
       }
-      if (milikProtokol) await protokol(req, res, rel);
-      else
-        await layaniStatis(req, res, _FOLDER_MEDIA, rel.slice('/media'.length), {
-          spa: false,
-          kepala: KEPALA_CORS,
-        });
+      if (milikProtokol) {
+        await protokol(req, res, rel);
+        return;
+      }
+      // Media can be made to fail like the protocol, so a player's failure line can be shown.
+      const g = gangguan.ambil(req.method ?? 'GET', rel);
+      if (g && (await terapkanGangguan(g, req, res))) return;
+      await layaniStatis(req, res, _FOLDER_MEDIA, rel.slice('/media'.length), {
+        spa: false,
+        kepala: KEPALA_CORS,
+      });
       return;
     }
     // Everything else is the built app: at the root this is the "foreign" page a probe can meet.

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { TujuanTerkunci } from '../lembar/kolaborator';
 import type { PesertaUjian } from '../models/ujian';
-import { LayarSementara } from './layar_sementara';
 import { UjianBlockedScreen } from './ujian_blocked_screen';
 import { UjianKonfirmasiScreen } from './ujian_konfirmasi_screen';
+import { UjianResultScreen } from './ujian_result_screen';
 import { UjianTakeScreen } from './ujian_take_screen';
 
 // The exam screens open one another only through these builders, never by importing one another,
@@ -34,6 +34,6 @@ export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
 }
 
 /** The result of the participation; `pesan`, when given, says why the sheet ended. */
-export function layarHasil(_pesertaId: number, _pesan?: string): ReactElement {
-  return <LayarSementara key={_kunciBaru()} judul="Hasil Ujian" />;
+export function layarHasil(pesertaId: number, pesan?: string): ReactElement {
+  return <UjianResultScreen key={_kunciBaru()} pesertaId={pesertaId} pesan={pesan} />;
 }

@@ -1,0 +1,114 @@
+import { Box, Card, Typography, type SvgIcon } from '@mui/material';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import { formatDuaDesimal } from '../../format';
+import type { Butir } from '../../models/butir';
+import { rem, warna } from '../../tema';
+import { TeksSoal } from '../../widgets/teks_soal';
+import { teksTerbaca } from '../../widgets/warna_teks';
+import { _jawabanTerbaca, _kunciTerbaca, statusButir, type StatusButir } from './teks_hasil';
+
+const _IKON: Record<StatusButir['jenis'], typeof SvgIcon> = {
+  benar: CheckCircleOutlined,
+  salah: CancelOutlined,
+  menunggu: ScheduleOutlined,
+};
+
+/** The review of one item: its head, the question, the answer given, the key and the explanation. */
+export function _KartuPembahasan({ butir }: { butir: Butir }) {
+  const status = statusButir(butir.is_benar);
+  const Ikon = _IKON[status.jenis];
+  const warnaJawaban = butir.is_benar === false ? warna.merahBahaya : warna.teksRedup;
+  const pembahasan = butir.pembahasan;
+  return (
+    <Card
+      component="article"
+      aria-label={`Soal ${butir.nomor_urut}`}
+      data-status={status.jenis}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <Box
+          aria-hidden
+          sx={{
+            flexShrink: 0,
+            minWidth: 28,
+            height: 28,
+            px: 0.5,
+            borderRadius: '8px',
+            bgcolor: warna.primer,
+            color: warna.putih,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: rem(13),
+            fontWeight: 700,
+          }}
+        >
+          {butir.nomor_urut}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <Ikon aria-hidden sx={{ color: status.warna, fontSize: rem(19) }} />
+          <Typography
+            data-peran="status"
+            sx={{ color: teksTerbaca(status.warna), fontSize: rem(13.5), fontWeight: 700 }}
+          >
+            {status.teks}
+          </Typography>
+        </Box>
+        <Typography sx={{ ml: 'auto', flexShrink: 0, color: warna.teksRedup, fontSize: rem(13) }}>
+          {`Skor ${formatDuaDesimal(butir.skor)}`}
+        </Typography>
+      </Box>
+      <TeksSoal html={butir.pertanyaan} ukuran={14.5} />
+      <_Bagian label="Jawaban Anda" teks={_jawabanTerbaca(butir)} warna={warnaJawaban} />
+      {butir.kunci !== undefined && (
+        <_Bagian label="Kunci jawaban" teks={_kunciTerbaca(butir.kunci)} warna={warna.sekunder} />
+      )}
+      {pembahasan !== undefined && pembahasan.trim() !== '' && (
+        <Box>
+          <Typography sx={{ mb: 0.5, color: warna.teksRedup, fontSize: rem(12.5), fontWeight: 700 }}>
+            Pembahasan
+          </Typography>
+          <TeksSoal html={pembahasan} ukuran={14} />
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+/**
+ * A section of the review: its label in capitals, and under it the text in the given colour, kept as
+ * written (line breaks included), never read as HTML.
+ */
+export function _Bagian({ label, teks, warna: w }: { label: string; teks: string; warna: string }) {
+  return (
+    <Box data-bagian={label}>
+      <Typography
+        sx={{
+          color: warna.teksRedup,
+          fontSize: rem(11.5),
+          fontWeight: 700,
+          letterSpacing: '0.08em',
+          textTransform: 'uppercase',
+        }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        data-peran="isi"
+        sx={{
+          mt: 0.25,
+          color: teksTerbaca(w),
+          fontSize: rem(14.5),
+          fontWeight: 600,
+          lineHeight: 1.45,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {teks}
+      </Typography>
+    </Box>
+  );
+}

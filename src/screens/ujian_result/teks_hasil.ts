@@ -1,0 +1,104 @@
+import { formatDuaDesimal, formatNilai, formatWaktu } from '../../format';
+import { adalahObjek, teksDari } from '../../models/bidang';
+import type { Butir, NilaiJawaban } from '../../models/butir';
+import type { HasilUjian } from '../../models/hasil';
+import { warna } from '../../tema';
+import { TeksSoalRingkasHasil } from '../../widgets/teks_soal';
+
+/** How a result stands, with its colour and badge text. */
+export interface StatusHasil {
+  readonly jenis: 'menunggu' | 'tuntas' | 'belum';
+  readonly warna: string;
+  readonly teks: string;
+}
+
+/** Waiting without a score; otherwise passed at or above the pass mark as sent (not as shown rounded). */
+export function statusHasil(hasil: Pick<HasilUjian, 'nilai' | 'kkm'>): StatusHasil {
+  if (hasil.nilai === undefined)
+    return { jenis: 'menunggu', warna: warna.teksRedup, teks: 'Menunggu penilaian' };
+  return hasil.nilai >= hasil.kkm
+    ? { jenis: 'tuntas', warna: warna.sekunder, teks: 'Tuntas' }
+    : { jenis: 'belum', warna: warna.merahBahaya, teks: 'Belum tuntas' };
+}
+
+/** The score as the card shows it: a dash while there is none. */
+export function teksNilai(nilai: number | undefined): string {
+  return nilai === undefined ? '—' : formatNilai(nilai);
+}
+
+/** How one reviewed item stands. */
+export interface StatusButir {
+  readonly jenis: 'benar' | 'salah' | 'menunggu';
+  readonly warna: string;
+  readonly teks: string;
+}
+
+export function statusButir(isBenar: boolean | undefined): StatusButir {
+  if (isBenar === undefined) return { jenis: 'menunggu', warna: warna.teksRedup, teks: 'Menunggu dinilai' };
+  return isBenar
+    ? { jenis: 'benar', warna: warna.sekunder, teks: 'Benar' }
+    : { jenis: 'salah', warna: warna.merahBahaya, teks: 'Salah' };
+}
+
+/**
+ * A working time in whole minutes (cut toward zero) and the seconds left over, always 0 to 59; so a
+ * negative time of ninety seconds reads "-1 menit 30 detik".
+ */
+export function teksLama(milidetik: number): string {
+  const detik = Math.trunc(milidetik / 1000);
+  const menit = Math.trunc(detik / 60) + 0;
+  const sisa = ((detik % 60) + 60) % 60;
+  return `${menit} menit ${sisa} detik`;
+}
+
+export interface BarisRingkasan {
+  readonly label: string;
+  readonly nilai: string;
+}
+
+/** The rows of the summary card, each only when it has a value. */
+export function barisRingkasan(hasil: HasilUjian): BarisRingkasan[] {
+  const baris: BarisRingkasan[] = [
+    { label: 'Jumlah butir', nilai: `${hasil.jumlahButir} soal` },
+    { label: 'Skor objektif', nilai: formatDuaDesimal(hasil.skor_objektif) },
+    { label: 'Skor uraian', nilai: formatDuaDesimal(hasil.skor_essay) },
+  ];
+  if (hasil.waktu_selesai !== undefined) {
+    baris.push({ label: 'Dikumpulkan', nilai: formatWaktu(hasil.waktu_selesai, 'd MMM yyyy, HH:mm') });
+    const lama = hasil.lamaMengerjakan;
+    if (lama !== undefined) baris.push({ label: 'Lama mengerjakan', nilai: teksLama(lama) });
+  }
+  return baris;
+}
+
+export const TIDAK_DIJAWAB = '(tidak dijawab)';
+
+const _besar = (t: string): string => t.toUpperCase();
+
+/** The student's answer in words: essay text as typed, pairs and keys upper-cased. */
+export function _jawabanTerbaca(butir: Butir): string {
+  if (butir.jenis === 'essay') return butir.teksEssay.trim() || TIDAK_DIJAWAB;
+  if (butir.berpasangan) {
+    const pasangan = [...butir.pasangan];
+    if (pasangan.length === 0) return TIDAK_DIJAWAB;
+    return pasangan.map(([k, v]) => `${_besar(k)} → ${_besar(v)}`).join(', ');
+  }
+  const terpilih = butir.terpilih;
+  return terpilih.length === 0 ? TIDAK_DIJAWAB : terpilih.map(_besar).join(', ');
+}
+
+/**
+ * The key in words, by its shape: an essay's model answer as plain text; pairs and option keys
+ * upper-cased; a bare text or number as it is.
+ */
+export function _kunciTerbaca(kunci: NilaiJawaban): string {
+  if (adalahObjek(kunci)) {
+    const model = Object.hasOwn(kunci, 'jawaban') ? kunci['jawaban'] : undefined;
+    if (model !== undefined && model !== null) return TeksSoalRingkasHasil.polos(teksDari(model));
+    return Object.entries(kunci)
+      .map(([k, v]) => `${_besar(k)} → ${_besar(teksDari(v))}`)
+      .join(', ');
+  }
+  if (Array.isArray(kunci)) return kunci.map((k) => _besar(teksDari(k))).join(', ');
+  return teksDari(kunci);
+}

@@ -1,0 +1,43 @@
+import { useId } from 'react';
+import { Box } from '@mui/material';
+import Rule from '@mui/icons-material/Rule';
+import { KotakPernyataan } from './baris_pernyataan';
+import { nilaiPasangan } from './nilai_jawaban';
+import { Petunjuk } from './petunjuk';
+import { KOLOM_JAWABAN } from './pilihan_tunggal';
+import type { PropsJawaban } from './props_jawaban';
+import { TombolPilihan } from './tombol_pilihan';
+
+const _PILIHAN = [
+  { label: 'Benar', nilai: 'benar' },
+  { label: 'Salah', nilai: 'salah' },
+] as const;
+
+/** True or false per statement; a statement once answered cannot be cleared. */
+export function BenarSalahKompleks({ butir, onJawab, nonaktif }: PropsJawaban) {
+  const id = useId();
+  const pasangan = butir.pasangan;
+  return (
+    <Box sx={KOLOM_JAWABAN}>
+      <Petunjuk Ikon={Rule} teks="Nilai setiap pernyataan: benar atau salah." />
+      {butir.opsi.map((o, i) => {
+        const idPernyataan = `${id}-${i}`;
+        return (
+          <KotakPernyataan key={`${i}:${o.key}`} opsi={o} id={idPernyataan}>
+            <Box role="radiogroup" aria-labelledby={idPernyataan} sx={{ display: 'flex', gap: 1 }}>
+              {_PILIHAN.map((p) => (
+                <TombolPilihan
+                  key={p.nilai}
+                  label={p.label}
+                  terpilih={pasangan.get(o.key) === p.nilai}
+                  onTap={() => onJawab(butir, nilaiPasangan(pasangan, o.key, p.nilai))}
+                  nonaktif={nonaktif}
+                />
+              ))}
+            </Box>
+          </KotakPernyataan>
+        );
+      })}
+    </Box>
+  );
+}

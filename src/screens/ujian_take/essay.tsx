@@ -1,0 +1,46 @@
+import { useId, useState } from 'react';
+import { Box, TextField } from '@mui/material';
+import EditNote from '@mui/icons-material/EditNote';
+import { rem } from '../../tema';
+import { nilaiEssay } from './nilai_jawaban';
+import { Petunjuk } from './petunjuk';
+import { KOLOM_JAWABAN } from './pilihan_tunggal';
+import type { PropsJawaban } from './props_jawaban';
+
+/**
+ * The essay box. It keeps its own editing buffer, filled from the item once when the box is created and
+ * never refilled while it lives; every change hands over the whole text, to be sent after a pause.
+ */
+export function Essay({ butir, onJawab, nonaktif }: PropsJawaban) {
+  const id = useId();
+  const [teks, setTeks] = useState(() => butir.teksEssay);
+  return (
+    <Box sx={KOLOM_JAWABAN}>
+      <Petunjuk Ikon={EditNote} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
+      <TextField
+        value={teks}
+        onChange={(e) => {
+          setTeks(e.target.value);
+          onJawab(butir, nilaiEssay(e.target.value), { segera: false });
+        }}
+        disabled={nonaktif}
+        placeholder="Ketik jawaban di sini…"
+        multiline
+        minRows={6}
+        maxRows={9}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            'aria-labelledby': id,
+            autoCapitalize: 'sentences',
+            autoCorrect: 'on',
+            spellCheck: true,
+            inputMode: 'text',
+            enterKeyHint: 'enter',
+          },
+        }}
+        sx={{ '& .MuiInputBase-root': { fontSize: rem(15), lineHeight: 1.5, p: 0 } }}
+      />
+    </Box>
+  );
+}

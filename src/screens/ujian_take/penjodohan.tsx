@@ -1,0 +1,70 @@
+import { useId, useMemo } from 'react';
+import { Box, NativeSelect, OutlinedInput } from '@mui/material';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import { rem, warna } from '../../tema';
+import { KotakPernyataan } from './baris_pernyataan';
+import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
+import { Petunjuk } from './petunjuk';
+import { KOLOM_JAWABAN } from './pilihan_tunggal';
+import type { PropsJawaban } from './props_jawaban';
+
+const _PETUNJUK_PILIH = 'Pilih pasangannya';
+
+/**
+ * Matching: one drop-down per statement offering every right-hand choice, also those already paired.
+ * The platform's own list keeps a sheet of many items light.
+ */
+export function Penjodohan({ butir, onJawab, nonaktif }: PropsJawaban) {
+  const id = useId();
+  const pasangan = butir.pasangan;
+  const pilihan = useMemo(
+    () => butir.opsi_kanan.map((o) => ({ kunci: o.key, label: labelPilihan(o) })),
+    [butir.opsi_kanan],
+  );
+  return (
+    <Box sx={KOLOM_JAWABAN}>
+      <Petunjuk Ikon={SwapHoriz} teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan." />
+      {butir.opsi.map((o, i) => {
+        const idPernyataan = `${id}-${i}`;
+        const pasang = pasangan.get(o.key) ?? '';
+        // An entry that is empty or names no choice shows the placeholder.
+        const nilai = pasang !== '' && pilihan.some((p) => p.kunci === pasang) ? pasang : '';
+        return (
+          <KotakPernyataan key={`${i}:${o.key}`} opsi={o} id={idPernyataan}>
+            <NativeSelect
+              value={nilai}
+              disabled={nonaktif}
+              onChange={(e) => {
+                const v = e.target.value;
+                if (v !== '') onJawab(butir, nilaiPasangan(pasangan, o.key, v));
+              }}
+              input={<OutlinedInput />}
+              inputProps={{ 'aria-labelledby': idPernyataan }}
+              fullWidth
+              sx={{
+                fontSize: rem(14),
+                color: nilai === '' ? warna.teksRedup : warna.teksKuat,
+                '& select': {
+                  minHeight: 24,
+                  py: '12px',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                },
+              }}
+            >
+              <option value="" disabled>
+                {_PETUNJUK_PILIH}
+              </option>
+              {pilihan.map((p, j) => (
+                <option key={`${j}:${p.kunci}`} value={p.kunci}>
+                  {p.label}
+                </option>
+              ))}
+            </NativeSelect>
+          </KotakPernyataan>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+/*
+ * Sanitising of question HTML before it is built into views. What stays is what the question editor's
+ * restricted HTML needs: ordinary inline and block markup, classes, tables, images by their address as
+ * written, and inline styles for alignment, colour and the like (filtered by `saringGaya`).
+ */
+import DOMPurify, { type Config, type DOMPurify as Pembersih } from 'dompurify';
+import { saringGaya } from './saring_gaya';
+
+const _TAG_TERLARANG = [
+  // Loads, runs or embeds something, or changes the page around the text.
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'meta',
+  'link',
+  'title',
+  // Media play only through the item's own player.
+  'audio',
+  'video',
+  'source',
+  'track',
+  // Forms and their controls.
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'fieldset',
+  'output',
+  // Image-map links.
+  'map',
+  'area',
+];
+
+const _ATRIBUT_TERLARANG = [
+  // Ids could meet the ids the app uses for its own labels.
+  'id',
+  'target',
+  'ping',
+  'download',
+  'formaction',
+  'action',
+  'srcdoc',
+  'autoplay',
+];
+
+const _ATURAN: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: _TAG_TERLARANG,
+  FORBID_ATTR: _ATRIBUT_TERLARANG,
+  // The builder marks fractions and roots with data attributes of its own; none may come from outside.
+  ALLOW_DATA_ATTR: false,
+};
+
+const _ATRIBUT_ALAMAT = new Set(['src', 'href', 'srcset', 'poster', 'background', 'cite', 'longdesc']);
+
+let _pembersih: Pembersih | undefined;
+
+function _buatPembersih(): Pembersih {
+  const p = DOMPurify(window);
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    const nama = data.attrName;
+    if (nama === 'style') {
+      data.attrValue = saringGaya(data.attrValue);
+      if (data.attrValue === '') data.keepAttr = false;
+      return;
+    }
+    // A data address is only kept for a picture.
+    if (_ATRIBUT_ALAMAT.has(nama) && /^\s*data:/i.test(data.attrValue)) {
+      if (!/^\s*data:image\//i.test(data.attrValue)) data.keepAttr = false;
+    }
+  });
+  return p;
+}
+
+/** The sanitised content of question HTML, as the body of a document of its own. */
+export function bersihkanHtml(html: string): Element {
+  _pembersih ??= _buatPembersih();
+  return _pembersih.sanitize(html, { ..._ATURAN, RETURN_DOM: true }) ?? document.createElement('body');
+}
