@@ -17,7 +17,7 @@ import { layarLembar } from './tujuan_ujian';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
 import { TEKS_ANTREAN } from './ujian_take/app_bar_lembar';
 import { teksKemajuan } from './ujian_take/bilah_bawah';
-import { _IsiSoal } from './ujian_take/isi_soal';
+import { IsiSoal } from './ujian_take/isi_soal';
 import { TEKS_KOSONG } from './ujian_take/isi_lembar';
 import { teksSisa } from './ujian_take/jam_mundur';
 import { isiKotak } from './ujian_take/navigasi_butir';
@@ -122,7 +122,7 @@ describe('UjianTakeScreen', () => {
         proteksi.nyala.push(aktif);
       },
     } as never);
-    vi.mocked(_IsiSoal).mockClear();
+    vi.mocked(IsiSoal).mockClear();
     await ukuran(390, 844);
   });
 
@@ -295,19 +295,46 @@ describe('UjianTakeScreen', () => {
     await expect.element(page.getByRole('button', { name: 'Soal 1, ragu-ragu' })).toBeVisible();
   });
 
-  it('redraws only the card whose item changed; the countdown ticking redraws no card', async () => {
+  it('an answer redraws only its own card; the countdown ticking redraws no card', async () => {
     await buka();
     await terbukaDenganSoal(6);
     const gambar = (soalId: number) =>
-      vi.mocked(_IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+      vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
     const awal = [gambar(101), gambar(102)];
     await detik(3000);
     expect([gambar(101), gambar(102)]).toEqual(awal);
-    await sakelar().click();
-    await expect.poll(() => gambar(101)).toBe(awal[0]! + 1);
+    await kartu(1).getByRole('radio').first().click();
+    await expect.element(kartu(1).getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    expect(gambar(101)).toBe(awal[0]! + 1);
     await expect.poll(() => diterima(MTK, 'jawaban')).toHaveLength(1);
     await detik(1000);
     expect(gambar(102)).toBe(awal[1]);
+    await sakelar().click();
+    await expect.poll(() => gambar(101)).toBe(awal[0]! + 2);
+    expect(gambar(102)).toBe(awal[1]);
+  });
+
+  it('an option is saved at once; an essay once, 900 ms after the last keystroke, with the whole text', async () => {
+    await buka();
+    await terbukaDenganSoal(6);
+    await kartu(1).getByRole('radio').first().click();
+    await expect.poll(() => diterima(MTK, 'jawaban')).toHaveLength(1);
+    await kemajuan().click();
+    await page.getByRole('button', { name: 'Soal 5, belum dijawab' }).click();
+    await expect.element(barisSoal(5, 6)).toBeVisible();
+    await detik(500);
+    const kotak = kartu(5).getByRole('textbox');
+    await userEvent.type(kotak, 'Luas 96');
+    await detik(899);
+    expect(await jumlahDiterima(MTK, 'jawaban')).toBe(1);
+    await detik(1);
+    await expect.poll(() => jumlahDiterima(MTK, 'jawaban')).toBe(2);
+    expect(JSON.parse((await diterima(MTK, 'jawaban'))[1]!.badan)).toEqual({
+      soal_id: 105,
+      jawaban: { teks: 'Luas 96' },
+      ragu: false,
+    });
+    await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(2, 6));
   });
 
   it('a save that gets no answer shows the cloud-off mark; the next heartbeat sends it and the mark goes', async () => {
@@ -420,6 +447,7 @@ describe('UjianTakeScreen', () => {
     await expect.element(sibuk).toBeDisabled();
     await expect.element(sibuk).toHaveAttribute('aria-busy', 'true');
     await expect.element(sakelar(6)).toBeDisabled();
+    await expect.element(kartu(6).getByRole('radio').first()).toHaveAttribute('aria-disabled', 'true');
     await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(1);
     expect(navigator.entri).toHaveLength(2);
@@ -474,7 +502,9 @@ describe('UjianTakeScreen', () => {
     await server.pengawas(`/tutup/${MTK}`);
     await tampilkan();
     await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
-    expect(page.getByRole('alert').elements()).toHaveLength(0);
+    // The result says why, in its snack bar; the sheet's error view never showed.
+    await expect.element(page.getByText('Lembar jawaban Anda sudah dikumpulkan.')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Coba lagi' }).elements()).toHaveLength(0);
   });
 
   it('an empty sheet: the text, no item line, 0 / 0 terjawab, next but no "Kumpulkan"; the list still offers it', async () => {

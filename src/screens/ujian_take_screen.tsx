@@ -10,14 +10,14 @@ import { Proteksi } from '../services/proteksi';
 import { dengarSiklus } from '../services/siklus';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
-import { _AppBarLembar } from './ujian_take/app_bar_lembar';
-import { _BilahBawah } from './ujian_take/bilah_bawah';
+import { AppBarLembar } from './ujian_take/app_bar_lembar';
+import { BilahBawah } from './ujian_take/bilah_bawah';
 import { useDialogKumpul } from './ujian_take/dialog_kumpul';
-import { _HalamanButir, type KendaliHalaman } from './ujian_take/halaman_butir';
-import { _IsiLembar } from './ujian_take/isi_lembar';
-import { kotakDari, TUTUP_KUMPULKAN, _NavigasiButir, type KotakButir } from './ujian_take/navigasi_butir';
+import { HalamanButir, type KendaliHalaman } from './ujian_take/halaman_butir';
+import { IsiLembar } from './ujian_take/isi_lembar';
+import { kotakDari, TUTUP_KUMPULKAN, NavigasiButir, type KotakButir } from './ujian_take/navigasi_butir';
 import { PemegangLembar } from './ujian_take/pemegang_lembar';
-import { _PitaPeringatan } from './ujian_take/pita_peringatan';
+import { PitaPeringatan } from './ujian_take/pita_peringatan';
 
 /** The navigation sheet as it was when it opened. */
 interface Navigasi {
@@ -104,13 +104,13 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
   const ketat = peserta?.ujian.proteksi_ketat === true;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <_AppBarLembar
+      <AppBarLembar
         judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
         barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
         adaAntrean={keadaan.adaAntrean}
         sisaDetik={peserta ? keadaan.sisaDetik : undefined}
       />
-      <_IsiLembar
+      <IsiLembar
         memuat={memuat}
         galat={galat}
         kosong={jumlah === 0}
@@ -118,9 +118,9 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
         onCobaLagi={() => void pemegang.kini?._muat().catch(() => undefined)}
         onKembali={() => pemegang.kini?._keluarDariLembar()}
       >
-        {ketat && pengawasan.pelanggaran > 0 && <_PitaPeringatan pengawasan={pengawasan} />}
+        {ketat && pengawasan.pelanggaran > 0 && <PitaPeringatan pengawasan={pengawasan} />}
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <_HalamanButir
+          <HalamanButir
             butir={butir}
             jawaban={jawaban}
             ragu={ragu}
@@ -132,9 +132,9 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
             kendali={halaman}
           />
         </Box>
-      </_IsiLembar>
+      </IsiLembar>
       {terbuka && (
-        <_BilahBawah
+        <BilahBawah
           indeks={indeks}
           jumlah={jumlah}
           terjawab={terjawab}
@@ -146,7 +146,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
         />
       )}
       {navigasi && (
-        <_NavigasiButir
+        <NavigasiButir
           terbuka={navigasi.terbuka}
           kotak={navigasi.kotak}
           indeks={navigasi.indeks}

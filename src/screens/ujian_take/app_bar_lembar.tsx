@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
 import { useDiAtas } from '../../navigasi';
 import { rem, warna } from '../../tema';
-import { _JamMundur } from './jam_mundur';
+import { JamMundur } from './jam_mundur';
 
 export const TEKS_ANTREAN = 'Ada jawaban yang menunggu terkirim';
 
@@ -21,7 +21,7 @@ interface Props {
 }
 
 /** The sheet's app bar: no back arrow; subject and item line, the pending-send mark and the countdown. */
-export function _AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props) {
+export function AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props) {
   return (
     <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar
@@ -42,7 +42,7 @@ export function _AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props
           )}
         </Box>
         {adaAntrean && <_TandaAntrean />}
-        {sisaDetik !== undefined && <_JamMundur detik={sisaDetik} />}
+        {sisaDetik !== undefined && <JamMundur detik={sisaDetik} />}
       </Toolbar>
     </AppBar>
   );

@@ -26,7 +26,7 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
  * The row under the pages: previous, the progress that opens the item list, and next (or "Kumpulkan" on
  * the last item).
  */
-export function _BilahBawah(p: PropsBilahBawah) {
+export function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
   return (
     <Box

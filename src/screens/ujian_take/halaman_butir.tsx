@@ -6,8 +6,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import type { Butir, NilaiJawaban } from '../../models/butir';
-import type { PanggilJawab } from './isi_soal';
-import { _KartuSoal, type PanggilRagu } from './kartu_soal';
+import type { Penjawab } from './props_jawaban';
+import { KartuSoal, type PanggilRagu } from './kartu_soal';
 
 /** How long the move to the previous or next page takes. */
 export const LAMA_GESER_MS = 220;
@@ -29,7 +29,7 @@ interface Props {
   /** The page shown first; later changes are ignored. */
   indeksAwal: number;
   onIndeks: (indeks: number) => void;
-  onJawab: PanggilJawab;
+  onJawab: Penjawab;
   onRagu: PanggilRagu;
   kendali: Ref<KendaliHalaman>;
 }
@@ -65,7 +65,7 @@ function _sama(a: Props, b: Props): boolean {
 }
 
 /** The items side by side, one page each, swiped by touch or moved by the bottom bar. */
-export const _HalamanButir = memo(function HalamanButir({
+export const HalamanButir = memo(function HalamanButir({
   butir,
   jawaban,
   ragu,
@@ -134,7 +134,7 @@ export const _HalamanButir = memo(function HalamanButir({
                 pr: 'calc(12px + env(safe-area-inset-right))',
               }}
             >
-              <_KartuSoal
+              <KartuSoal
                 butir={b}
                 jumlah={butir.length}
                 jawaban={jawaban[i]}

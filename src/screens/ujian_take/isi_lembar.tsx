@@ -4,7 +4,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { rem, warna } from '../../tema';
 import { teksRedupHalaman } from '../../widgets/warna_teks';
-import { _Perisai } from './perisai';
+import { Perisai } from './perisai';
 
 export const TEKS_KOSONG = 'Paket soal ujian ini belum berisi butir apa pun. Panggil pengawas ruang.';
 
@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** The sheet's body: loading, the load error, no items, or the items; under the cover while away. */
-export function _IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKembali, children }: Props) {
+export function IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKembali, children }: Props) {
   let isi: ReactNode;
   if (memuat) isi = <_Memuat />;
   else if (galat !== undefined) isi = <_Galat pesan={galat} onCobaLagi={onCobaLagi} onKembali={onKembali} />;
@@ -35,7 +35,7 @@ export function _IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onK
       >
         {isi}
       </Box>
-      {tersembunyi && <_Perisai />}
+      {tersembunyi && <Perisai />}
     </Box>
   );
 }

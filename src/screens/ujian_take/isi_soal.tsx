@@ -1,34 +1,38 @@
-import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
+import { Box } from '@mui/material';
 import type { Butir, NilaiJawaban } from '../../models/butir';
-import { rem, warna } from '../../tema';
+import { MediaSoal } from '../../widgets/media_soal';
+import { TeksSoal } from '../../widgets/teks_soal';
+import { JawabanButir } from './jawaban_butir';
+import type { Penjawab } from './props_jawaban';
 
-/** The answer callback: the item and its complete new value; `segera` false waits for a pause. */
-export type PanggilJawab = (
-  butir: Butir,
-  nilai: NilaiJawaban | undefined,
-  opsi?: { segera?: boolean },
-) => void;
+/** The question text's base size on the sheet. */
+export const UKURAN_TEKS_SOAL = 15.5;
 
 interface Props {
   butir: Butir;
   /** The item's answer as drawn; the card is redrawn when it changes. */
   jawaban: NilaiJawaban | undefined;
   nonaktif: boolean;
-  onJawab: PanggilJawab;
+  onJawab: Penjawab;
 }
 
-function _polos(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
+// The player keeps playing while the card around it redraws for an answer.
+const _Media = memo(MediaSoal);
 
-/** The body of a question card: the medium, the question text, a gap and the answer control. */
-export function _IsiSoal({ butir }: Props) {
+/** The body of a question card: the medium when it has one, the question text, a gap and the answer control. */
+export function IsiSoal({ butir, jawaban, nonaktif, onJawab }: Props) {
+  const { media_url, media_tipe } = butir;
   return (
     <Box>
-      <Typography sx={{ color: warna.teksKuat, fontSize: rem(15.5), lineHeight: 1.6 }}>
-        {_polos(butir.pertanyaan)}
-      </Typography>
+      {media_url !== undefined && media_tipe !== undefined && (
+        <Box sx={{ mb: 1.5 }}>
+          <_Media url={media_url} tipe={media_tipe} />
+        </Box>
+      )}
+      <TeksSoal html={butir.pertanyaan} ukuran={UKURAN_TEKS_SOAL} />
       <Box sx={{ height: 16 }} />
+      <JawabanButir butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
     </Box>
   );
 }

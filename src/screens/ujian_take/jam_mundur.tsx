@@ -14,7 +14,7 @@ export function teksSisa(detik: number): string {
 }
 
 /** The remaining working time on a small chip, red in the last five minutes. */
-export function _JamMundur({ detik }: { detik: number }) {
+export function JamMundur({ detik }: { detik: number }) {
   const teks = teksSisa(detik);
   const mepet = detik <= BATAS_WAKTU_MEPET;
   return (

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Box, Card, Divider, Typography } from '@mui/material';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import { rem, warna } from '../../tema';
-import { _IsiSoal, type PanggilJawab } from './isi_soal';
-import { _SaklarRagu } from './saklar_ragu';
+import { IsiSoal } from './isi_soal';
+import type { Penjawab } from './props_jawaban';
+import { SaklarRagu } from './saklar_ragu';
 
 export type PanggilRagu = (butir: Butir, ragu: boolean) => void;
 
@@ -17,12 +18,12 @@ interface Props {
   jawaban: NilaiJawaban | undefined;
   ragu: boolean;
   nonaktif: boolean;
-  onJawab: PanggilJawab;
+  onJawab: Penjawab;
   onRagu: PanggilRagu;
 }
 
 /** One item on its page: the header with number, count, type and the doubtful switch; then its body. */
-export const _KartuSoal = memo(function KartuSoal({
+export const KartuSoal = memo(function KartuSoal({
   butir,
   jumlah,
   jawaban,
@@ -35,7 +36,7 @@ export const _KartuSoal = memo(function KartuSoal({
     <Card component="article" aria-label={`Soal nomor ${butir.nomor_urut}`} sx={{ p: 2 }}>
       <_Kepala butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={onRagu} />
       <Divider sx={{ my: 1.5 }} />
-      <_IsiSoal butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
+      <IsiSoal butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
     </Card>
   );
 });
@@ -82,7 +83,7 @@ function _Kepala({
           {butir.jenis_label ?? '-'}
         </Typography>
       </Box>
-      <_SaklarRagu ragu={ragu} nonaktif={nonaktif} onUbah={(r) => onRagu(butir, r)} />
+      <SaklarRagu ragu={ragu} nonaktif={nonaktif} onUbah={(r) => onRagu(butir, r)} />
     </Box>
   );
 }

@@ -48,7 +48,7 @@ interface Props {
 }
 
 /** The list of every item as numbered boxes, and the submission button. */
-export const _NavigasiButir = function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
+export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
   return (
     <Drawer
@@ -111,7 +111,7 @@ export const _NavigasiButir = function NavigasiButir({ terbuka, kotak, indeks, o
       </Box>
     </Drawer>
   );
-};
+}
 
 /** A legend entry: a small square swatch and its grey label. */
 function _Keterangan({ warnaKotak, label }: { warnaKotak: string; label: string }) {

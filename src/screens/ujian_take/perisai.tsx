@@ -6,7 +6,7 @@ import { rem, warna } from '../../tema';
 export const JUDUL_PERISAI = 'Soal disembunyikan';
 
 /** The opaque cover over the questions while the application is not in front. */
-export function _Perisai() {
+export function Perisai() {
   const redup = alpha(warna.putih, 0.7);
   return (
     <Box

@@ -11,7 +11,7 @@ export function teksPita(p: Pengawasan): string {
 }
 
 /** The ribbon over the items of a strict exam once the server has recorded a violation. */
-export function _PitaPeringatan({ pengawasan }: { pengawasan: Pengawasan }) {
+export function PitaPeringatan({ pengawasan }: { pengawasan: Pengawasan }) {
   return (
     <Box
       role="status"

@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** The doubtful toggle of a question card: a pill with a flag; a tap asks for the opposite. */
-export function _SaklarRagu({ ragu, nonaktif, onUbah }: Props) {
+export function SaklarRagu({ ragu, nonaktif, onUbah }: Props) {
   return (
     // The whole 44 px row is the tap target; the pill inside is what shows.
     <ButtonBase
