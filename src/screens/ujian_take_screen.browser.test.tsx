@@ -258,6 +258,7 @@ describe('UjianTakeScreen', () => {
       'rgb(27, 59, 111)',
       'rgb(255, 255, 255)',
     ]);
+    expect(gaya.map((g) => g.boxShadow !== 'none')).toEqual([false, true, false, false, false, false]);
     expect(gaya.map((g) => g.borderColor)).toEqual([
       'rgb(226, 232, 240)',
       'rgb(14, 159, 110)',
@@ -312,6 +313,42 @@ describe('UjianTakeScreen', () => {
     await sakelar().click();
     await expect.poll(() => gambar(101)).toBe(awal[0]! + 2);
     expect(gambar(102)).toBe(awal[1]);
+  });
+
+  it('a sheet of 200 items: only the page in view and its neighbours are built; the grid jumps anywhere', async () => {
+    const butir = Array.from({ length: 200 }, (_, i) => ({
+      soal_id: 1000 + i,
+      nomor_urut: i + 1,
+      jenis: 'pg',
+      jenis_label: 'Pilihan Ganda',
+      pertanyaan: `<p>Pertanyaan ${i + 1}</p>`,
+      opsi: [
+        { key: 'a', text: 'Ya' },
+        { key: 'b', text: 'Tidak' },
+      ],
+    }));
+    await jawabLembar(makeLembarJson({ butir }));
+    await buka();
+    await terbukaDenganSoal(200);
+    expect(halamanTerpasang()).toEqual([0, 1]);
+    const dibangun = () => new Set(vi.mocked(IsiSoal).mock.calls.map(([p]) => p.butir.soal_id));
+    expect([...dibangun()].sort()).toEqual([1000, 1001]);
+
+    await kemajuan().click();
+    await expect.element(daftarSoal()).toBeVisible();
+    expect(document.querySelectorAll('[data-isi]')).toHaveLength(200);
+    await page.getByRole('button', { name: 'Soal 150, belum dijawab' }).click();
+    await expect.element(barisSoal(150, 200)).toBeVisible();
+    await expect.poll(halamanTerpasang).toEqual([148, 149, 150]);
+    expect(dibangun().size).toBeLessThanOrEqual(5);
+    await detik(500);
+
+    const gambar = (soalId: number) =>
+      vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+    const sebelum = [gambar(1148), gambar(1149), gambar(1150)];
+    await kartu(150).getByRole('radio').first().click();
+    await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(1, 200));
+    expect([gambar(1148), gambar(1149), gambar(1150)]).toEqual([sebelum[0], sebelum[1]! + 1, sebelum[2]]);
   });
 
   it('an option is saved at once; an essay once, 900 ms after the last keystroke, with the whole text', async () => {
@@ -451,6 +488,56 @@ describe('UjianTakeScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(1);
     expect(navigator.entri).toHaveLength(2);
+  });
+
+  it.each([
+    ['is refused', 'status', { status: 500 }, 'Server ujian sedang bermasalah (500). Panggil pengawas.', 1],
+    [
+      'finds an answer still unsent for want of an answer',
+      'putus',
+      {},
+      'Masih ada jawaban yang belum terkirim. Periksa koneksi, lalu kumpulkan lagi.',
+      0,
+    ],
+  ])(
+    'a submission that %s says so in the snack bar; the sheet is open and counting again',
+    async (_, jenis, lain, pesan, selesai) => {
+      await buka();
+      await terbukaDenganSoal(6);
+      const gagal = jenis === 'putus' ? 'jawaban' : 'selesai';
+      await server.gangguan(jalur(MTK, gagal), jenis, lain);
+      if (gagal === 'jawaban') {
+        await sakelar().click();
+        await expect.element(page.getByRole('img', { name: TEKS_ANTREAN })).toBeVisible();
+      }
+      await kemajuan().click();
+      await tombol('Kumpulkan lembar jawaban').click();
+      await detik(500);
+      await dialog().getByRole('button', { name: 'Kumpulkan' }).click();
+      await expect.element(page.getByText(pesan)).toBeVisible();
+      expect(await jumlahDiterima(MTK, 'selesai')).toBe(selesai);
+      await expect.element(sakelar()).toBeEnabled();
+      const jam = () => document.querySelector('[role="timer"]')!.textContent;
+      const sebelum = jam();
+      await detik(1000);
+      expect(jam()).not.toBe(sebelum);
+    },
+  );
+
+  it('time running out with the dialog open closes it and submits without asking', async () => {
+    await jawabLembar(makeLembarJson({ sisa_detik: 3 }));
+    await buka();
+    await terbukaDenganSoal(2);
+    await tombol('Soal berikutnya').click();
+    await tombol('Kumpulkan').click();
+    await expect.element(dialog()).toBeVisible();
+    await detik(4000);
+    await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
+    await expect
+      .element(page.getByText('Waktu habis — lembar jawaban Anda dikumpulkan otomatis.'))
+      .toBeVisible();
+    expect(await jumlahDiterima(MTK, 'selesai')).toBe(1);
+    expect(dialog().elements()).toHaveLength(0);
   });
 
   it('back: nothing while loading; the dialog once loaded; back on the dialog closes it', async () => {

@@ -20,6 +20,7 @@ import {
   periksaAksesibilitasLembar,
   periksaLebarLembar,
   tombol,
+  tungguGeser,
   usap,
 } from './lembar_alat.ts';
 
@@ -282,4 +283,106 @@ test.describe('a sheet the server sends wrong', () => {
       }
     });
   }
+});
+
+test('every question type answered, one changed: the double holds each value as given; the grid shows them', async ({
+  page,
+}) => {
+  await bukaLembar(page, server, 'Penilaian Harian Pecahan dan Akar', { jumlah: 6 });
+  await jeda(page);
+  const akhir = (soalId: number) => server.keadaan.jawabanAkhir(MTK)[soalId];
+  const berikutnya = async (n: number) => {
+    await tombol(page, 'Soal berikutnya').tap();
+    await expect(barisSoal(page, n, 6)).toBeVisible();
+    await tungguGeser(page);
+  };
+
+  // Single choice, then changed.
+  const pilihan1 = kartuSoal(page, 1).getByRole('radio');
+  await pilihan1.nth(0).tap();
+  await expect.poll(() => akhir(101)).toEqual({ jawaban: ['a'], ragu: false });
+  await pilihan1.nth(1).tap();
+  await expect.poll(() => akhir(101)).toEqual({ jawaban: ['b'], ragu: false });
+  await expect(pilihan1.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(pilihan1.nth(0)).toHaveAttribute('aria-checked', 'false');
+  await foto(page, 'soal-pg');
+
+  await berikutnya(2);
+  const kotak2 = kartuSoal(page, 2).getByRole('checkbox');
+  await kotak2.nth(2).tap();
+  await kotak2.nth(0).tap();
+  await expect.poll(() => akhir(102)).toEqual({ jawaban: ['c', 'a'], ragu: false });
+  await foto(page, 'soal-pg-kompleks');
+
+  await berikutnya(3);
+  const bs = kartuSoal(page, 3).getByRole('radiogroup');
+  await bs.nth(0).getByRole('radio', { name: 'Benar' }).tap();
+  await bs.nth(1).getByRole('radio', { name: 'Salah' }).tap();
+  await bs.nth(2).getByRole('radio', { name: 'Benar' }).tap();
+  await expect
+    .poll(() => akhir(103))
+    .toEqual({ jawaban: { '1': 'benar', '2': 'salah', '3': 'benar' }, ragu: false });
+  await kartuSoal(page, 3).getByRole('button', { name: 'Ragu' }).tap();
+  await expect.poll(() => akhir(103)?.ragu).toBe(true);
+  await foto(page, 'soal-benar-salah');
+
+  await berikutnya(4);
+  const pasang = kartuSoal(page, 4).getByRole('combobox');
+  await expect(pasang).toHaveCount(3);
+  await pasang.nth(0).selectOption('a');
+  await pasang.nth(1).selectOption('b');
+  await pasang.nth(2).selectOption('c');
+  await expect.poll(() => akhir(104)).toEqual({ jawaban: { '1': 'a', '2': 'b', '3': 'c' }, ragu: false });
+  await foto(page, 'soal-penjodohan');
+
+  await berikutnya(5);
+  const essay = kartuSoal(page, 5).getByRole('textbox');
+  await essay.tap();
+  await essay.pressSequentially('Luas 96 m²');
+  await maju(page, 899);
+  expect(akhir(105)).toBeUndefined();
+  await maju(page, 1);
+  await expect.poll(() => akhir(105)).toEqual({ jawaban: { teks: 'Luas 96 m²' }, ragu: false });
+  await foto(page, 'soal-essay');
+  // One save for the whole text, after the pause.
+  expect(server.simpanan.semua(MTK).filter((s) => s.soal_id === 105)).toHaveLength(1);
+  expect(server.simpanan.semua(MTK).map((s) => [s.soal_id, s.jawaban])).toEqual([
+    [101, ['a']],
+    [101, ['b']],
+    [102, ['c']],
+    [102, ['c', 'a']],
+    [103, { '1': 'benar' }],
+    [103, { '1': 'benar', '2': 'salah' }],
+    [103, { '1': 'benar', '2': 'salah', '3': 'benar' }],
+    [103, { '1': 'benar', '2': 'salah', '3': 'benar' }],
+    [104, { '1': 'a' }],
+    [104, { '1': 'a', '2': 'b' }],
+    [104, { '1': 'a', '2': 'b', '3': 'c' }],
+    [105, { teks: 'Luas 96 m²' }],
+  ]);
+
+  await expect(kemajuan(page)).toHaveText('5 / 6 terjawab');
+  await kemajuan(page).tap();
+  await expect(daftarSoal(page)).toBeVisible();
+  await maju(page, 400);
+  const kotak = daftarSoal(page).locator('[data-isi]');
+  const warna = await kotak.evaluateAll((k) =>
+    k.map((e) => {
+      const g = getComputedStyle(e);
+      return [e.textContent, g.backgroundColor, g.color, g.borderTopColor, g.boxShadow];
+    }),
+  );
+  const navy = 'rgb(27, 59, 111)';
+  const amber = 'rgb(245, 158, 11)';
+  const putih = 'rgb(255, 255, 255)';
+  const garis = 'rgb(226, 232, 240)';
+  const hijau = 'rgb(14, 159, 110)';
+  expect(warna).toEqual([
+    ['1', navy, putih, garis, 'none'],
+    ['2', navy, putih, garis, 'none'],
+    ['3', amber, 'rgb(15, 23, 42)', garis, 'none'],
+    ['4', navy, putih, garis, 'none'],
+    ['5', navy, putih, hijau, `${hijau} 0px 0px 0px 1.2px inset`],
+    ['6', putih, 'rgb(100, 116, 139)', garis, 'none'],
+  ]);
 });

@@ -102,6 +102,19 @@ export const periksaAksesibilitasLembar = (page: Page) => sambilJalan(page, () =
 /** Moves the page's clock on, firing every timer due meanwhile. */
 export const maju = (page: Page, ms: number) => page.clock.runFor(ms);
 
+/** Until the pages have stopped moving (the move runs on the page's own animation, not its clock). */
+export async function tungguGeser(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>('.swiper')?.swiper
+            ?.animating ?? false,
+      ),
+    )
+    .toBe(false);
+}
+
 /** A horizontal swipe with one finger across the middle of the page. */
 export async function usap(page: Page, arah: 'kiri' | 'kanan'): Promise<void> {
   const { width, height } = page.viewportSize()!;

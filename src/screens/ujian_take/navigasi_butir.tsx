@@ -146,7 +146,10 @@ function _KotakNomor({ kotak, kini, onPilih }: { kotak: KotakButir; kini: boolea
         fontWeight: 700,
         bgcolor: gaya.latar,
         color: gaya.teks,
-        border: kini ? `2.2px solid ${warna.sekunder}` : `1px solid ${warna.garis}`,
+        // 2.2 px in all for the item on screen: browsers draw borders in whole device pixels, so the
+        // 0.2 px and the 1 px beyond the border are an inner shadow.
+        border: `1px solid ${kini ? warna.sekunder : warna.garis}`,
+        boxShadow: kini ? `inset 0 0 0 1.2px ${warna.sekunder}` : 'none',
         '&:focus-visible': { outline: `2px solid ${warna.aksenBiru}`, outlineOffset: 2 },
       }}
     >
