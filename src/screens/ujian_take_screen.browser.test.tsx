@@ -540,7 +540,7 @@ describe('UjianTakeScreen', () => {
     expect(dialog().elements()).toHaveLength(0);
   });
 
-  it('back: nothing while loading; the dialog once loaded; back on the dialog closes it', async () => {
+  it('back: nothing while loading; the dialog once loaded; back on the dialog or the item list closes it', async () => {
     await server.gangguan(jalur(MTK, 'lembar'), 'tunda', { ms: 300, kali: 1 });
     const navigator = await buka();
     await expect.element(page.getByRole('progressbar', { name: 'Memuat lembar ujian' })).toBeVisible();
@@ -556,6 +556,14 @@ describe('UjianTakeScreen', () => {
     await detik(500);
     await expect.element(dialog()).not.toBeInTheDocument();
     expect(navigator.entri).toHaveLength(2);
+
+    // Back on the item list closes it, nothing more.
+    await kemajuan().click();
+    await expect.element(daftarSoal()).toBeVisible();
+    navigator.kembali();
+    await detik(500);
+    await expect.element(daftarSoal()).not.toBeInTheDocument();
+    await expect.element(dialog()).not.toBeInTheDocument();
   });
 
   it.each([

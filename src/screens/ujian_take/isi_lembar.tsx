@@ -59,7 +59,8 @@ function _Tengah({ children }: { children: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        px: 'calc(24px + env(safe-area-inset-left))',
+        pl: 'calc(24px + env(safe-area-inset-left))',
+        pr: 'calc(24px + env(safe-area-inset-right))',
         py: 3,
       }}
     >
