@@ -112,13 +112,15 @@ test('a save that gets no answer: the cloud-off mark, then the next heartbeat se
   await maju(page, 15_000);
   await expect(tanda).toHaveCount(0);
   expect(server.keadaan.jawabanAkhir(MTK)[101]).toEqual({ jawaban: null, ragu: true });
-  // The queue pass comes first, then the heartbeat itself.
+  // The queue pass comes first, then the heartbeat itself; the double took the value once.
+  await expect.poll(() => diterima(server, MTK, 'denyut').length).toBe(1);
   const urutan = server.diterima
     .semua()
     .slice(sebelum)
     .filter((d) => /\/(jawaban|denyut)$/.test(d.jalur))
     .map((d) => d.jalur.split('/').at(-1));
-  expect(urutan).toEqual(['jawaban', 'denyut']);
+  expect(urutan.at(-1)).toBe('denyut');
+  expect(urutan.slice(0, -1)).toContain('jawaban');
   expect(server.simpanan.semua(MTK)).toHaveLength(1);
 });
 

@@ -146,6 +146,6 @@ test('the proctor locks: the locked screen polls every 5 s, a failed poll shows 
   // A working sheet again: its heartbeat runs.
   const denyut = diterima(server, MTK, 'denyut').length;
   await maju(page, 15_000);
-  expect(diterima(server, MTK, 'denyut')).toHaveLength(denyut + 1);
+  await expect.poll(() => diterima(server, MTK, 'denyut').length).toBe(denyut + 1);
   await expect(dialogKumpul(page)).toHaveCount(0);
 });
