@@ -390,7 +390,7 @@ describe('UjianTakeScreen', () => {
       simpanan: [{ soal_id: 101, jawaban: null, ragu: true }],
       akhir: { 101: { jawaban: null, ragu: true } },
     });
-    expect(await jumlahDiterima(MTK, 'denyut')).toBe(1);
+    await expect.poll(() => jumlahDiterima(MTK, 'denyut')).toBe(1);
   });
 
   it.each([
@@ -667,7 +667,7 @@ describe('UjianTakeScreen', () => {
     await expect
       .element(page.getByText('Tercatat 1 dari 3 pelanggaran — sisa 2 kali sebelum lembar dikunci.'))
       .toBeVisible();
-    expect(await jumlahDiterima(IPA, 'keluar')).toBe(1);
+    await expect.poll(() => jumlahDiterima(IPA, 'keluar')).toBe(1);
     expect(await jumlahDiterima(IPA, 'lembar')).toBe(2);
     expect(proteksi.nyala.at(-1)).toBe(true);
   });

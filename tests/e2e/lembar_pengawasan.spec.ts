@@ -53,7 +53,7 @@ test('leaving a strict exam: the cover, one leave log and one report per departu
     ruteTampil(page).getByRole('heading', { level: 1, name: 'Ilmu Pengetahuan Alam' }),
   ).toBeVisible();
   await expect.poll(() => k.peserta.pelanggaran.length).toBe(1);
-  expect(k.peserta.keluar).toHaveLength(1);
+  await expect.poll(() => k.peserta.keluar.length).toBe(1);
   expect(k.peserta.pelanggaran[0]).toMatchObject({
     jenis: 'keluar_aplikasi',
     keterangan: 'Berpindah ke aplikasi lain.',
@@ -71,7 +71,7 @@ test('leaving a strict exam: the cover, one leave log and one report per departu
   await tinggalkan(page);
   await kembali(page);
   await expect(pita).toHaveText('Tercatat 2 dari 3 pelanggaran — sisa 1 kali sebelum lembar dikunci.');
-  expect(k.peserta.keluar).toHaveLength(2);
+  await expect.poll(() => k.peserta.keluar.length).toBe(2);
   expect(k.peserta.pelanggaran).toHaveLength(2);
 
   // The third reaches the exam's limit: the server locks, and the sheet follows the report's answer.
@@ -83,7 +83,7 @@ test('leaving a strict exam: the cover, one leave log and one report per departu
     ),
   ).toBeVisible();
   await expect(ruteTampil(page).getByText('3 dari 3 pelanggaran')).toBeVisible();
-  expect(k.peserta.keluar).toHaveLength(3);
+  await expect.poll(() => k.peserta.keluar.length).toBe(3);
 });
 
 test('the proctor locks: the locked screen polls every 5 s, a failed poll shows it, an unlock opens a fresh sheet', async ({
