@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import { bukaSudahMasuk, pengawas, periksaAksesibilitas, periksaLebar, ruteTampil } from './alat.ts';
 
-// Helpers of the sheet's journeys.
+// Shared steps of the sheet's journeys.
 
 // A folder named in FOTO_LAYAR receives a screenshot of each screen shown, to look at.
 const FOTO = process.env.FOTO_LAYAR;
