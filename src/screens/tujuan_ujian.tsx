@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { TujuanTerkunci } from '../lembar/kolaborator';
 import type { PesertaUjian } from '../models/ujian';
-import { LayarSementara } from './layar_sementara';
 import { bagianMalas } from './layar_malas';
 
 // The exam screens open one another only through these builders, never by importing one another, and
@@ -12,10 +11,11 @@ const _konfirmasi = bagianMalas(() =>
 );
 const _terkunci = bagianMalas(() => import('./ujian_blocked_screen').then((m) => m.UjianBlockedScreen));
 const _hasil = bagianMalas(() => import('./ujian_result_screen').then((m) => m.UjianResultScreen));
+const _lembar = bagianMalas(() => import('./ujian_take_screen').then((m) => m.UjianTakeScreen));
 
 /** Fetches every exam screen's chunk in the background, so opening an exam needs no download. */
 export function pramuatLayarUjian(): void {
-  for (const b of [_konfirmasi, _terkunci, _hasil]) b.pramuat();
+  for (const b of [_konfirmasi, _lembar, _terkunci, _hasil]) b.pramuat();
 }
 
 let _kunciTerakhir = 0;
@@ -27,8 +27,8 @@ export function layarKonfirmasi(peserta: PesertaUjian): ReactElement {
   return <_konfirmasi.Layar key={_kunciBaru()} peserta={peserta} />;
 }
 
-export function layarLembar(_pesertaId: number): ReactElement {
-  return <LayarSementara key={_kunciBaru()} judul="Lembar Ujian" />;
+export function layarLembar(pesertaId: number): ReactElement {
+  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} />;
 }
 
 export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {

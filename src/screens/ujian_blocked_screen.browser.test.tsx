@@ -11,7 +11,7 @@ import { Api } from '../services/api';
 import { GudangMemori } from '../services/gudang';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
-import { LayarSementara } from './layar_sementara';
+import { LayarPolos } from './uji/layar_polos';
 import { layarTerkunci } from './tujuan_ujian';
 import { _inisial, barisIdentitas, SELANG_TANYA_MS } from './ujian_blocked_screen';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
@@ -89,7 +89,7 @@ describe('UjianBlockedScreen', () => {
   });
 
   async function buka(pengawasan = makePengawasan()) {
-    const navigator = new Navigator(tabelRute, <LayarSementara judul="Ujian Saya" />, () => undefined);
+    const navigator = new Navigator(tabelRute, <LayarPolos judul="Ujian Saya" />, () => undefined);
     await render(<AplikasiCbt navigator={navigator} />);
     void navigator.push(layarTerkunci({ pesertaId: ID, namaUjian: NAMA_UJIAN, pengawasan }));
     await expect.element(page.getByRole('heading', { name: 'Lembar jawaban dikunci' })).toBeVisible();
@@ -221,14 +221,19 @@ describe('UjianBlockedScreen', () => {
     await expect.poll(jumlahKueri).toBe(1);
     await server.pengawas(`/buka/${ID}`);
     await detik(SELANG_TANYA_MS);
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 3', { exact: true })).toBeVisible();
     expect(navigator.entri).toHaveLength(2);
+    // The sheet pins once it has loaded.
+    await expect.poll(() => pin).toBe(2);
 
+    // The sheet asks for the supervision state only on a return to the front: a query now would be ours.
     await detik(4 * SELANG_TANYA_MS);
     expect(await kueri()).toHaveLength(2);
+    // Back in front, the sheet pins again and asks once; a listener left by this screen would pin twice.
     window.dispatchEvent(new Event('blur'));
     window.dispatchEvent(new Event('focus'));
-    expect(pin).toBe(1);
+    await expect.poll(jumlahKueri).toBe(3);
+    expect(pin).toBe(3);
   });
 
   it('back does nothing; coming back to the front pins and hides the bars again', async () => {

@@ -7,7 +7,7 @@ import { PesertaUjian } from '../models/ujian';
 import { Navigator } from '../navigasi';
 import type { Api } from '../services/api';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
-import { LayarSementara } from './layar_sementara';
+import { LayarPolos } from './uji/layar_polos';
 import { layarKonfirmasi } from './tujuan_ujian';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
 
@@ -65,7 +65,7 @@ describe('UjianKonfirmasiScreen', () => {
 
   /** Opens the screen above a stand-in list, as the list does. */
   async function buka(peserta: PesertaUjian): Promise<Navigator> {
-    const navigator = new Navigator(tabelRute, <LayarSementara judul="Ujian Saya" />, () => undefined);
+    const navigator = new Navigator(tabelRute, <LayarPolos judul="Ujian Saya" />, () => undefined);
     await render(<AplikasiCbt navigator={navigator} />);
     void navigator.push(layarKonfirmasi(peserta));
     return navigator;
@@ -228,7 +228,7 @@ describe('UjianKonfirmasiScreen', () => {
     expect(page.getByRole('region', { name: 'Ujian ini diawasi ketat' }).elements()).toHaveLength(0);
 
     await userEvent.click(tombol());
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 6', { exact: true })).toBeVisible();
     expect((await server.diterima('/api/v1/ujian/57/mulai')).map((d) => d.badan)).toEqual(['{}']);
     expect(navigator.entri).toHaveLength(2);
   });
@@ -285,7 +285,7 @@ describe('UjianKonfirmasiScreen', () => {
     await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
     await expect.element(tombol()).toHaveAttribute('aria-busy', 'true');
     await expect.element(tombol()).toBeDisabled();
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
     expect(await mulaiDiterima()).toEqual(['{"token":"SALAH"}', `{"token":"${TOKEN_ARAB}"}`]);
     expect(navigator.entri).toHaveLength(2);
   });
@@ -305,7 +305,7 @@ describe('UjianKonfirmasiScreen', () => {
 
     await server.pengawas('/gangguan/hapus');
     await userEvent.click(tombol());
-    await expect.element(page.getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
+    await expect.element(page.getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
   });
 
   it('a participation finished meanwhile shows the progress and then the result, never the confirmation', async () => {

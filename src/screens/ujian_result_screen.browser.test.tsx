@@ -10,7 +10,7 @@ import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { warna } from '../tema';
 import { teksTerbaca, tumpuk } from '../widgets/warna_teks';
-import { LayarSementara } from './layar_sementara';
+import { LayarPolos } from './uji/layar_polos';
 import { layarHasil } from './tujuan_ujian';
 import { CATATAN_TERKUNCI, CATATAN_URAIAN } from './ujian_result_screen';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
@@ -129,9 +129,9 @@ describe('UjianResultScreen', () => {
 
   /** Opens the result above a stand-in list (and any screens between), as the screens before it do. */
   async function buka(opsi: { id?: number; pesan?: string; antara?: number } = {}): Promise<Navigator> {
-    const navigator = new Navigator(tabelRute, <LayarSementara judul="Ujian Saya" />, () => undefined);
+    const navigator = new Navigator(tabelRute, <LayarPolos judul="Ujian Saya" />, () => undefined);
     await render(<AplikasiCbt navigator={navigator} />);
-    for (let i = 0; i < (opsi.antara ?? 0); i++) void navigator.push(<LayarSementara judul={`Layar ${i}`} />);
+    for (let i = 0; i < (opsi.antara ?? 0); i++) void navigator.push(<LayarPolos judul={`Layar ${i}`} />);
     void navigator.push(layarHasil(opsi.id ?? ID, opsi.pesan));
     await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
     return navigator;

@@ -39,7 +39,9 @@ const serverPengawas: BrowserCommand<[id: number, jalur: string, badan?: unknown
   badan,
 ) => {
   const s = _ambil(id);
-  const baca = badan === undefined && ['/keadaan', '/diterima', '/gangguan'].includes(jalur);
+  const baca =
+    badan === undefined &&
+    (['/keadaan', '/diterima', '/gangguan'].includes(jalur) || jalur.startsWith('/simpanan'));
   const jawab = await fetch(`${s.alamat}/__pengawas${jalur}`, {
     method: baca ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json', 'x-kunci-pengawas': s.kunciPengawas },

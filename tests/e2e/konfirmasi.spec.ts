@@ -63,8 +63,8 @@ test('a token exam: a wrong token shows the server message; the right one, typed
   await kolom.pressSequentially(` ${TOKEN_DEMO.bahasaArab.toLowerCase()} `);
   await expect(kolom).toHaveValue(` ${TOKEN_DEMO.bahasaArab} `);
   await tombolMulai(page).tap();
-  await expect(ruteTampil(page).getByRole('heading', { name: 'Lembar Ujian' })).toBeVisible();
-  // The sheet took the confirmation's place: back leads to the list, reloaded.
+  await expect(ruteTampil(page).getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
+  // The sheet took the confirmation's place, above the list; back asks for submission instead of leaving.
   await expect(page.locator('.layar')).toHaveCount(2);
   const mulai = server.diterima.semua().filter((d) => d.jalur.endsWith('/api/v1/ujian/58/mulai'));
   expect(mulai.map((d) => JSON.parse(d.badan) as unknown)).toEqual([
@@ -72,8 +72,14 @@ test('a token exam: a wrong token shows the server message; the right one, typed
     { token: TOKEN_DEMO.bahasaArab },
   ]);
   expect(server.keadaan.keikutsertaan(58).peserta.status).toBe('mulai');
-
   await page.goBack();
+  const dialog = page.getByRole('dialog', { name: 'Kumpulkan lembar jawaban?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Periksa lagi' }).tap();
+  await expect(dialog).toHaveCount(0);
+
+  // Opened again later, the list has it in progress and the confirmation offers to go on.
+  await page.goto(server.alamat);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(kartu(page, 'Ulangan Harian Bahasa Arab').getByText('Dikerjakan')).toBeVisible();
   await bukaKonfirmasi(page, 'Ulangan Harian Bahasa Arab', 'Bahasa Arab');

@@ -1,10 +1,10 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { TombolIkon } from '../widgets/tombol_ikon';
+import { TombolIkon } from '../../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../navigasi';
+import { useNavigator } from '../../navigasi';
 
-/** A plain screen with its route's title, standing in until the route's own screen exists. */
-export function LayarSementara({ judul }: { judul: string }) {
+/** A plain screen with a title, for tests that need some screen beneath or between the one they test. */
+export function LayarPolos({ judul }: { judul: string }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>

@@ -1,0 +1,152 @@
+import { memo, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { Box } from '@mui/material';
+import type { Swiper as SwiperKelas } from 'swiper';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import type { Butir, NilaiJawaban } from '../../models/butir';
+import type { Penjawab } from './props_jawaban';
+import { KartuSoal, type PanggilRagu } from './kartu_soal';
+
+/** How long the move to the previous or next page takes. */
+export const LAMA_GESER_MS = 220;
+
+/** What the bottom bar and the navigation sheet do with the pages. */
+export interface KendaliHalaman {
+  sebelumnya(): void;
+  berikutnya(): void;
+  /** To a page at once, without the move. */
+  lompat(indeks: number): void;
+}
+
+interface Props {
+  butir: readonly Butir[];
+  /** Per item, what its card shows: the answer and the doubtful flag. */
+  jawaban: readonly (NilaiJawaban | undefined)[];
+  ragu: readonly boolean[];
+  nonaktif: boolean;
+  /** The page shown first; later changes are ignored. */
+  indeksAwal: number;
+  onIndeks: (indeks: number) => void;
+  onJawab: Penjawab;
+  onRagu: PanggilRagu;
+  kendali: Ref<KendaliHalaman>;
+}
+
+// Only the page in view and its two neighbours are ever mounted.
+const _MODUL = [Virtual];
+const _VIRTUAL = { enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 };
+const _GAYA = {
+  height: '100%',
+  '--swiper-wrapper-transition-timing-function': 'ease-out',
+} as CSSProperties;
+// A swipe that starts in a text box or on a slider edits it instead of turning the page.
+const _TANPA_GESER = 'input, textarea, select, [contenteditable]';
+
+const _samaDaftar = <T,>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * Redrawn only when an item's answer or doubtful flag, the inert state or the items changed: the countdown
+ * ticking every second leaves the pages alone.
+ */
+function _sama(a: Props, b: Props): boolean {
+  return (
+    a.nonaktif === b.nonaktif &&
+    a.onIndeks === b.onIndeks &&
+    a.onJawab === b.onJawab &&
+    a.onRagu === b.onRagu &&
+    a.kendali === b.kendali &&
+    _samaDaftar(a.butir, b.butir) &&
+    _samaDaftar(a.jawaban, b.jawaban) &&
+    _samaDaftar(a.ragu, b.ragu)
+  );
+}
+
+/** The items side by side, one page each, swiped by touch or moved by the bottom bar. */
+export const HalamanButir = memo(function HalamanButir({
+  butir,
+  jawaban,
+  ragu,
+  nonaktif,
+  indeksAwal,
+  onIndeks,
+  onJawab,
+  onRagu,
+  kendali,
+}: Props) {
+  const swiper = useRef<SwiperKelas | null>(null);
+  const [aktif, setAktif] = useState(indeksAwal);
+
+  useImperativeHandle(
+    kendali,
+    () => ({
+      sebelumnya: () => void swiper.current?.slidePrev(LAMA_GESER_MS),
+      berikutnya: () => void swiper.current?.slideNext(LAMA_GESER_MS),
+      lompat: (indeks) => void swiper.current?.slideTo(indeks, 0),
+    }),
+    [],
+  );
+
+  return (
+    <Swiper
+      modules={_MODUL}
+      virtual={_VIRTUAL}
+      slidesPerView={1}
+      speed={LAMA_GESER_MS}
+      initialSlide={indeksAwal}
+      threshold={8}
+      noSwipingSelector={_TANPA_GESER}
+      style={_GAYA}
+      onSwiper={(s) => {
+        swiper.current = s;
+        // Focus or find-in-page can scroll this clipping box to reach something on a page sliding past;
+        // only the pager moves the pages.
+        s.el.addEventListener('scroll', () => {
+          if (s.el.scrollLeft !== 0) s.el.scrollLeft = 0;
+        });
+      }}
+      onSlideChange={(s) => {
+        setAktif(s.activeIndex);
+        onIndeks(s.activeIndex);
+      }}
+    >
+      {butir.map((b, i) => (
+        <SwiperSlide key={i} virtualIndex={i} data-halaman={i}>
+          {/* The neighbours are mounted for the swipe, but out of reach until they are in view. */}
+          <Box
+            inert={i !== aktif}
+            sx={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
+            <Box
+              sx={{
+                maxWidth: 760,
+                mx: 'auto',
+                pt: 1.5,
+                pb: 3,
+                pl: 'calc(12px + env(safe-area-inset-left))',
+                pr: 'calc(12px + env(safe-area-inset-right))',
+              }}
+            >
+              <KartuSoal
+                butir={b}
+                jumlah={butir.length}
+                jawaban={jawaban[i]}
+                ragu={ragu[i] ?? false}
+                nonaktif={nonaktif}
+                onJawab={onJawab}
+                onRagu={onRagu}
+              />
+            </Box>
+          </Box>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}, _sama);

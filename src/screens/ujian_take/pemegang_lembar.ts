@@ -1,0 +1,60 @@
+import type { KeadaanLembar } from '../../lembar/kolaborator';
+import type { PengendaliLembar } from '../../lembar/pengendali_lembar';
+import { Pengawasan } from '../../models/pengawasan';
+
+/** What shows before a controller is in place: the spinner. */
+export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
+  butir: Object.freeze([]),
+  indeks: 0,
+  sisaDetik: 0,
+  memuat: true,
+  mengumpulkan: false,
+  tersembunyi: false,
+  galat: undefined,
+  pengawasan: Pengawasan.kosong,
+  adaAntrean: false,
+  peserta: undefined,
+});
+
+/**
+ * Holds the controller of the screen's current mount and passes its redraws on, so the screen subscribes
+ * once and every callback it hands down stays the same function across mounts.
+ */
+export class PemegangLembar {
+  private _kini: PengendaliLembar | undefined;
+  private _berhenti: (() => void) | undefined;
+  private readonly _pendengar = new Set<() => void>();
+
+  get kini(): PengendaliLembar | undefined {
+    return this._kini;
+  }
+
+  /** The controller of a new mount takes over. */
+  pasang(p: PengendaliLembar): void {
+    this._berhenti?.();
+    this._kini = p;
+    this._berhenti = p.berlangganan(() => this._beriTahu());
+    this._beriTahu();
+  }
+
+  /** That mount ended; a controller that is not the current one is left alone. */
+  lepas(p: PengendaliLembar): void {
+    if (this._kini !== p) return;
+    this._berhenti?.();
+    this._berhenti = undefined;
+    this._kini = undefined;
+  }
+
+  readonly berlangganan = (fn: () => void): (() => void) => {
+    this._pendengar.add(fn);
+    return () => {
+      this._pendengar.delete(fn);
+    };
+  };
+
+  readonly keadaan = (): KeadaanLembar => this._kini?.keadaan ?? KEADAAN_AWAL;
+
+  private _beriTahu(): void {
+    for (const fn of this._pendengar) fn();
+  }
+}

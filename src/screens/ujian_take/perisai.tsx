@@ -1,0 +1,37 @@
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
+import { rem, warna } from '../../tema';
+
+export const JUDUL_PERISAI = 'Soal disembunyikan';
+
+/** The opaque cover over the questions while the application is not in front. */
+export function Perisai() {
+  const redup = alpha(warna.putih, 0.7);
+  return (
+    <Box
+      data-perisai
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        bgcolor: warna.primer,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        px: 4,
+      }}
+    >
+      <VisibilityOff aria-hidden sx={{ fontSize: 56, color: redup }} />
+      <Typography component="h2" sx={{ color: warna.putih, fontSize: rem(18), fontWeight: 700 }}>
+        {JUDUL_PERISAI}
+      </Typography>
+      <Typography sx={{ color: redup, fontSize: rem(14), lineHeight: 1.5, maxWidth: 360 }}>
+        Kembali ke aplikasi ujian untuk melanjutkan. Kepergian Anda dicatat dan dilaporkan ke pengawas.
+      </Typography>
+    </Box>
+  );
+}

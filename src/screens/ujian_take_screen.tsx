@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Box } from '@mui/material';
+import { PengendaliLembar } from '../lembar/pengendali_lembar';
+import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
+import type { Butir, NilaiJawaban } from '../models/butir';
+import { useAksiKembali, useNavigator } from '../navigasi';
+import { Api } from '../services/api';
+import { aturModeSistem } from '../services/mode_sistem';
+import { Proteksi } from '../services/proteksi';
+import { dengarSiklus } from '../services/siklus';
+import { usePesanSingkat } from '../widgets/pesan_singkat';
+import { layarHasil, layarTerkunci } from './tujuan_ujian';
+import { AppBarLembar } from './ujian_take/app_bar_lembar';
+import { BilahBawah } from './ujian_take/bilah_bawah';
+import { useDialogKumpul } from './ujian_take/dialog_kumpul';
+import { HalamanButir, type KendaliHalaman } from './ujian_take/halaman_butir';
+import { IsiLembar } from './ujian_take/isi_lembar';
+import { kotakDari, TUTUP_KUMPULKAN, NavigasiButir, type KotakButir } from './ujian_take/navigasi_butir';
+import { PemegangLembar } from './ujian_take/pemegang_lembar';
+import { PitaPeringatan } from './ujian_take/pita_peringatan';
+
+/** The navigation sheet as it was when it opened. */
+interface Navigasi {
+  readonly terbuka: boolean;
+  readonly kotak: readonly KotakButir[];
+  readonly indeks: number;
+}
+
+/**
+ * The open exam sheet: one item per page, every answer saved as it is given, the countdown, the item
+ * list and submission. Everything it shows comes from the sheet controller of this mount.
+ */
+export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
+  const navigator = useNavigator();
+  const tampilkanPesan = usePesanSingkat();
+  const dialog = useDialogKumpul();
+  const { konfirmasi } = dialog;
+  const [pemegang] = useState(() => new PemegangLembar());
+  const halaman = useRef<KendaliHalaman>(null);
+  const [navigasi, setNavigasi] = useState<Navigasi>();
+
+  // One controller per mount: a remounted screen (StrictMode mounts twice) never reuses a removed one.
+  useEffect(() => {
+    const p = new PengendaliLembar({
+      pesertaId,
+      api: Api.instance,
+      proteksi: Proteksi.instance,
+      aturModeSistem,
+      dengarSiklus,
+      keHasil: (pesan) => void navigator.replace(layarHasil(pesertaId, pesan)),
+      keTerkunci: (tujuan) => void navigator.replace(layarTerkunci(tujuan)),
+      keDaftar: () => void navigator.pop(),
+      keAwal: () => navigator.popToFirst(),
+      konfirmasiKumpul: konfirmasi,
+      tampilkanPesan,
+    });
+    pemegang.pasang(p);
+    // A load that fails in an unexpected way has already turned into the error view.
+    p.buka().catch(() => undefined);
+    return () => {
+      p.lepas();
+      pemegang.lepas(p);
+    };
+  }, [pemegang, pesertaId, navigator, konfirmasi, tampilkanPesan]);
+
+  const keadaan = useSyncExternalStore(pemegang.berlangganan, pemegang.keadaan);
+
+  const onIndeks = useCallback((i: number) => pemegang.kini?.aturIndeks(i), [pemegang]);
+  const onJawab = useCallback(
+    (b: Butir, nilai: NilaiJawaban | undefined, opsi?: { segera?: boolean }) =>
+      pemegang.kini?._jawab(b, nilai, opsi),
+    [pemegang],
+  );
+  const onRagu = useCallback((b: Butir, ragu: boolean) => pemegang.kini?._tandaiRagu(b, ragu), [pemegang]);
+  const kumpulkan = useCallback(() => void pemegang.kini?._kumpulkan(), [pemegang]);
+  const sebelumnya = useCallback(() => halaman.current?.sebelumnya(), []);
+  const berikutnya = useCallback(() => halaman.current?.berikutnya(), []);
+
+  const { butir, indeks, memuat, galat, peserta, pengawasan, mengumpulkan } = keadaan;
+  const terbuka = !memuat && galat === undefined;
+  const jumlah = butir.length;
+  // What each card shows, as values: the controller changes the items in place.
+  const jawaban = useMemo(() => butir.map((b) => b.jawaban), [butir]);
+  const ragu = useMemo(() => butir.map((b) => b.ragu), [butir]);
+  const terjawab = useMemo(() => butir.filter((b) => b.terisi).length, [butir]);
+
+  const bukaNavigasi = () => setNavigasi({ terbuka: true, kotak: kotakDari(butir), indeks });
+  const tutupNavigasi = (hasil?: number) => {
+    setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
+    if (hasil === TUTUP_KUMPULKAN) kumpulkan();
+    else if (hasil !== undefined) halaman.current?.lompat(hasil);
+  };
+
+  // Back never leaves the sheet: it closes what is open over it, else asks for submission once loaded.
+  useAksiKembali(() => {
+    if (navigasi?.terbuka) {
+      tutupNavigasi();
+      return;
+    }
+    if (dialog.tolak()) return;
+    if (terbuka) kumpulkan();
+  });
+
+  const ketat = peserta?.ujian.proteksi_ketat === true;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBarLembar
+        judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
+        barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
+        adaAntrean={keadaan.adaAntrean}
+        sisaDetik={peserta ? keadaan.sisaDetik : undefined}
+      />
+      <IsiLembar
+        memuat={memuat}
+        galat={galat}
+        kosong={jumlah === 0}
+        tersembunyi={keadaan.tersembunyi}
+        onCobaLagi={() => void pemegang.kini?._muat().catch(() => undefined)}
+        onKembali={() => pemegang.kini?._keluarDariLembar()}
+      >
+        {ketat && pengawasan.pelanggaran > 0 && <PitaPeringatan pengawasan={pengawasan} />}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <HalamanButir
+            butir={butir}
+            jawaban={jawaban}
+            ragu={ragu}
+            nonaktif={mengumpulkan}
+            indeksAwal={indeks}
+            onIndeks={onIndeks}
+            onJawab={onJawab}
+            onRagu={onRagu}
+            kendali={halaman}
+          />
+        </Box>
+      </IsiLembar>
+      {terbuka && (
+        <BilahBawah
+          indeks={indeks}
+          jumlah={jumlah}
+          terjawab={terjawab}
+          mengumpulkan={mengumpulkan}
+          onSebelumnya={sebelumnya}
+          onBerikutnya={berikutnya}
+          onNavigasi={bukaNavigasi}
+          onKumpulkan={kumpulkan}
+        />
+      )}
+      {navigasi && (
+        <NavigasiButir
+          terbuka={navigasi.terbuka}
+          kotak={navigasi.kotak}
+          indeks={navigasi.indeks}
+          onTutup={tutupNavigasi}
+        />
+      )}
+      {dialog.elemen}
+    </Box>
+  );
+}

@@ -1,0 +1,170 @@
+import { expect, type Page } from '@playwright/test';
+import type { ServerUjian } from '../../server/server_ujian.ts';
+import { bukaSudahMasuk, pengawas, periksaAksesibilitas, periksaLebar, ruteTampil } from './alat.ts';
+
+// Shared steps of the sheet's journeys.
+
+// A folder named in FOTO_LAYAR receives a screenshot of each screen shown, to look at.
+const FOTO = process.env.FOTO_LAYAR;
+
+export async function foto(page: Page, nama: string): Promise<void> {
+  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
+}
+
+export const kartuUjian = (page: Page, nama: string) =>
+  ruteTampil(page).getByRole('button', { name: new RegExp(nama) });
+
+export const barisSoal = (page: Page, n: number, m: number) =>
+  ruteTampil(page).getByText(`Soal ${n} dari ${m}`, { exact: true });
+
+export const tombol = (page: Page, nama: string | RegExp) =>
+  page.getByRole('button', { name: nama, exact: true });
+
+export const kartuSoal = (page: Page, nomor: number) =>
+  ruteTampil(page).getByRole('article', { name: `Soal nomor ${nomor}` });
+
+export const dialogKumpul = (page: Page) => page.getByRole('dialog', { name: 'Kumpulkan lembar jawaban?' });
+
+export const daftarSoal = (page: Page) => page.getByRole('dialog', { name: 'Daftar soal' });
+
+/** The progress button of the bottom bar, which opens the item list. */
+export const kemajuan = (page: Page) => ruteTampil(page).getByRole('button', { name: / terjawab$/ });
+
+/**
+ * Signs in, opens the list with the page's clock faked (installed before the page loads, running until
+ * `jeda`), and goes through the confirmation of the card `namaKartu` to its sheet, waiting for its first
+ * item when `jumlah` is given; `sebelumMulai` runs just before the start is tapped.
+ */
+export async function bukaLembar(
+  page: Page,
+  server: ServerUjian,
+  namaKartu: string,
+  { token, jumlah, sebelumMulai }: { token?: string; jumlah?: number; sebelumMulai?: () => Promise<unknown> },
+): Promise<void> {
+  await page.clock.install();
+  await bukaSudahMasuk(page, server);
+  await kartuUjian(page, namaKartu).tap();
+  const mulai = ruteTampil(page).getByRole('button', { name: /^(Mulai Mengerjakan|Lanjutkan Ujian)$/ });
+  await expect(mulai).toBeEnabled();
+  if (token !== undefined) await ruteTampil(page).getByLabel('Token ujian').fill(token);
+  await sebelumMulai?.();
+  await mulai.tap();
+  if (jumlah !== undefined) await expect(barisSoal(page, 1, jumlah)).toBeVisible();
+}
+
+/** Answers the next load of a sheet with `json`, as no honest server would. */
+export const jawabLembar = (server: ServerUjian, pesertaId: number, json: unknown) =>
+  gangguan(server, pesertaId, 'lembar', 'status', {
+    status: 200,
+    tipe: 'application/json',
+    badan: JSON.stringify(json),
+    kali: 1,
+  });
+
+/** A sheet record of participation 57 with the given items. */
+export const lembarDengan = (butir: unknown[]) => ({
+  peserta: {
+    peserta_id: 57,
+    status: 'mulai',
+    ujian: { nama: 'Penilaian Harian Pecahan dan Akar', mata_pelajaran: 'Matematika' },
+  },
+  sisa_detik: 5400,
+  pengawasan: {},
+  butir,
+});
+
+/** From now on, the page's timers run only when a journey moves the clock. */
+export async function jeda(page: Page): Promise<void> {
+  // A little ahead: the clock still runs while this is on its way.
+  const kini = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(kini + 500);
+}
+
+/** Runs `fn` with the page's clock running, for checks that wait on the page's own timers and frames. */
+async function sambilJalan(page: Page, fn: () => Promise<void>): Promise<void> {
+  await page.clock.resume();
+  try {
+    await fn();
+    // The pages follow a change of width (the check's, and back) on a later frame.
+    await page.waitForFunction(() => {
+      const el = document.querySelector<HTMLElement & { swiper?: { size: number } }>('.swiper');
+      return !el?.swiper || el.swiper.size === el.clientWidth;
+    });
+  } finally {
+    await jeda(page);
+  }
+}
+
+/** The shared checks of width and accessibility, on a paused clock. */
+export const periksaLebarLembar = (page: Page) => sambilJalan(page, () => periksaLebar(page));
+export const periksaAksesibilitasLembar = (page: Page) => sambilJalan(page, () => periksaAksesibilitas(page));
+
+/** Moves the page's clock on, firing every timer due meanwhile. */
+export const maju = (page: Page, ms: number) => page.clock.runFor(ms);
+
+/** Until the pages have stopped moving (the move runs on the page's own animation, not its clock). */
+export async function tungguGeser(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>('.swiper')?.swiper
+            ?.animating ?? false,
+      ),
+    )
+    .toBe(false);
+}
+
+/** A horizontal swipe with one finger across the middle of the page. */
+export async function usap(page: Page, arah: 'kiri' | 'kanan'): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  const [dari, ke] = arah === 'kiri' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: dari, y }] });
+    for (let i = 1; i <= 10; i++) {
+      const x = dari + ((ke - dari) * i) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The student leaves the app (another app in front) or comes back. The page's own lifecycle is what
+ * the app listens to; a headless browser never hides a page, so its visibility is set here.
+ */
+export async function tinggalkan(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hasFocus', { configurable: true, value: () => false });
+    window.dispatchEvent(new Event('blur'));
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+export async function kembali(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const d = document as { visibilityState?: unknown; hasFocus?: unknown };
+    delete d.visibilityState;
+    delete d.hasFocus;
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}
+
+/** Protocol requests of one participation whose path ends in `akhir`, in the order received. */
+export const diterima = (server: ServerUjian, pesertaId: number, akhir: string) =>
+  server.diterima.semua().filter((d) => d.jalur.split('?')[0] === `/cbt/api/v1/ujian/${pesertaId}/${akhir}`);
+
+/** A fault for one protocol path of a participation. */
+export const gangguan = (
+  server: ServerUjian,
+  pesertaId: number,
+  akhir: string,
+  jenis: string,
+  lain: Record<string, unknown> = {},
+) => pengawas(server, '/gangguan', { jalur: `/api/v1/ujian/${pesertaId}/${akhir}`, jenis, ...lain });
