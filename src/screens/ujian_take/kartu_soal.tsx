@@ -68,7 +68,10 @@ function _Kepala({
         {butir.nomor_urut}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: warna.teksRedup, fontSize: rem(12), lineHeight: 1.35 }}>
+        <Typography
+          elementtiming="kartu-soal"
+          sx={{ color: warna.teksRedup, fontSize: rem(12), lineHeight: 1.35 }}
+        >
           dari {jumlah} soal
         </Typography>
         <Typography
