@@ -332,7 +332,8 @@ describe('UjianTakeScreen', () => {
     await terbukaDenganSoal(200);
     expect(halamanTerpasang()).toEqual([0, 1]);
     const dibangun = () => new Set(vi.mocked(IsiSoal).mock.calls.map(([p]) => p.butir.soal_id));
-    expect([...dibangun()].sort()).toEqual([1000, 1001]);
+    // The neighbour's card follows the card in view.
+    await expect.poll(() => [...dibangun()].sort()).toEqual([1000, 1001]);
 
     await kemajuan().click();
     await expect.element(daftarSoal()).toBeVisible();

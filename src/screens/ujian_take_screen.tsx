@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Box } from '@mui/material';
 import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
 import type { Butir, NilaiJawaban } from '../models/butir';
@@ -18,6 +17,7 @@ import { IsiLembar } from './ujian_take/isi_lembar';
 import { kotakDari, TUTUP_KUMPULKAN, NavigasiButir, type KotakButir } from './ujian_take/navigasi_butir';
 import { PemegangLembar } from './ujian_take/pemegang_lembar';
 import { PitaPeringatan } from './ujian_take/pita_peringatan';
+import './ujian_take/lembar.css';
 
 /** The navigation sheet as it was when it opened. */
 interface Navigasi {
@@ -84,7 +84,16 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
   const ragu = useMemo(() => butir.map((b) => b.ragu), [butir]);
   const terjawab = useMemo(() => butir.filter((b) => b.terisi).length, [butir]);
 
-  const bukaNavigasi = () => setNavigasi({ terbuka: true, kotak: kotakDari(butir), indeks });
+  // The items and the index as they are when the sheet opens; read through a ref so that the bottom bar
+  // keeps one callback and is not redrawn with every tick of the countdown.
+  const kini = useRef({ butir, indeks });
+  useEffect(() => {
+    kini.current = { butir, indeks };
+  });
+  const bukaNavigasi = useCallback(() => {
+    const { butir: b, indeks: i } = kini.current;
+    setNavigasi({ terbuka: true, kotak: kotakDari(b), indeks: i });
+  }, []);
   const tutupNavigasi = (hasil?: number) => {
     setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
     if (hasil === TUTUP_KUMPULKAN) kumpulkan();
@@ -103,7 +112,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
 
   const ketat = peserta?.ujian.proteksi_ketat === true;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className="lembar-ujian">
       <AppBarLembar
         judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
         barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
@@ -119,7 +128,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
         onKembali={() => pemegang.kini?._keluarDariLembar()}
       >
         {ketat && pengawasan.pelanggaran > 0 && <PitaPeringatan pengawasan={pengawasan} />}
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <div className="lembar-ujian__halaman">
           <HalamanButir
             butir={butir}
             jawaban={jawaban}
@@ -131,7 +140,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
             onRagu={onRagu}
             kendali={halaman}
           />
-        </Box>
+        </div>
       </IsiLembar>
       {terbuka && (
         <BilahBawah
@@ -154,6 +163,6 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
         />
       )}
       {dialog.elemen}
-    </Box>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Box, Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -26,8 +27,27 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
  * The row under the pages: previous, the progress that opens the item list, and next (or "Kumpulkan" on
  * the last item).
  */
-export function BilahBawah(p: PropsBilahBawah) {
+export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
+  const pertama = p.indeks === 0;
+  // An answer changes the progress label only: the buttons beside it are not drawn again.
+  const { onSebelumnya, onBerikutnya } = p;
+  const tombolSebelumnya = useMemo(
+    () => (
+      <TombolIkon judul="Soal sebelumnya" disabled={pertama} onClick={onSebelumnya} sx={_UKURAN_IKON}>
+        <ChevronLeft sx={{ fontSize: rem(28) }} />
+      </TombolIkon>
+    ),
+    [pertama, onSebelumnya],
+  );
+  const tombolBerikutnya = useMemo(
+    () => (
+      <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} sx={_UKURAN_IKON}>
+        <ChevronRight sx={{ fontSize: rem(28) }} />
+      </TombolIkon>
+    ),
+    [onBerikutnya],
+  );
   return (
     <Box
       component="nav"
@@ -45,14 +65,7 @@ export function BilahBawah(p: PropsBilahBawah) {
         pr: 'calc(8px + env(safe-area-inset-right))',
       }}
     >
-      <TombolIkon
-        judul="Soal sebelumnya"
-        disabled={p.indeks === 0}
-        onClick={p.onSebelumnya}
-        sx={_UKURAN_IKON}
-      >
-        <ChevronLeft sx={{ fontSize: rem(28) }} />
-      </TombolIkon>
+      {tombolSebelumnya}
       <Button
         variant="outlined"
         startIcon={<GridViewOutlined />}
@@ -73,10 +86,8 @@ export function BilahBawah(p: PropsBilahBawah) {
       {terakhir ? (
         <TombolHijau label="Kumpulkan" sibuk={p.mengumpulkan} onClick={p.onKumpulkan} />
       ) : (
-        <TombolIkon judul="Soal berikutnya" onClick={p.onBerikutnya} sx={_UKURAN_IKON}>
-          <ChevronRight sx={{ fontSize: rem(28) }} />
-        </TombolIkon>
+        tombolBerikutnya
       )}
     </Box>
   );
-}
+});

@@ -1,5 +1,12 @@
-import { memo, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { Box } from '@mui/material';
+import {
+  memo,
+  useDeferredValue,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import type { Swiper as SwiperKelas } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -8,6 +15,7 @@ import 'swiper/css/virtual';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import type { Penjawab } from './props_jawaban';
 import { KartuSoal, type PanggilRagu } from './kartu_soal';
+import './kartu_soal.css';
 
 /** How long the move to the previous or next page takes. */
 export const LAMA_GESER_MS = 220;
@@ -36,6 +44,8 @@ interface Props {
 
 // Only the page in view and its two neighbours are ever mounted.
 const _MODUL = [Virtual];
+/** Before the first background pass no page is a neighbour. */
+const _BELUM_ADA = -2;
 const _VIRTUAL = { enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 };
 const _GAYA = {
   height: '100%',
@@ -78,6 +88,11 @@ export const HalamanButir = memo(function HalamanButir({
 }: Props) {
   const swiper = useRef<SwiperKelas | null>(null);
   const [aktif, setAktif] = useState(indeksAwal);
+  // The card in view is drawn at once; its neighbours' cards follow in the background, where React
+  // yields between cards: opening, turning or jumping paints the card the student goes to first, and
+  // drawing a card off screen never holds the page for long.
+  const tetangga = useDeferredValue(aktif, _BELUM_ADA);
+  const digambar = (i: number) => i === aktif || Math.abs(i - tetangga) <= 1;
 
   useImperativeHandle(
     kendali,
@@ -115,36 +130,21 @@ export const HalamanButir = memo(function HalamanButir({
       {butir.map((b, i) => (
         <SwiperSlide key={i} virtualIndex={i} data-halaman={i}>
           {/* The neighbours are mounted for the swipe, but out of reach until they are in view. */}
-          <Box
-            inert={i !== aktif}
-            sx={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
-            <Box
-              sx={{
-                maxWidth: 760,
-                mx: 'auto',
-                pt: 1.5,
-                pb: 3,
-                pl: 'calc(12px + env(safe-area-inset-left))',
-                pr: 'calc(12px + env(safe-area-inset-right))',
-              }}
-            >
-              <KartuSoal
-                butir={b}
-                jumlah={butir.length}
-                jawaban={jawaban[i]}
-                ragu={ragu[i] ?? false}
-                nonaktif={nonaktif}
-                onJawab={onJawab}
-                onRagu={onRagu}
-              />
-            </Box>
-          </Box>
+          <div inert={i !== aktif} className="halaman-soal">
+            {digambar(i) && (
+              <div className="halaman-soal__isi">
+                <KartuSoal
+                  butir={b}
+                  jumlah={butir.length}
+                  jawaban={jawaban[i]}
+                  ragu={ragu[i] ?? false}
+                  nonaktif={nonaktif}
+                  onJawab={onJawab}
+                  onRagu={onRagu}
+                />
+              </div>
+            )}
+          </div>
         </SwiperSlide>
       ))}
     </Swiper>

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Box, Card, Divider, Typography } from '@mui/material';
 import type { Butir, NilaiJawaban } from '../../models/butir';
-import { rem, warna } from '../../tema';
 import { IsiSoal } from './isi_soal';
 import type { Penjawab } from './props_jawaban';
 import { SaklarRagu } from './saklar_ragu';
+import './kartu_soal.css';
 
 export type PanggilRagu = (butir: Butir, ragu: boolean) => void;
 
@@ -33,11 +32,11 @@ export const KartuSoal = memo(function KartuSoal({
   onRagu,
 }: Props) {
   return (
-    <Card component="article" aria-label={`Soal nomor ${butir.nomor_urut}`} sx={{ p: 2 }}>
+    <article className="kartu-soal" aria-label={`Soal nomor ${butir.nomor_urut}`}>
       <_Kepala butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={onRagu} />
-      <Divider sx={{ my: 1.5 }} />
+      <hr className="kartu-soal__garis" />
       <IsiSoal butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
-    </Card>
+    </article>
   );
 });
 
@@ -49,44 +48,17 @@ function _Kepala({
   onRagu,
 }: Pick<Props, 'butir' | 'jumlah' | 'ragu' | 'nonaktif' | 'onRagu'>) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 38,
-          height: 38,
-          borderRadius: '10px',
-          bgcolor: warna.primer,
-          color: warna.putih,
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: rem(16),
-          fontWeight: 700,
-        }}
-      >
+    <div className="kartu-soal__kepala">
+      <div aria-hidden className="kartu-soal__nomor">
         {butir.nomor_urut}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          elementtiming="kartu-soal"
-          sx={{ color: warna.teksRedup, fontSize: rem(12), lineHeight: 1.35 }}
-        >
+      </div>
+      <div className="kartu-soal__judul">
+        <p className="kartu-soal__teks kartu-soal__jumlah" elementtiming="kartu-soal">
           dari {jumlah} soal
-        </Typography>
-        <Typography
-          sx={{
-            color: warna.aksenBiru,
-            fontSize: rem(13.5),
-            fontWeight: 600,
-            lineHeight: 1.35,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {butir.jenis_label ?? '-'}
-        </Typography>
-      </Box>
+        </p>
+        <p className="kartu-soal__teks kartu-soal__jenis">{butir.jenis_label ?? '-'}</p>
+      </div>
       <SaklarRagu ragu={ragu} nonaktif={nonaktif} onUbah={(r) => onRagu(butir, r)} />
-    </Box>
+    </div>
   );
 }
