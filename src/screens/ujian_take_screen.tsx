@@ -94,11 +94,14 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
     const { butir: b, indeks: i } = kini.current;
     setNavigasi({ terbuka: true, kotak: kotakDari(b), indeks: i });
   }, []);
-  const tutupNavigasi = (hasil?: number) => {
-    setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
-    if (hasil === TUTUP_KUMPULKAN) kumpulkan();
-    else if (hasil !== undefined) halaman.current?.lompat(hasil);
-  };
+  const tutupNavigasi = useCallback(
+    (hasil?: number) => {
+      setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
+      if (hasil === TUTUP_KUMPULKAN) kumpulkan();
+      else if (hasil !== undefined) halaman.current?.lompat(hasil);
+    },
+    [kumpulkan],
+  );
 
   // Back never leaves the sheet: it closes what is open over it, else asks for submission once loaded.
   useAksiKembali(() => {
