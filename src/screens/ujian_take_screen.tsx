@@ -79,9 +79,6 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
   const { butir, indeks, memuat, galat, peserta, pengawasan, mengumpulkan } = keadaan;
   const terbuka = !memuat && galat === undefined;
   const jumlah = butir.length;
-  // What each card shows, as values: the controller changes the items in place.
-  const jawaban = useMemo(() => butir.map((b) => b.jawaban), [butir]);
-  const ragu = useMemo(() => butir.map((b) => b.ragu), [butir]);
   const terjawab = useMemo(() => butir.filter((b) => b.terisi).length, [butir]);
 
   // The items and the index as they are when the sheet opens; read through a ref so that the bottom bar
@@ -134,8 +131,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
         <div className="lembar-ujian__halaman">
           <HalamanButir
             butir={butir}
-            jawaban={jawaban}
-            ragu={ragu}
+            berlangganan={pemegang.berlangganan}
             nonaktif={mengumpulkan}
             indeksAwal={indeks}
             onIndeks={onIndeks}

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import { rem, warna } from '../../tema';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
+import './lembar.css';
 
 export interface PropsBilahBawah {
   indeks: number;
@@ -30,7 +31,7 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
 export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
   const pertama = p.indeks === 0;
-  // An answer changes the progress label only: the buttons beside it are not drawn again.
+  // An answer changes the progress label only, a page turn none of them: only what changed is drawn again.
   const { onSebelumnya, onBerikutnya } = p;
   const tombolSebelumnya = useMemo(
     () => (
@@ -48,29 +49,14 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
     ),
     [onBerikutnya],
   );
-  return (
-    <Box
-      component="nav"
-      aria-label="Navigasi soal"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        bgcolor: warna.putih,
-        borderTop: `1px solid ${warna.garis}`,
-        pt: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
-        pl: 'calc(8px + env(safe-area-inset-left))',
-        pr: 'calc(8px + env(safe-area-inset-right))',
-      }}
-    >
-      {tombolSebelumnya}
+  const { terjawab, jumlah, onNavigasi } = p;
+  const kemajuan = useMemo(
+    () => (
       <Button
         variant="outlined"
         startIcon={<GridViewOutlined />}
         aria-haspopup="dialog"
-        onClick={p.onNavigasi}
+        onClick={onNavigasi}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -81,13 +67,20 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
           borderColor: warna.garis,
         }}
       >
-        {teksKemajuan(p.terjawab, p.jumlah)}
+        {teksKemajuan(terjawab, jumlah)}
       </Button>
+    ),
+    [terjawab, jumlah, onNavigasi],
+  );
+  return (
+    <nav aria-label="Navigasi soal" className="bilah-bawah">
+      {tombolSebelumnya}
+      {kemajuan}
       {terakhir ? (
         <TombolHijau label="Kumpulkan" sibuk={p.mengumpulkan} onClick={p.onKumpulkan} />
       ) : (
         tombolBerikutnya
       )}
-    </Box>
+    </nav>
   );
 });

@@ -12,9 +12,10 @@ import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import type { Butir, NilaiJawaban } from '../../models/butir';
+import type { Butir } from '../../models/butir';
+import { tugasBerikut } from '../../services/tugas_berikut';
 import type { Penjawab } from './props_jawaban';
-import { KartuSoal, type PanggilRagu } from './kartu_soal';
+import { KartuSoal, type Berlangganan, type PanggilRagu } from './kartu_soal';
 import './kartu_soal.css';
 
 /** How long the move to the previous or next page takes. */
@@ -30,9 +31,8 @@ export interface KendaliHalaman {
 
 interface Props {
   butir: readonly Butir[];
-  /** Per item, what its card shows: the answer and the doubtful flag. */
-  jawaban: readonly (NilaiJawaban | undefined)[];
-  ragu: readonly boolean[];
+  /** The sheet's changes, which each card follows for its item's answer and doubtful flag. */
+  berlangganan: Berlangganan;
   nonaktif: boolean;
   /** The page shown first; later changes are ignored. */
   indeksAwal: number;
@@ -58,27 +58,25 @@ const _samaDaftar = <T,>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
- * Redrawn only when an item's answer or doubtful flag, the inert state or the items changed: the countdown
- * ticking every second leaves the pages alone.
+ * Redrawn only when the inert state or the items changed: the countdown ticking every second and an
+ * answer (which redraws its own card) leave the pages alone.
  */
 function _sama(a: Props, b: Props): boolean {
   return (
     a.nonaktif === b.nonaktif &&
+    a.berlangganan === b.berlangganan &&
     a.onIndeks === b.onIndeks &&
     a.onJawab === b.onJawab &&
     a.onRagu === b.onRagu &&
     a.kendali === b.kendali &&
-    _samaDaftar(a.butir, b.butir) &&
-    _samaDaftar(a.jawaban, b.jawaban) &&
-    _samaDaftar(a.ragu, b.ragu)
+    _samaDaftar(a.butir, b.butir)
   );
 }
 
 /** The items side by side, one page each, swiped by touch or moved by the bottom bar. */
 export const HalamanButir = memo(function HalamanButir({
   butir,
-  jawaban,
-  ragu,
+  berlangganan,
   nonaktif,
   indeksAwal,
   onIndeks,
@@ -123,8 +121,11 @@ export const HalamanButir = memo(function HalamanButir({
         });
       }}
       onSlideChange={(s) => {
-        setAktif(s.activeIndex);
-        onIndeks(s.activeIndex);
+        const i = s.activeIndex;
+        setAktif(i);
+        // The sheet's own lines (item number, bottom bar) follow in a task of their own: the frame that
+        // moves the page has enough to do, and a swipe changes the page in the middle of a move.
+        tugasBerikut(() => onIndeks(i));
       }}
     >
       {butir.map((b, i) => (
@@ -136,8 +137,7 @@ export const HalamanButir = memo(function HalamanButir({
                 <KartuSoal
                   butir={b}
                   jumlah={butir.length}
-                  jawaban={jawaban[i]}
-                  ragu={ragu[i] ?? false}
+                  berlangganan={berlangganan}
                   nonaktif={nonaktif}
                   onJawab={onJawab}
                   onRagu={onRagu}

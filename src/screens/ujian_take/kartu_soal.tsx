@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import { IsiSoal } from './isi_soal';
 import type { Penjawab } from './props_jawaban';
@@ -7,15 +7,18 @@ import './kartu_soal.css';
 
 export type PanggilRagu = (butir: Butir, ragu: boolean) => void;
 
+/** Calls `fn` after every change of the sheet; gives the function that stops it. */
+export type Berlangganan = (fn: () => void) => () => void;
+
 interface Props {
   butir: Butir;
   jumlah: number;
   /**
-   * The item's answer and doubtful flag as drawn. The controller changes them in place on the item, so
-   * they come as values too: the card redraws only when what it shows changed.
+   * The sheet's changes. The controller changes the item's answer and doubtful flag in place, so the card
+   * reads them on every change itself and redraws only when they are not what it shows: an answer
+   * redraws its own card and nothing else of the pages.
    */
-  jawaban: NilaiJawaban | undefined;
-  ragu: boolean;
+  berlangganan: Berlangganan;
   nonaktif: boolean;
   onJawab: Penjawab;
   onRagu: PanggilRagu;
@@ -25,12 +28,19 @@ interface Props {
 export const KartuSoal = memo(function KartuSoal({
   butir,
   jumlah,
-  jawaban,
-  ragu,
+  berlangganan,
   nonaktif,
   onJawab,
   onRagu,
 }: Props) {
+  const jawaban = useSyncExternalStore(
+    berlangganan,
+    useCallback((): NilaiJawaban | undefined => butir.jawaban, [butir]),
+  );
+  const ragu = useSyncExternalStore(
+    berlangganan,
+    useCallback(() => butir.ragu, [butir]),
+  );
   return (
     <article className="kartu-soal" aria-label={`Soal nomor ${butir.nomor_urut}`}>
       <_Kepala butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={onRagu} />
@@ -46,7 +56,7 @@ function _Kepala({
   ragu,
   nonaktif,
   onRagu,
-}: Pick<Props, 'butir' | 'jumlah' | 'ragu' | 'nonaktif' | 'onRagu'>) {
+}: Pick<Props, 'butir' | 'jumlah' | 'nonaktif' | 'onRagu'> & { ragu: boolean }) {
   return (
     <div className="kartu-soal__kepala">
       <div aria-hidden className="kartu-soal__nomor">
