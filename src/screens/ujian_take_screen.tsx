@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
 import type { Butir, NilaiJawaban } from '../models/butir';
@@ -6,7 +14,9 @@ import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
+import { saatLuang } from '../services/saat_luang';
 import { dengarSiklus } from '../services/siklus';
+import { tugasBerikut } from '../services/tugas_berikut';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
 import { AppBarLembar } from './ujian_take/app_bar_lembar';
@@ -89,16 +99,32 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
   });
   const bukaNavigasi = useCallback(() => {
     const { butir: b, indeks: i } = kini.current;
-    setNavigasi({ terbuka: true, kotak: kotakDari(b), indeks: i });
+    const baru = { terbuka: true, kotak: kotakDari(b), indeks: i };
+    // The tap's own ripple is drawn first; the sheet opens in the next task, drawn in the background
+    // where React yields between boxes.
+    tugasBerikut(() => startTransition(() => setNavigasi(baru)));
   }, []);
   const tutupNavigasi = useCallback(
     (hasil?: number) => {
-      setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
+      startTransition(() => setNavigasi((n) => (n ? { ...n, terbuka: false } : n)));
       if (hasil === TUTUP_KUMPULKAN) kumpulkan();
-      else if (hasil !== undefined) halaman.current?.lompat(hasil);
+      // The sheet starts closing first; the jump and the card it shows follow in a task of their own.
+      else if (hasil !== undefined) tugasBerikut(() => halaman.current?.lompat(hasil));
     },
     [kumpulkan],
   );
+
+  // The item list is made, closed, once the sheet has loaded and the page is idle: its first opening then
+  // only shows it.
+  const adaButir = terbuka && jumlah > 0;
+  useEffect(() => {
+    if (!adaButir) return undefined;
+    return saatLuang(() => {
+      const { butir: b, indeks: i } = kini.current;
+      const tertutup = { terbuka: false, kotak: kotakDari(b), indeks: i };
+      startTransition(() => setNavigasi((n) => n ?? tertutup));
+    });
+  }, [adaButir]);
 
   // Back never leaves the sheet: it closes what is open over it, else asks for submission once loaded.
   useAksiKembali(() => {

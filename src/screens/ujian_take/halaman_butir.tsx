@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useDeferredValue,
   useImperativeHandle,
   useRef,
@@ -86,11 +87,14 @@ export const HalamanButir = memo(function HalamanButir({
 }: Props) {
   const swiper = useRef<SwiperKelas | null>(null);
   const [aktif, setAktif] = useState(indeksAwal);
-  // The card in view is drawn at once; its neighbours' cards follow in the background, where React
-  // yields between cards: opening, turning or jumping paints the card the student goes to first, and
-  // drawing a card off screen never holds the page for long.
+  // The card a jump lands on, drawn after the task that moved the pages, in the background.
+  const [tujuan, setTujuan] = useState(indeksAwal);
+  // Cards are drawn in the background, where React yields between them, so that no drawing of a card
+  // holds the page for long: the card a jump lands on first, then its neighbours. The card shown when
+  // the sheet opens is drawn at once, and a turn to the next or previous page finds its card already
+  // drawn, as a neighbour.
   const tetangga = useDeferredValue(aktif, _BELUM_ADA);
-  const digambar = (i: number) => i === aktif || Math.abs(i - tetangga) <= 1;
+  const digambar = (i: number) => i === tujuan || Math.abs(i - tetangga) <= 1;
 
   useImperativeHandle(
     kendali,
@@ -123,9 +127,12 @@ export const HalamanButir = memo(function HalamanButir({
       onSlideChange={(s) => {
         const i = s.activeIndex;
         setAktif(i);
-        // The sheet's own lines (item number, bottom bar) follow in a task of their own: the frame that
+        // The sheet's own lines (item number, bottom bar) follow in tasks of their own: the frame that
         // moves the page has enough to do, and a swipe changes the page in the middle of a move.
-        tugasBerikut(() => onIndeks(i));
+        tugasBerikut(() => {
+          startTransition(() => setTujuan(i));
+          tugasBerikut(() => onIndeks(i));
+        });
       }}
     >
       {butir.map((b, i) => (

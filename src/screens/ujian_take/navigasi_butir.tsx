@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo, useId, type MouseEvent } from 'react';
 import { Drawer } from '@mui/material';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
@@ -49,6 +49,9 @@ export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
       anchor="bottom"
       open={terbuka}
       onClose={() => onTutup()}
+      // Kept once opened: opening it again draws only the boxes that changed.
+      // The sheet's page never scrolls (it is one screen high), so there is no page scroll to lock.
+      ModalProps={{ keepMounted: true, disableScrollLock: true }}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -98,29 +101,44 @@ function _Keterangan({ warnaKotak, label }: { warnaKotak: string; label: string 
   );
 }
 
-/** The boxes, drawn when the sheet opens and not again while it closes. */
+/** The boxes, drawn when the sheet opens; a box is drawn again only when it changed. */
 const _Kisi = memo(function Kisi({ kotak, indeks, onTutup }: Pick<Props, 'kotak' | 'indeks' | 'onTutup'>) {
+  // One handler for every box: the boxes themselves then stay the same from one opening to the next.
+  const pilih = (e: MouseEvent<HTMLElement>) => {
+    const i = (e.target as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
+    if (i !== undefined) onTutup(Number(i));
+  };
   return (
-    <div data-grid-soal className="navigasi-butir__kisi">
+    <div data-grid-soal className="navigasi-butir__kisi" onClick={pilih}>
       {kotak.map((k, i) => (
-        <_KotakNomor key={i} kotak={k} kini={i === indeks} onPilih={() => onTutup(i)} />
+        <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kini={i === indeks} />
       ))}
     </div>
   );
 });
 
 /** One item's number box; the item on screen has the green frame. */
-function _KotakNomor({ kotak, kini, onPilih }: { kotak: KotakButir; kini: boolean; onPilih: () => void }) {
+const _KotakNomor = memo(function KotakNomor({
+  indeks,
+  nomor,
+  isi,
+  kini,
+}: {
+  indeks: number;
+  nomor: number;
+  isi: IsiKotak;
+  kini: boolean;
+}) {
   return (
     <button
       type="button"
-      onClick={onPilih}
-      aria-label={`Soal ${kotak.nomor}, ${_NAMA_ISI[kotak.isi]}`}
+      data-indeks={indeks}
+      aria-label={`Soal ${nomor}, ${_NAMA_ISI[isi]}`}
       aria-current={kini || undefined}
-      data-isi={kotak.isi}
-      className={`kotak-nomor kotak-nomor--${kotak.isi}${kini ? ' kotak-nomor--kini' : ''}`}
+      data-isi={isi}
+      className={`kotak-nomor kotak-nomor--${isi}${kini ? ' kotak-nomor--kini' : ''}`}
     >
-      {kotak.nomor}
+      {nomor}
     </button>
   );
-}
+});
