@@ -517,6 +517,16 @@ describe('UjianTakeScreen', () => {
       await expect.element(page.getByText(pesan)).toBeVisible();
       expect(await jumlahDiterima(MTK, 'selesai')).toBe(selesai);
       await expect.element(sakelar()).toBeEnabled();
+      // The message stands clear of the bottom bar: "Kumpulkan" can be tapped again at once.
+      const pesanSingkat = document.querySelector('.MuiSnackbar-root')!.getBoundingClientRect();
+      const bilah = page.getByRole('navigation', { name: 'Navigasi soal' }).element();
+      expect(pesanSingkat.bottom).toBeLessThanOrEqual(bilah.getBoundingClientRect().top);
+      const r = kemajuan().element().getBoundingClientRect();
+      expect(
+        kemajuan()
+          .element()
+          .contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)),
+      ).toBe(true);
       const jam = () => document.querySelector('[role="timer"]')!.textContent;
       const sebelum = jam();
       await detik(1000);

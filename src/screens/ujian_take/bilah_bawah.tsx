@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import { rem, warna } from '../../tema';
+import { useDiAtas } from '../../navigasi';
+import { useRuangPesan } from '../../widgets/pesan_singkat';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
 
@@ -33,8 +36,12 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
 export function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
   const label = teksKemajuan(p.terjawab, p.jumlah);
+  const bilah = useRef<HTMLElement>(null);
+  // A message after a failed submission must leave "Kumpulkan" free to be tapped again.
+  useRuangPesan(bilah, useDiAtas());
   return (
     <Box
+      ref={bilah}
       component="nav"
       aria-label="Navigasi soal"
       sx={{
