@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { AKUN_DEMO, mulaiServer, pengawas, ruteTampil, simpanNilai } from './alat.ts';
+import { AKUN_DEMO, bukaSudahMasuk, mulaiServer, pengawas, ruteTampil, simpanNilai } from './alat.ts';
 import {
   barisSoal,
   dialogKumpul,
@@ -223,4 +224,38 @@ test('the proctor closes the sheet mid-exam: the next heartbeat leads to the res
 
   // No essay answered, so nothing waits for the teacher: 10 of 70 points.
   await tutupKeDaftar(page, 'kembali', /14\.29KKM 75Belum tuntas/);
+});
+
+test('the page reloaded mid-exam: the sheet opens again from the list, token and all, with what the server holds', async ({
+  page,
+}) => {
+  const ARAB = 58;
+  const NAMA = 'Ulangan Harian Bahasa Arab';
+  const mulai = async (label: string) => {
+    await kartuUjian(page, NAMA).tap();
+    await ruteTampil(page).getByLabel('Token ujian').fill(TOKEN_DEMO.bahasaArab);
+    await tombol(page, label).tap();
+    await expect(barisSoal(page, 1, 5)).toBeVisible();
+  };
+  await bukaSudahMasuk(page, server);
+  await mulai('Mulai Mengerjakan');
+  await kartuSoal(page, 1).getByRole('radio').nth(1).tap();
+  await kartuSoal(page, 1).getByRole('button', { name: 'Ragu' }).tap();
+  await expect.poll(() => server.keadaan.jawabanAkhir(ARAB)[201]).toEqual({ jawaban: ['b'], ragu: true });
+
+  // Ten minutes into the exam by the server's clock.
+  server.keadaan.keikutsertaan(ARAB).peserta.mulai_pada! -= 10 * 60_000;
+  await page.reload();
+  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
+  await expect(kartuUjian(page, NAMA).getByText('Dikerjakan', { exact: true })).toBeVisible();
+  await mulai('Lanjutkan Ujian');
+  await expect(page.locator('.layar')).toHaveCount(2);
+  await expect(kartuSoal(page, 1).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(kartuSoal(page, 1).getByRole('button', { name: 'Ragu' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(kemajuan(page)).toHaveText('1 / 5 terjawab');
+  // The countdown goes on from the server's time, not from the exam's full length.
+  await expect(ruteTampil(page).getByRole('timer')).toHaveText(/^00:(49:5\d|50:00)$/);
 });
