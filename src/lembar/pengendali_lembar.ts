@@ -377,7 +377,7 @@ export class PengendaliLembar {
 
   /**
    * Puts the answers carried over from a locked sheet into the items just loaded, over what the server
-   * sent (they are newer); gives the items that took one. Taken once: a reload after an error has none.
+   * sent (they are newer); gives the items that took one. The first load that succeeds takes them all.
    */
   private _ambilBawaan(): Butir[] {
     const bawaan = new Map(this._bawaan.map((t) => [t.soal_id, t]));
