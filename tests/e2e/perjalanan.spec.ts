@@ -1,9 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { AKUN_DEMO, bukaSudahMasuk, mulaiServer, pengawas, ruteTampil, simpanNilai } from './alat.ts';
+import {
+  AKUN_DEMO,
+  bukaSudahMasuk,
+  mulaiServer,
+  pengawas,
+  periksaAksesibilitas,
+  periksaLebar,
+  ruteTampil,
+  simpanNilai,
+} from './alat.ts';
 import {
   barisSoal,
+  daftarSoal,
   dialogKumpul,
   diterima,
   foto,
@@ -66,11 +80,13 @@ async function masukDanMulai(page: Page): Promise<void> {
   await jeda(page);
 }
 
-async function berikutnya(page: Page, n: number): Promise<void> {
+async function berikutnyaDari(page: Page, n: number, jumlah: number): Promise<void> {
   await tombol(page, 'Soal berikutnya').tap();
-  await expect(barisSoal(page, n, JUMLAH)).toBeVisible();
+  await expect(barisSoal(page, n, jumlah)).toBeVisible();
   await tungguGeser(page);
 }
+
+const berikutnya = (page: Page, n: number) => berikutnyaDari(page, n, JUMLAH);
 
 /** The snack bar shows `pesan` once, closes by itself, and does not come back. */
 async function pesanSekali(page: Page, pesan: string): Promise<void> {
@@ -258,4 +274,61 @@ test('the page reloaded mid-exam: the sheet opens again from the list, token and
   await expect(kemajuan(page)).toHaveText('1 / 5 terjawab');
   // The countdown goes on from the server's time, not from the exam's full length.
   await expect(ruteTampil(page).getByRole('timer')).toHaveText(/^00:(49:5\d|50:00)$/);
+});
+
+test('with the largest text the app allows (130 %), every exam screen fits a 390 and a 320 px phone', async () => {
+  // The phone's text-size setting at its largest: the browser's default font size of 32 px, clamped.
+  const profil = mkdtempSync(join(tmpdir(), 'kirovan-profil-'));
+  mkdirSync(join(profil, 'Default'));
+  writeFileSync(
+    join(profil, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+  );
+  const konteks = await chromium.launchPersistentContext(profil, {
+    executablePath: jalurChromium(),
+    args: argumenChromium,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'id-ID',
+  });
+  try {
+    const page = konteks.pages()[0] ?? (await konteks.newPage());
+    await page.clock.install();
+    const periksa = async (nama: string) => {
+      await periksaLebarLembar(page);
+      await periksaAksesibilitasLembar(page);
+      await foto(page, `besar-${nama}`);
+    };
+    await bukaSudahMasuk(page, server);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('20.8px');
+    await expect(kartuUjian(page, 'Penilaian Tengah Semester IPA')).toBeVisible();
+    await periksaLebar(page);
+    await periksaAksesibilitas(page);
+    await kartuUjian(page, 'Penilaian Tengah Semester IPA').tap();
+    await ruteTampil(page).getByLabel('Token ujian').fill(TOKEN_DEMO.ipaKetat);
+    await periksaLebar(page);
+    await periksaAksesibilitas(page);
+    await tombol(page, 'Mulai Mengerjakan').tap();
+    await expect(barisSoal(page, 1, 3)).toBeVisible();
+    await jeda(page);
+    await periksa('lembar-1');
+    for (const n of [2, 3]) {
+      await berikutnyaDari(page, n, 3);
+      await periksa(`lembar-${n}`);
+    }
+    await kemajuan(page).tap();
+    await maju(page, 400);
+    await periksa('navigasi');
+    await daftarSoal(page).getByRole('button', { name: 'Kumpulkan lembar jawaban' }).tap();
+    await maju(page, 400);
+    await periksa('dialog');
+    await dialogKumpul(page).getByRole('button', { name: 'Kumpulkan' }).tap();
+    await expect(judulHasil(page)).toBeVisible();
+    await maju(page, 20);
+    await periksa('hasil');
+  } finally {
+    await konteks.close();
+  }
 });
