@@ -79,6 +79,11 @@ export class JalurKirim {
     }
   }
 
+  /** The questions with a save on the way or waiting. */
+  soalBerjalan(): number[] {
+    return [...this._lajur.keys()];
+  }
+
   private _mulai(k: Kiriman, kirimkan: Kirimkan): Promise<boolean> {
     const janji = kirimkan(k);
     const lajur: _Lajur = { berjalan: k, janji, menunggu: undefined };

@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import { rem, warna } from '../../tema';
+import { useDiAtas } from '../../navigasi';
+import { useRuangPesan } from '../../widgets/pesan_singkat';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
 
@@ -18,6 +21,10 @@ export interface PropsBilahBawah {
 }
 
 const _UKURAN_IKON = { width: 48, height: 48, color: warna.primer } as const;
+const _UTUH = { whiteSpace: 'nowrap' } as const;
+
+/** The button width below which its label on one line leaves no room for the grid icon, in rem. */
+const _lebarDenganIkon = (label: string): string => `${(label.length * 0.45 + 2.25).toFixed(2)}rem`;
 
 /** "4 / 20 terjawab". */
 export const teksKemajuan = (terjawab: number, jumlah: number): string => `${terjawab} / ${jumlah} terjawab`;
@@ -28,8 +35,13 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
  */
 export function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
+  const label = teksKemajuan(p.terjawab, p.jumlah);
+  const bilah = useRef<HTMLElement>(null);
+  // A message after a failed submission must leave "Kumpulkan" free to be tapped again.
+  useRuangPesan(bilah, useDiAtas());
   return (
     <Box
+      ref={bilah}
       component="nav"
       aria-label="Navigasi soal"
       sx={{
@@ -62,13 +74,23 @@ export function BilahBawah(p: PropsBilahBawah) {
           flex: 1,
           minWidth: 0,
           minHeight: 48,
+          px: 0.5,
           fontSize: rem(14),
           fontWeight: 600,
-          whiteSpace: 'nowrap',
+          lineHeight: 1.25,
+          textAlign: 'center',
           borderColor: warna.garis,
+          // The button's own width decides what fits (a narrow phone, large text, "Kumpulkan" beside it,
+          // counts of three digits): first the grid icon goes, then the label wraps before "terjawab".
+          containerType: 'inline-size',
+          '& .MuiButton-startIcon': {
+            [`@container (max-width: ${_lebarDenganIkon(label)})`]: { display: 'none' },
+          },
         }}
       >
-        {teksKemajuan(p.terjawab, p.jumlah)}
+        <span>
+          <span style={_UTUH}>{`${p.terjawab} / ${p.jumlah}`}</span> <span style={_UTUH}>terjawab</span>
+        </span>
       </Button>
       {terakhir ? (
         <TombolHijau label="Kumpulkan" sibuk={p.mengumpulkan} onClick={p.onKumpulkan} />

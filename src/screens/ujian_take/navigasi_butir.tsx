@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
 import { Box, Drawer, Typography } from '@mui/material';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
@@ -50,6 +50,11 @@ interface Props {
 /** The list of every item as numbered boxes, and the submission button. */
 export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
+  // Far down a long sheet, the list opens where the student is, not at item 1. Once per opening: the
+  // grid mounts anew each time the sheet opens, and the student's own scrolling is left alone.
+  const gulirKeKini = useCallback((grid: HTMLElement | null) => {
+    grid?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+  }, []);
   return (
     <Drawer
       anchor="bottom"
@@ -86,6 +91,7 @@ export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
         <_Keterangan warnaKotak={warna.garis} label="Belum dijawab" />
       </Box>
       <Box
+        ref={gulirKeKini}
         data-grid-soal
         sx={{
           mt: 2,
