@@ -150,7 +150,8 @@ export async function catatKeluar(api: Api, pesertaId: number): Promise<void> {
 }
 
 export async function selesai(api: Api, pesertaId: number): Promise<void> {
-  await api._kirim('POST', _jalurPeserta(pesertaId, '/selesai'));
+  // Its answer is not read, but a yes from something else than the server would close nothing.
+  await api._kirim('POST', _jalurPeserta(pesertaId, '/selesai'), { jsonSaja: true });
 }
 
 export function hasil(api: Api, pesertaId: number): Promise<HasilUjian> {
