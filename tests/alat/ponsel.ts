@@ -12,10 +12,10 @@ export const PONSEL = {
 /** The route of the screen on top. */
 export const ruteTampil = (page: Page) => page.locator('.layar:not([hidden])');
 
-/** A horizontal swipe with one finger across the middle of the page. */
-export async function usap(page: Page, arah: 'kiri' | 'kanan'): Promise<void> {
+/** A horizontal swipe with one finger across the page, by default across its middle. */
+export async function usap(page: Page, arah: 'kiri' | 'kanan', tinggi = 0.5): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  const y = Math.round(height / 2);
+  const y = Math.round(height * tinggi);
   const [dari, ke] = arah === 'kiri' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
   const cdp = await page.context().newCDPSession(page);
   try {

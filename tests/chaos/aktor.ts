@@ -26,6 +26,19 @@ export class Giliran {
   }
 }
 
+/**
+ * Put into each page before it loads: writes down every snack bar message as it appears, so one that
+ * came and went while the student waited is not missed.
+ */
+export const AMATI_PESAN = `
+globalThis.__pesanKacau = [];
+new MutationObserver(() => {
+  for (const el of document.querySelectorAll('.MuiSnackbar-root:not([data-kacau-terlihat])')) {
+    el.setAttribute('data-kacau-terlihat', '');
+    globalThis.__pesanKacau.push(el.textContent ?? '');
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
 /** Thrown when a student could not get on; says where. */
 export class GalatPemain extends Error {}
 
@@ -68,14 +81,17 @@ export class Aktor {
    * student waits a while (`tungguLama`), so answers that never come run into the app's time-out.
    */
   async pertama<K extends string>(
-    peta: Record<K, Locator>,
+    peta: Record<K, Locator | (() => Promise<boolean>)>,
     { batas = 180_000, lompatTiap = 4000 }: { batas?: number; lompatTiap?: number } = {},
   ): Promise<K> {
     const mulai = Date.now();
     let lompat = mulai + lompatTiap;
     const kunci = Object.keys(peta) as K[];
     for (;;) {
-      for (const k of kunci) if (await peta[k].first().isVisible()) return k;
+      for (const k of kunci) {
+        const p = peta[k];
+        if (typeof p === 'function' ? await p() : await p.first().isVisible()) return k;
+      }
       const kini = Date.now();
       if (kini - mulai > batas)
         throw new GalatPemain(`menunggu ${kunci.join(' / ')} lebih dari ${Math.round(batas / 1000)} s`);
@@ -84,6 +100,11 @@ export class Aktor {
         lompat = Date.now() + lompatTiap;
       } else await tidur(100);
     }
+  }
+
+  /** The snack bar messages shown so far on the page, however briefly (see `AMATI_PESAN`). */
+  pesan(): Promise<string[]> {
+    return this.page.evaluate(() => [...((globalThis as { __pesanKacau?: string[] }).__pesanKacau ?? [])]);
   }
 
   /** Until `syarat` holds, in real time; a harness error when it never does. */

@@ -65,9 +65,13 @@ try {
   try {
     const k = argumen.kelas;
     console.log(`Memainkan ${k?.siswa} siswa × ${k?.butir} soal di Chromium…`);
-    const { putusan, teks } = await jalankanKacau(argumen, pemainPeramban({ browser, ...pemain }), {
-      folderAplikasi: folder,
-    });
+    const { putusan, teks } = await jalankanKacau(
+      argumen,
+      pemainPeramban({ browser, ...pemain, lapor: (t) => console.error(`  ${t}`) }),
+      {
+        folderAplikasi: folder,
+      },
+    );
     console.log(`\n${teks}\n\nLama: ${Math.round((Date.now() - mulai) / 1000)} s`);
     lulus = putusan.lulus;
   } finally {

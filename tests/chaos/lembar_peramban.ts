@@ -179,9 +179,9 @@ export class SiswaDiLembar {
     const arah = this._indeks === 0 ? 'kiri' : this._indeks === this._soal.length - 1 ? 'kanan' : null;
     const { page } = this.a;
     await this.a.aksi(async () => {
-      // A swipe that starts on a text box would select text instead.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await usap(page, arah ?? (this.a.r() < 0.6 ? 'kiri' : 'kanan'));
+      // Across the question text: a swipe on an essay's text box moves the text, not the pages.
+      await usap(page, arah ?? (this.a.r() < 0.6 ? 'kiri' : 'kanan'), 0.2);
       await this._bacaIndeks();
     });
   }
@@ -209,6 +209,14 @@ export class SiswaDiLembar {
     await this._kemajuan().tap();
     const daftar = this._daftarSoal();
     await daftar.waitFor({ state: 'visible' });
+    // A tap while the sheet still slides up lands on whatever passes under the finger.
+    await this.a.sampai(
+      () =>
+        daftar.evaluate((el) =>
+          ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(el).transform),
+        ),
+      'daftar soal terbuka penuh',
+    );
     return daftar;
   }
 
@@ -247,25 +255,24 @@ export class SiswaDiLembar {
   async kumpulkan(batasCoba = 30): Promise<void> {
     const { page } = this.a;
     const hasil = this._layar.getByRole('heading', { name: 'Hasil Ujian' });
-    const pesan = page.locator('.MuiSnackbar-root');
     const dialog = page.getByRole('dialog', { name: 'Kumpulkan lembar jawaban?' });
     for (let i = 0; i < batasCoba; i++) {
       if (await hasil.isVisible()) return;
+      const sebelum = (await this.a.pesan()).length;
       await this.a.aksi(async () => {
         const daftar = await this._bukaDaftar();
         await daftar.getByRole('button', { name: 'Kumpulkan lembar jawaban' }).tap();
         await dialog.getByRole('button', { name: 'Kumpulkan', exact: true }).tap();
       });
-      if ((await this.a.pertama({ hasil, pesan })) === 'hasil') return;
-      // The message goes by itself; the network may come back meanwhile.
-      await this.a
-        .sampai(async () => !(await pesan.isVisible()), 'pesan hilang', 30_000)
-        .catch(() => undefined);
+      const pesanBaru = async () => (await this.a.pesan()).length > sebelum;
+      if ((await this.a.pertama({ hasil, pesan: pesanBaru })) === 'hasil') return;
+      // The sheet is open again; the network may come back while the student waits.
       await this.a.tungguLama();
-      if (await pesan.isVisible())
-        await this.a.sampai(async () => !(await pesan.isVisible()), 'pesan hilang');
+      await this.a.sampai(async () => !(await page.locator('.MuiSnackbar-root').isVisible()), 'pesan hilang');
     }
-    throw new GalatPemain(`belum juga terkumpul setelah ${batasCoba} kali`);
+    throw new GalatPemain(
+      `belum juga terkumpul setelah ${batasCoba} kali: ${(await this.a.pesan()).join(' | ')}`,
+    );
   }
 }
 

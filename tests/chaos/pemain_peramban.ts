@@ -6,7 +6,7 @@ import { acakDari, bulatAcak } from '../../server/acak.ts';
 import type { AkunKelas } from '../../server/kelas_buatan.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import { PONSEL } from '../alat/ponsel.ts';
-import { Aktor, Giliran, tidur } from './aktor.ts';
+import { Aktor, AMATI_PESAN, Giliran, tidur } from './aktor.ts';
 import type { HasilPermainan, KonteksPermainan, PemainKelas } from './kacau.ts';
 import { SiswaDiLembar, type SoalLembar } from './lembar_peramban.ts';
 import { masukSampaiLembar } from './masuk_peramban.ts';
@@ -26,6 +26,8 @@ export interface OpsiPemainPeramban {
   folderFoto?: string;
   /** The seed of the students' choices. */
   benih?: string;
+  /** Told as each student finishes or gets stuck, while the others play on. */
+  lapor?: (teks: string) => void;
 }
 
 /** The items of the class's exam as the sheet shows them, with the keys of their choices. */
@@ -61,6 +63,7 @@ export function pemainPeramban(opsi: OpsiPemainPeramban): PemainKelas {
     const catatan: string[] = [];
     const folderFoto = opsi.folderFoto ?? join(tmpdir(), 'kirovan-kacau');
 
+    const mulai = Date.now();
     const mainkan = async (akun: AkunKelas): Promise<void> => {
       const c = new CatatanPemberian();
       diberikan.set(akun.nisn, c);
@@ -72,6 +75,7 @@ export function pemainPeramban(opsi: OpsiPemainPeramban): PemainKelas {
       // Functions handed to the page are compiled by the script runner, which names them through a
       // helper of its own; the page has none.
       await konteks.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      await konteks.addInitScript({ content: AMATI_PESAN });
       const page = await konteks.newPage();
       const a = new Aktor(page, r, giliran, jedaAman, opsi.jedaPikir ?? 1200);
       let tahap = 'masuk';
@@ -84,6 +88,7 @@ export function pemainPeramban(opsi: OpsiPemainPeramban): PemainKelas {
         tahap = 'mengumpulkan';
         await siswa.kumpulkan();
         diHasil.set(akun.nisn, true);
+        opsi.lapor?.(`${akun.nisn} selesai setelah ${Math.round((Date.now() - mulai) / 1000)} s`);
       } catch (e) {
         let foto: string | undefined = join(folderFoto, `${akun.nisn}.png`);
         try {
@@ -92,10 +97,11 @@ export function pemainPeramban(opsi: OpsiPemainPeramban): PemainKelas {
         } catch {
           foto = undefined;
         }
-        catatan.push(
+        const teks =
           `${akun.nisn} berhenti saat ${tahap}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` +
-            (foto ? ` (foto: ${foto})` : ''),
-        );
+          (foto ? ` (foto: ${foto})` : '');
+        catatan.push(teks);
+        opsi.lapor?.(teks);
       } finally {
         await konteks.close().catch(() => undefined);
       }
