@@ -12,10 +12,11 @@
  *
  * Submission: from the moment it starts, answers and doubtful changes are refused, so what the student
  * sees is what was sent. It sends the essay changes still in their pause, waits until every lane is idle,
- * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry last
- * failed for want of an answer; otherwise the sheet opens again and says so, because "selesai" would close
- * the sheet without answers the server never saw. Entries the server refused with a status, and the
- * automatic submission at time-out, go on to "selesai": waiting would not bring those answers in.
+ * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry may
+ * still be taken by the server later: none last got no answer, a server error or an answer that cannot be
+ * read. Otherwise the sheet opens again and says so, because "selesai" would close the sheet without
+ * answers the server never saw. Entries the server refused, and the automatic submission at time-out, go
+ * on to "selesai": waiting would not bring those answers in.
  *
  * Who is in charge: after every wait the controller checks that the sheet is still its own (not removed,
  * not left). A background answer (split-screen check, violation report, supervision refresh on return,
@@ -29,7 +30,7 @@ import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus } from '../services/siklus';
 import { hitungKumpul } from './hitungan';
-import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
+import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 import { JamMundur } from './jam_mundur';
 import type { KeadaanLembar, KolaboratorLembar } from './kolaborator';
 import {
@@ -247,13 +248,13 @@ export class PengendaliLembar {
         await this._segarkanPengawasan({ latar: false });
         // Not locked after all (the refresh failed, or the proctor just unlocked): keep it for a retry.
         if (this._memegang()) {
-          this._antrean.catat(k, false);
+          this._antrean.catat(k, 'ditolak');
           this._gambarUlang();
         }
       } else if (e.kodeStatus === 409) {
         this._keHasil(e.pesan);
       } else {
-        this._antrean.catat(k, e.tanpaJawaban);
+        this._antrean.catat(k, kegagalan(e));
         if (this._memegang()) this._gambarUlang();
       }
       return false;
@@ -266,7 +267,7 @@ export class PengendaliLembar {
       await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
-      this._antrean.gagalLagi(k, e.tanpaJawaban);
+      this._antrean.gagalLagi(k, kegagalan(e));
       return false;
     }
     this._antrean.hapus(k);
@@ -469,7 +470,7 @@ export class PengendaliLembar {
       if (!this._memegang()) return;
       await this._kirimAntrean();
       if (!this._memegang()) return;
-      if (!otomatis && this._antrean.adaTanpaJawaban) {
+      if (!otomatis && this._antrean.adaMenunggu) {
         this._bukaKembali(PESAN_BELUM_TERKIRIM);
         return;
       }

@@ -55,6 +55,8 @@ export class Aktor {
      */
     readonly jedaAman: number,
     private readonly _jedaPikir: number,
+    /** How long the student watches a screen that shows nothing new before waiting a while. */
+    private readonly _lompatTiap = 4000,
   ) {}
 
   /** One action of the student, in turn with the others. */
@@ -82,7 +84,7 @@ export class Aktor {
    */
   async pertama<K extends string>(
     peta: Record<K, Locator | (() => Promise<boolean>)>,
-    { batas = 180_000, lompatTiap = 4000 }: { batas?: number; lompatTiap?: number } = {},
+    { batas = 180_000, lompatTiap = this._lompatTiap }: { batas?: number; lompatTiap?: number } = {},
   ): Promise<K> {
     const mulai = Date.now();
     let lompat = mulai + lompatTiap;

@@ -20,6 +20,8 @@ export interface OpsiPemainPeramban {
   serentak?: number;
   /** The longest pause between two actions, in real milliseconds. */
   jedaPikir?: number;
+  /** Real milliseconds a student watches a screen that shows nothing new before waiting a while. */
+  sabar?: number;
   /** Within this many real milliseconds the students start, one after another. */
   sebaranMulai?: number;
   /** A folder for a screenshot of every student who got stuck. */
@@ -77,7 +79,7 @@ export function pemainPeramban(opsi: OpsiPemainPeramban): PemainKelas {
       await konteks.addInitScript({ content: 'globalThis.__name = (f) => f;' });
       await konteks.addInitScript({ content: AMATI_PESAN });
       const page = await konteks.newPage();
-      const a = new Aktor(page, r, giliran, jedaAman, opsi.jedaPikir ?? 1200);
+      const a = new Aktor(page, r, giliran, jedaAman, opsi.jedaPikir ?? 1200, opsi.sabar);
       let tahap = 'masuk';
       try {
         await page.clock.install();

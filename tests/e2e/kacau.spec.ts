@@ -23,7 +23,7 @@ test('three students on a bad network: every answer lands, none over a newer one
         padamLama: [500, 1500],
       },
     },
-    pemainPeramban({ browser, langkah: 24, serentak: 3, jedaPikir: 250, sebaranMulai: 500 }),
+    pemainPeramban({ browser, langkah: 24, serentak: 3, jedaPikir: 250, sabar: 1500, sebaranMulai: 500 }),
     { folderAplikasi: 'dist' },
   );
   expect(putusan, teks).toMatchObject({ jumlah: 30, sama: 30, basi: 0, asing: 0, lulus: true });
