@@ -6,6 +6,7 @@ import {
   bukaLembar,
   daftarSoal,
   dialogKumpul,
+  foto,
   jeda,
   kartuSoal,
   kemajuan,
@@ -89,6 +90,7 @@ test('five minutes without network in mid-exam: the student answers on, then eve
   expect(server.simpanan.semua(MTK)).toHaveLength(diSimpan);
   await expect(tanda).toBeVisible();
   await expect(page.locator('.layar')).toHaveCount(2);
+  await foto(page, 'padam');
 
   await pengawas(server, '/padam/hapus', {});
   await maju(page, 15_000);
