@@ -30,8 +30,8 @@ export interface OpsiKirim {
   badan?: ObjekJson;
   tanpaToken?: boolean;
   /**
-   * A success must come as JSON (of any shape) or with an empty body. For answers nobody reads: a page
-   * that is not the server's (a Wi-Fi login page answering 200) must not pass for the server's yes.
+   * A success must come as JSON (of any shape) or with an empty body: a page that is not the server's (a
+   * Wi-Fi login page answering 200) must not pass for the server's yes, nor be read as a record of defaults.
    */
   jsonSaja?: boolean;
 }

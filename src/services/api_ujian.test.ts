@@ -323,7 +323,7 @@ describe('an answer with a success status that cannot be read', () => {
   });
 });
 
-describe('a submission answered 200 by something else than the server', () => {
+describe('an answer of 200 from something else than the server', () => {
   const jawab = (tipe: string, badan: string) =>
     server.gangguan.pasang({ jalur: '/api/**', jenis: 'status', status: 200, tipe, badan, kali: 1 }, '');
 
@@ -343,6 +343,18 @@ describe('a submission answered 200 by something else than the server', () => {
     jawab(tipe, badan);
     await expect(makeApi().selesai(57)).resolves.toBeUndefined();
   });
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['an answer save', (api) => api.simpanJawaban(57, ['a'], false, 101)],
+    ['a heartbeat', (api) => api.denyut(57)],
+  ])(
+    '%s answered by such a page fails as unreadable too, not as a yes with 0 seconds left',
+    async (_n, f) => {
+      jawab('text/html; charset=utf-8', '<html><body>Masuk ke Wi-Fi sekolah</body></html>');
+      const g = await galatDari(f(makeApi()));
+      expect(g).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
+    },
+  );
 
   it('the leave log, whose answer nobody reads either, takes a page as done', async () => {
     jawab('text/html', '<html>Masuk ke Wi-Fi</html>');

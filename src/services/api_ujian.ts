@@ -124,11 +124,15 @@ export function simpanJawaban(
   soalId: number,
 ): Promise<SimpanJawaban> {
   const badan: ObjekJson = { soal_id: soalId, jawaban: jawaban ?? null, ragu };
-  return _minta(api, 'POST', _jalurPeserta(pesertaId, '/jawaban'), SimpanJawaban.dariJson, { badan });
+  // A page read as a save of defaults would count as saved with 0 seconds left: lost, then submitted.
+  return _minta(api, 'POST', _jalurPeserta(pesertaId, '/jawaban'), SimpanJawaban.dariJson, {
+    badan,
+    jsonSaja: true,
+  });
 }
 
 export function denyut(api: Api, pesertaId: number): Promise<Denyut> {
-  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/denyut'), Denyut.dariJson);
+  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/denyut'), Denyut.dariJson, { jsonSaja: true });
 }
 
 export function pengawasan(api: Api, pesertaId: number): Promise<Pengawasan> {
