@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lembar } from '../models/butir';
 import { Denyut, SimpanJawaban } from '../models/pengawasan';
-import type { ApiGagal } from '../services/api_gagal';
+import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
@@ -1048,17 +1048,29 @@ describe('submission', () => {
         selesai: 0,
       },
       {
-        nama: 'by the student, entries last refused with a status: "selesai" goes out',
+        nama: 'by the student, entries last refused by the server: "selesai" goes out',
         otomatis: false,
         antrean: [gagal()],
-        pass: [gagal(500)],
+        pass: [gagal(422, 'Soal tidak ada pada lembar ini.')],
         selesai: 1,
       },
+      ...[
+        ['a server error', gagal(500)],
+        ['a busy server', gagal(503, 'Server sibuk.')],
+        ['an answer that cannot be read', ApiGagal.tidakTerbaca(new Error('rusak'))],
+      ].map(([apa, g]) => ({
+        // The server may well take it on the next try: closing the sheet now would lose it.
+        nama: `by the student, an entry last met ${apa as string} in the final pass: no "selesai"`,
+        otomatis: false,
+        antrean: [gagal()],
+        pass: [g as ApiGagal],
+        selesai: 0,
+      })),
       {
         nama: 'by the student, one entry refused and the next with no answer: no "selesai"',
         otomatis: false,
         antrean: [gagal(), gagal()],
-        pass: [gagal(500), gagal()],
+        pass: [gagal(422), gagal()],
         selesai: 0,
       },
       {

@@ -12,10 +12,11 @@
  *
  * Submission: from the moment it starts, answers and doubtful changes are refused, so what the student
  * sees is what was sent. It sends the essay changes still in their pause, waits until every lane is idle,
- * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry last
- * failed for want of an answer; otherwise the sheet opens again and says so, because "selesai" would close
- * the sheet without answers the server never saw. Entries the server refused with a status, and the
- * automatic submission at time-out, go on to "selesai": waiting would not bring those answers in.
+ * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry may
+ * still be taken by the server later: none last got no answer, a server error or an answer that cannot be
+ * read. Otherwise the sheet opens again and says so, because "selesai" would close the sheet without
+ * answers the server never saw. Entries the server refused, and the automatic submission at time-out, go
+ * on to "selesai": waiting would not bring those answers in.
  *
  * The lock: answers the server may not hold when the sheet goes to the locked screen (queued, in their
  * essay pause, on the way) go with it and come back with the fresh sheet after the unlock, which shows
@@ -34,7 +35,7 @@ import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus } from '../services/siklus';
 import { hitungKumpul } from './hitungan';
-import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
+import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 import { JamMundur } from './jam_mundur';
 import type { JawabanTertunda, KeadaanLembar, KolaboratorLembar } from './kolaborator';
 import {
@@ -258,13 +259,13 @@ export class PengendaliLembar {
         await this._segarkanPengawasan({ latar: false });
         // Not locked after all (the refresh failed, or the proctor just unlocked): keep it for a retry.
         if (this._memegang()) {
-          this._antrean.catat(k, false);
+          this._antrean.catat(k, 'ditolak');
           this._gambarUlang();
         }
       } else if (e.kodeStatus === 409) {
         this._keHasil(e.pesan);
       } else {
-        this._antrean.catat(k, e.tanpaJawaban);
+        this._antrean.catat(k, kegagalan(e));
         if (this._memegang()) this._gambarUlang();
       }
       return false;
@@ -277,7 +278,7 @@ export class PengendaliLembar {
       await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
-      this._antrean.gagalLagi(k, e.tanpaJawaban);
+      this._antrean.gagalLagi(k, kegagalan(e));
       return false;
     }
     this._antrean.hapus(k);
@@ -518,7 +519,7 @@ export class PengendaliLembar {
       if (!this._memegang()) return;
       await this._kirimAntrean();
       if (!this._memegang()) return;
-      if (!otomatis && this._antrean.adaTanpaJawaban) {
+      if (!otomatis && this._antrean.adaMenunggu) {
         this._bukaKembali(PESAN_BELUM_TERKIRIM);
         return;
       }
