@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
+import { PONSEL } from './tests/alat/ponsel.ts';
 
 // End-to-end journeys through the built app against the exam server double.
 export default defineConfig({
@@ -10,12 +11,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    // A phone: touch, a device scale of 2 and a mobile viewport, so a page wider than the screen shows.
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'id-ID',
+    ...PONSEL,
     launchOptions: { executablePath: jalurChromium(), args: argumenChromium },
   },
 });

@@ -77,9 +77,15 @@ describe('faults drawn from a seed', () => {
       },
     ],
     [
-      'answers of both unreadable forms',
+      'answers of both unreadable forms after the work, and before it only one that is no JSON at all',
       { peluang: 1, campuran: { rusak: 1 } },
-      (g) => expect(new Set(g.map((x) => x!.badan.startsWith('{"ok"')))).toEqual(new Set([true, false])),
+      (g) => {
+        // JSON shaped like a record comes only from a server that has done the work; answered before
+        // it, no client could tell it from a yes.
+        const berbentuk = (x: Gangguan | undefined) => x!.badan.startsWith('{"ok"');
+        expect(new Set(g.filter((x) => x!.sesudah).map(berbentuk))).toEqual(new Set([true, false]));
+        expect(new Set(g.filter((x) => !x!.sesudah).map(berbentuk))).toEqual(new Set([false]));
+      },
     ],
   ])('give %s', (_, opsi, periksa) => {
     const a = makeAcak(opsi);

@@ -107,12 +107,17 @@ export class GangguanAcak implements SumberGangguan {
     const jenis = _tarik(opsi.campuran, r());
     if (!jenis) return undefined;
     const sesudah = r() < 0.5;
+    const ms = bulatAcak(r, 0, opsi.maksTunda);
+    const bentuk = r() < 0.5 ? 'rekaman' : 'teks';
     const g = bacaGangguan(
       {
         jalur,
         jenis,
-        ms: bulatAcak(r, 0, opsi.maksTunda),
-        bentuk: r() < 0.5 ? 'rekaman' : 'teks',
+        ms,
+        // A body shaped like a record can only come from the server once it has done the work. Before
+        // the work the answer is someone else's, cut off on the way: a client that reads no answer
+        // (the submission) could not tell record-shaped junk from a yes.
+        bentuk: sesudah ? bentuk : 'teks',
         sesudah,
       },
       0,

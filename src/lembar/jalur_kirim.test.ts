@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeButir } from './uji/palsu';
-import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
+import { ApiGagal } from '../services/api_gagal';
+import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 
 /** A send function whose saves stay on the way until the test settles them. */
 function makePengirim() {
@@ -96,8 +97,8 @@ describe('Antrean', () => {
     { nama: 'an older failure leaves a newer entry alone', langkah: [k(2)], catat: k(1), hasil: [2] },
   ])('$nama', ({ langkah, catat, hasil }) => {
     const a = new Antrean();
-    langkah.forEach((x) => a.catat(x, false));
-    a.catat(catat, false);
+    langkah.forEach((x) => a.catat(x, 'ditolak'));
+    a.catat(catat, 'ditolak');
     expect(a.soal().map((id) => a.ambil(id)!.versi)).toEqual(hasil);
   });
 
@@ -106,7 +107,7 @@ describe('Antrean', () => {
     { nama: 'an older success keeps the newer entry', berhasil: 2, tersisa: true },
   ])('$nama', ({ berhasil, tersisa }) => {
     const a = new Antrean();
-    a.catat(k(3), false);
+    a.catat(k(3), 'ditolak');
     a.hapus(k(berhasil));
     expect(a.kosong).toBe(!tersisa);
   });
@@ -114,39 +115,57 @@ describe('Antrean', () => {
   it.each([
     {
       nama: 'a queued entry that fails again keeps how it failed this time',
-      langkah: (a: Antrean) => a.gagalLagi(k(2), false),
+      langkah: (a: Antrean) => a.gagalLagi(k(2), 'ditolak'),
       tanpaJawaban: false,
+      menunggu: false,
+      versi: 2,
+    },
+    {
+      nama: 'a queued entry that meets a server error waits on, with an answer this time',
+      langkah: (a: Antrean) => a.gagalLagi(k(2), 'sementara'),
+      tanpaJawaban: false,
+      menunggu: true,
       versi: 2,
     },
     {
       nama: 'a failure of an entry replaced meanwhile changes nothing',
-      langkah: (a: Antrean) => a.gagalLagi(k(1), false),
+      langkah: (a: Antrean) => a.gagalLagi(k(1), 'ditolak'),
       tanpaJawaban: true,
+      menunggu: true,
       versi: 2,
     },
     {
       nama: 'a failure of an entry gone meanwhile does not bring the old value back',
       langkah: (a: Antrean) => {
         a.hapus(k(2));
-        a.gagalLagi(k(2), true);
+        a.gagalLagi(k(2), 'tanpaJawaban');
       },
       tanpaJawaban: false,
+      menunggu: false,
       versi: undefined,
     },
-  ])('$nama', ({ langkah, tanpaJawaban, versi }) => {
+  ])('$nama', ({ langkah, tanpaJawaban, menunggu, versi }) => {
     const a = new Antrean();
-    a.catat(k(2), true);
+    a.catat(k(2), 'tanpaJawaban');
     langkah(a);
-    expect([a.adaTanpaJawaban, a.tanpaJawaban(5), a.ambil(5)?.versi]).toEqual([
-      tanpaJawaban,
-      tanpaJawaban,
-      versi,
-    ]);
+    expect([a.adaMenunggu, a.tanpaJawaban(5), a.ambil(5)?.versi]).toEqual([menunggu, tanpaJawaban, versi]);
+  });
+
+  it.each([
+    ['no answer', new ApiGagal('Tidak terhubung.'), 'tanpaJawaban'],
+    ['an unreadable answer', ApiGagal.tidakTerbaca(new Error('rusak')), 'sementara'],
+    ['a server error', new ApiGagal('Galat.', 500), 'sementara'],
+    ['a busy server', new ApiGagal('Sibuk.', 503), 'sementara'],
+    ['too many requests', new ApiGagal('Terlalu sering.', 429), 'sementara'],
+    ['a refusal', new ApiGagal('Soal tidak ada pada lembar ini.', 422), 'ditolak'],
+    ['an expired sign-in', new ApiGagal('Sesi berakhir.', 401), 'ditolak'],
+  ])('tells %s apart', (_, e, jenis) => {
+    expect(kegagalan(e)).toBe(jenis);
   });
 
   it('keeps the place of a replaced question in the order', () => {
     const a = new Antrean();
-    [k(1, 10), k(2, 20), k(3, 10)].forEach((x) => a.catat(x, false));
+    [k(1, 10), k(2, 20), k(3, 10)].forEach((x) => a.catat(x, 'ditolak'));
     expect(a.soal()).toEqual([10, 20]);
     expect(a.ambil(10)!.versi).toBe(3);
   });

@@ -1,4 +1,5 @@
 import type { Butir, NilaiJawaban } from '../models/butir';
+import type { ApiGagal } from '../services/api_gagal';
 
 /**
  * One answer save as it was attempted, fixed at that moment: exactly the body of the save request.
@@ -79,6 +80,11 @@ export class JalurKirim {
     }
   }
 
+  /** The questions with a save on the way or waiting. */
+  soalBerjalan(): number[] {
+    return [...this._lajur.keys()];
+  }
+
   private _mulai(k: Kiriman, kirimkan: Kirimkan): Promise<boolean> {
     const janji = kirimkan(k);
     const lajur: _Lajur = { berjalan: k, janji, menunggu: undefined };
@@ -94,36 +100,50 @@ export class JalurKirim {
 }
 
 /**
+ * How a save failed: no answer came at all (the network is down); an answer came that refuses nothing
+ * (a server error, a busy server, an answer that cannot be read), so the next try may well go through; or
+ * the server refused it.
+ */
+export type Kegagalan = 'tanpaJawaban' | 'sementara' | 'ditolak';
+
+export function kegagalan(e: ApiGagal): Kegagalan {
+  if (e.tanpaJawaban) return 'tanpaJawaban';
+  const status = e.kodeStatus;
+  if (status === undefined || status >= 500 || status === 408 || status === 429) return 'sementara';
+  return 'ditolak';
+}
+
+/**
  * The send queue: per question the newest save that failed, in the order in which questions first
  * failed, with how it last failed. Entries are compared by age, so a late answer to an older save never
  * removes or replaces a newer entry.
  */
 export class Antrean {
-  private readonly _isi = new Map<number, { readonly kiriman: Kiriman; tanpaJawaban: boolean }>();
+  private readonly _isi = new Map<number, { readonly kiriman: Kiriman; gagal: Kegagalan }>();
 
   get kosong(): boolean {
     return this._isi.size === 0;
   }
 
-  /** Some entry last failed because no answer came at all (the network is down). */
-  get adaTanpaJawaban(): boolean {
-    for (const e of this._isi.values()) if (e.tanpaJawaban) return true;
+  /** Some entry the server may still take: it last got no answer, or one that refused nothing. */
+  get adaMenunggu(): boolean {
+    for (const e of this._isi.values()) if (e.gagal !== 'ditolak') return true;
     return false;
   }
 
   /** Keeps a failed save and how it failed; a replaced question keeps its place in the order. */
-  catat(k: Kiriman, tanpaJawaban: boolean): void {
+  catat(k: Kiriman, gagal: Kegagalan): void {
     const ada = this._isi.get(k.soal_id);
-    if (!ada || ada.kiriman.versi <= k.versi) this._isi.set(k.soal_id, { kiriman: k, tanpaJawaban });
+    if (!ada || ada.kiriman.versi <= k.versi) this._isi.set(k.soal_id, { kiriman: k, gagal });
   }
 
   /**
    * A queued entry was sent again and failed: keeps how it failed this time. An entry that is gone or
    * was replaced meanwhile is left alone, so an old value never comes back.
    */
-  gagalLagi(k: Kiriman, tanpaJawaban: boolean): void {
+  gagalLagi(k: Kiriman, gagal: Kegagalan): void {
     const ada = this._isi.get(k.soal_id);
-    if (ada?.kiriman.versi === k.versi) ada.tanpaJawaban = tanpaJawaban;
+    if (ada?.kiriman.versi === k.versi) ada.gagal = gagal;
   }
 
   /** Drops the question's entry once a save at least as new has succeeded. */
@@ -138,7 +158,7 @@ export class Antrean {
 
   /** Whether the question's entry last failed for want of an answer; false when it has none. */
   tanpaJawaban(soalId: number): boolean {
-    return this._isi.get(soalId)?.tanpaJawaban === true;
+    return this._isi.get(soalId)?.gagal === 'tanpaJawaban';
   }
 
   /** The queued questions, in queue order. */

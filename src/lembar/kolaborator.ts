@@ -1,4 +1,4 @@
-import type { Butir } from '../models/butir';
+import type { Butir, NilaiJawaban } from '../models/butir';
 import type { Pengawasan } from '../models/pengawasan';
 import type { PesertaUjian } from '../models/ujian';
 import type { Api } from '../services/api';
@@ -19,16 +19,31 @@ export type ProteksiLembar = Pick<
   'mulaiKunciLayar' | 'akhiriKunciLayar' | 'jagaLayarNyala' | 'layarTerbelah'
 >;
 
+/**
+ * An answer the student gave that the server may not hold when the sheet is left for the locked screen
+ * (its save found no network, waited for the essay pause, or was still on the way). The fresh sheet
+ * opened after the unlock shows it and sends it again, so the answer is not lost to the lock.
+ */
+export interface JawabanTertunda {
+  readonly soal_id: number;
+  readonly jawaban: NilaiJawaban | undefined;
+  readonly ragu: boolean;
+}
+
 /** What the locked screen is opened with. */
 export interface TujuanTerkunci {
   readonly pesertaId: number;
   readonly namaUjian: string;
   readonly pengawasan: Pengawasan;
+  /** Handed on to the fresh sheet. */
+  readonly tertunda: readonly JawabanTertunda[];
 }
 
 /** Everything the sheet controller works with, handed in by the screen. */
 export interface KolaboratorLembar {
   readonly pesertaId: number;
+  /** Answers carried over from the sheet that was locked: shown and sent again once the sheet loads. */
+  readonly tertunda?: readonly JawabanTertunda[];
   readonly api: ApiLembar;
   readonly proteksi: ProteksiLembar;
   readonly aturModeSistem: AturModeSistem;

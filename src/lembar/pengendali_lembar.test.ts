@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lembar } from '../models/butir';
 import { Denyut, SimpanJawaban } from '../models/pengawasan';
-import type { ApiGagal } from '../services/api_gagal';
+import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
@@ -26,7 +26,7 @@ const berjudul = <T extends { nama: string }>(baris: T[]) => baris.map((b) => [b
 const maju = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A controller with every collaborator recorded; not opened yet. */
-function siapkan() {
+function siapkan({ tertunda }: { tertunda?: TujuanTerkunci['tertunda'] } = {}) {
   const api = makeApiPalsu();
   const log: string[] = [];
   const navigasi: Tujuan[] = [];
@@ -45,6 +45,7 @@ function siapkan() {
   let gambar = 0;
   const c = new PengendaliLembar({
     pesertaId: 57,
+    tertunda,
     api,
     proteksi: {
       mulaiKunciLayar: () => {
@@ -108,12 +109,13 @@ async function bukaLembar(lembar: Lembar = makeLembar()): Promise<Uji> {
   return u;
 }
 
-const terkunci = (pengawasan: object = {}): Tujuan => [
+const terkunci = (pengawasan: object = {}, tertunda: TujuanTerkunci['tertunda'] = []): Tujuan => [
   'terkunci',
   {
     pesertaId: 57,
     namaUjian: 'PTS Matematika',
     pengawasan: expect.objectContaining({ terkunci: true, ...pengawasan }),
+    tertunda,
   },
 ];
 
@@ -521,7 +523,7 @@ describe('answers, the send queue and the ways away', () => {
         antrean: false,
       },
       {
-        nama: '423 on a save refreshes the supervision and leads to the locked screen, not queued',
+        nama: '423 on a save refreshes the supervision and leads to the locked screen, not queued; the answer goes along',
         jalan: async (u) => {
           u.c._jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
@@ -530,7 +532,7 @@ describe('answers, the send queue and the ways away', () => {
           await reda();
         },
         antrean: false,
-        navigasi: [terkunci({ pelanggaran: 3 })],
+        navigasi: [terkunci({ pelanggaran: 3 }, [{ soal_id: 11, jawaban: ['a'], ragu: false }])],
       },
       {
         nama: '423 on a save whose supervision refresh fails queues the answer',
@@ -758,6 +760,83 @@ describe('answers, the send queue and the ways away', () => {
   });
 });
 
+describe('the lock and the answers the server may not hold', () => {
+  const kunciDariDenyut = async (u: Uji) => {
+    await maju(15_000);
+    // The queue pass finds no network again; the beat itself gets through and says locked.
+    for (const p of u.api.daftar('simpanJawaban').slice(-1)) p.gagal(gagal());
+    await reda();
+    u.api.terakhir('denyut').berhasil(makeDenyut({ pengawasan: { terkunci: true } }));
+    await reda();
+  };
+
+  it('go with the sheet to the locked screen: queued, in the essay pause, on the way; each as left last', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    u.c._tandaiRagu(u.butir(0), true);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    await maju(14_000);
+    u.c._jawab(u.butir(1), ['b']);
+    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    await kunciDariDenyut(u);
+    expect(u.navigasi).toEqual([
+      terkunci({}, [
+        { soal_id: 11, jawaban: ['a'], ragu: true },
+        { soal_id: 12, jawaban: ['b'], ragu: false },
+        { soal_id: 13, jawaban: { teks: 'Air' }, ragu: false },
+      ]),
+    ]);
+  });
+
+  it('an answer the server took is not carried', async () => {
+    const u = await bukaLembar();
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    await maju(15_000);
+    u.api.terakhir('denyut').berhasil(makeDenyut({ pengawasan: { terkunci: true } }));
+    await reda();
+    expect(u.navigasi).toEqual([terkunci()]);
+  });
+
+  const BAWAAN = [
+    { soal_id: 12, jawaban: ['b'], ragu: true },
+    { soal_id: 99, jawaban: ['a'], ragu: false },
+  ];
+
+  it('the fresh sheet shows them over what the server sent and saves them at once; unknown items are dropped', async () => {
+    const u = siapkan({ tertunda: BAWAAN });
+    void u.c.buka();
+    u.api
+      .terakhir('lembar')
+      .berhasil(
+        makeLembar({ butir: BUTIR_BAKU.map((b) => (b.soal_id === 12 ? { ...b, jawaban: ['a'] } : b)) }),
+      );
+    await reda();
+    expect(u.butir(1)).toMatchObject({ jawaban: ['b'], ragu: true });
+    expect(u.api.simpanan()).toEqual([[12, ['b'], true]]);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+    await reda();
+    expect(u.c.keadaan.adaAntrean).toBe(false);
+  });
+
+  it('a fresh sheet that fails to load keeps them for "Coba lagi"; one that loads locked hands them on', async () => {
+    const u = siapkan({ tertunda: BAWAAN });
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal());
+    await reda();
+    expect(u.c.keadaan.galat).toBeDefined();
+    void u.c._muat();
+    u.api.terakhir('lembar').berhasil(makeLembar({ pengawasan: { terkunci: true } }));
+    await reda();
+    expect(u.api.simpanan()).toEqual([]);
+    expect(u.navigasi).toEqual([terkunci({}, [{ soal_id: 12, jawaban: ['b'], ragu: true }])]);
+  });
+});
+
 describe('submission', () => {
   it.each([
     { nama: 'nothing open', butir: BUTIR_BAKU.map((b) => ({ ...b, jawaban: ['a'] })), baris: [] },
@@ -868,7 +947,7 @@ describe('submission', () => {
           await reda();
           u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true }));
         },
-        navigasi: [terkunci()],
+        navigasi: [terkunci({}, [{ soal_id: 13, jawaban: { teks: 'Air' }, ragu: false }])],
         selesai: 0,
       },
       {
@@ -969,17 +1048,29 @@ describe('submission', () => {
         selesai: 0,
       },
       {
-        nama: 'by the student, entries last refused with a status: "selesai" goes out',
+        nama: 'by the student, entries last refused by the server: "selesai" goes out',
         otomatis: false,
         antrean: [gagal()],
-        pass: [gagal(500)],
+        pass: [gagal(422, 'Soal tidak ada pada lembar ini.')],
         selesai: 1,
       },
+      ...[
+        ['a server error', gagal(500)],
+        ['a busy server', gagal(503, 'Server sibuk.')],
+        ['an answer that cannot be read', ApiGagal.tidakTerbaca(new Error('rusak'))],
+      ].map(([apa, g]) => ({
+        // The server may well take it on the next try: closing the sheet now would lose it.
+        nama: `by the student, an entry last met ${apa as string} in the final pass: no "selesai"`,
+        otomatis: false,
+        antrean: [gagal()],
+        pass: [g as ApiGagal],
+        selesai: 0,
+      })),
       {
         nama: 'by the student, one entry refused and the next with no answer: no "selesai"',
         otomatis: false,
         antrean: [gagal(), gagal()],
-        pass: [gagal(500), gagal()],
+        pass: [gagal(422), gagal()],
         selesai: 0,
       },
       {

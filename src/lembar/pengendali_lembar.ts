@@ -12,10 +12,16 @@
  *
  * Submission: from the moment it starts, answers and doubtful changes are refused, so what the student
  * sees is what was sent. It sends the essay changes still in their pause, waits until every lane is idle,
- * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry last
- * failed for want of an answer; otherwise the sheet opens again and says so, because "selesai" would close
- * the sheet without answers the server never saw. Entries the server refused with a status, and the
- * automatic submission at time-out, go on to "selesai": waiting would not bring those answers in.
+ * then runs one queue pass. A submission by the student asks for "selesai" only when no queued entry may
+ * still be taken by the server later: none last got no answer, a server error or an answer that cannot be
+ * read. Otherwise the sheet opens again and says so, because "selesai" would close the sheet without
+ * answers the server never saw. Entries the server refused, and the automatic submission at time-out, go
+ * on to "selesai": waiting would not bring those answers in.
+ *
+ * The lock: answers the server may not hold when the sheet goes to the locked screen (queued, in their
+ * essay pause, on the way) go with it and come back with the fresh sheet after the unlock, which shows
+ * them over what the server sent and saves them again: the server refuses saves while the sheet is
+ * locked, and without this the student's last answers would be lost to the lock.
  *
  * Who is in charge: after every wait the controller checks that the sheet is still its own (not removed,
  * not left). A background answer (split-screen check, violation report, supervision refresh on return,
@@ -29,9 +35,9 @@ import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus } from '../services/siklus';
 import { hitungKumpul } from './hitungan';
-import { Antrean, JalurKirim, type Kiriman } from './jalur_kirim';
+import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 import { JamMundur } from './jam_mundur';
-import type { KeadaanLembar, KolaboratorLembar } from './kolaborator';
+import type { JawabanTertunda, KeadaanLembar, KolaboratorLembar } from './kolaborator';
 import {
   NAMA_UJIAN_BAKU,
   PELANGGARAN_KELUAR,
@@ -83,6 +89,8 @@ export class PengendaliLembar {
   private _sudahKeluar = false;
   private _terbelah = false;
 
+  /** Carried over from a locked sheet, until this sheet has loaded and taken them up. */
+  private _bawaan: readonly JawabanTertunda[];
   private _dibuka = false;
   private _dilepas = false;
   /** The lifecycle state last reported, and the one whose effect the sheet shows now. */
@@ -96,6 +104,7 @@ export class PengendaliLembar {
 
   constructor(kolaborator: KolaboratorLembar) {
     this._k = kolaborator;
+    this._bawaan = kolaborator.tertunda ?? [];
     this._jam = new JamMundur(kolaborator.sekarang ?? (() => performance.now()));
     this._keadaan = this._potret();
   }
@@ -177,14 +186,17 @@ export class PengendaliLembar {
     if (!this._memegang()) return;
     this._peserta = lembar.peserta;
     this._butir = lembar.butir;
+    const bawaan = this._ambilBawaan();
     this._aturSisa(lembar.sisa_detik);
     this._pengawasan = lembar.pengawasan;
     this._memuat = false;
     this._gambarUlang();
     if (this._pengawasan.terkunci) {
-      this._keTerkunci();
+      this._keTerkunci(bawaan);
       return;
     }
+    // The answers carried over from the lock go to the server before anything else.
+    for (const b of bawaan) void this._kirim(b);
     this._ikutiSiklus();
     // Pinning that fails must not keep the countdown and the heartbeat from starting.
     await this._k.proteksi.mulaiKunciLayar().catch(() => undefined);
@@ -249,13 +261,13 @@ export class PengendaliLembar {
         await this._segarkanPengawasan({ latar: false });
         // Not locked after all (the refresh failed, or the proctor just unlocked): keep it for a retry.
         if (this._memegang()) {
-          this._antrean.catat(k, false);
+          this._antrean.catat(k, 'ditolak');
           this._gambarUlang();
         }
       } else if (e.kodeStatus === 409) {
         this._keHasil(e.pesan);
       } else {
-        this._antrean.catat(k, e.tanpaJawaban);
+        this._antrean.catat(k, kegagalan(e));
         if (this._memegang()) this._gambarUlang();
       }
       return false;
@@ -268,7 +280,7 @@ export class PengendaliLembar {
       await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
-      this._antrean.gagalLagi(k, e.tanpaJawaban);
+      this._antrean.gagalLagi(k, kegagalan(e));
       return false;
     }
     this._antrean.hapus(k);
@@ -337,13 +349,51 @@ export class PengendaliLembar {
     this._k.keHasil(pesan);
   }
 
-  private _keTerkunci(): void {
+  /** `bawaan`: items that took answers carried over from an earlier lock and have not sent them yet. */
+  private _keTerkunci(bawaan: readonly Butir[] = []): void {
+    const tertunda = this._belumPasti(bawaan);
     if (!this._mulaiMeninggalkan()) return;
     this._k.keTerkunci({
       pesertaId: this._k.pesertaId,
       namaUjian: this._peserta?.ujian.nama ?? NAMA_UJIAN_BAKU,
       pengawasan: this._pengawasan,
+      tertunda,
     });
+  }
+
+  /**
+   * The items whose newest answer the server may not hold: queued, waiting for the essay pause, with a
+   * save on the way, or in `bawaan`. Each as the student left it; sending one the server already holds
+   * again changes nothing.
+   */
+  private _belumPasti(bawaan: readonly Butir[]): JawabanTertunda[] {
+    const soal = new Set([
+      ...this._antrean.soal(),
+      ...this._tundaan.keys(),
+      ...this._jalur.soalBerjalan(),
+      ...bawaan.map((b) => b.soal_id),
+    ]);
+    return this._butir
+      .filter((b) => soal.has(b.soal_id))
+      .map((b) => ({ soal_id: b.soal_id, jawaban: b.jawaban, ragu: b.ragu }));
+  }
+
+  /**
+   * Puts the answers carried over from a locked sheet into the items just loaded, over what the server
+   * sent (they are newer); gives the items that took one. The first load that succeeds takes them all.
+   */
+  private _ambilBawaan(): Butir[] {
+    const bawaan = new Map(this._bawaan.map((t) => [t.soal_id, t]));
+    this._bawaan = [];
+    const diisi: Butir[] = [];
+    for (const b of this._butir) {
+      const t = bawaan.get(b.soal_id);
+      if (!t) continue;
+      b.jawaban = t.jawaban;
+      b.ragu = t.ragu;
+      diisi.push(b);
+    }
+    return diisi;
   }
 
   /** Back to the exam list ("Kembali ke daftar ujian"). */
@@ -471,7 +521,7 @@ export class PengendaliLembar {
       if (!this._memegang()) return;
       await this._kirimAntrean();
       if (!this._memegang()) return;
-      if (!otomatis && this._antrean.adaTanpaJawaban) {
+      if (!otomatis && this._antrean.adaMenunggu) {
         this._bukaKembali(PESAN_BELUM_TERKIRIM);
         return;
       }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { bagianMalas, PESAN_GAGAL_MUAT } from './layar_malas';
@@ -29,14 +29,30 @@ describe('bagianMalas', () => {
 
   it('a chunk that cannot be fetched shows the message and a retry, which loads it afresh', async () => {
     const { muat, jejak } = makeMuat(2);
-    const { Layar } = bagianMalas(muat);
+    const mulaiUlang = vi.fn(async () => false);
+    const { Layar } = bagianMalas(muat, { mulaiUlang });
     render(<Layar nama="Bima" />);
     await expect.element(page.getByRole('alert')).toHaveTextContent(PESAN_GAGAL_MUAT);
+    expect(mulaiUlang).not.toHaveBeenCalled();
     await userEvent.click(page.getByRole('button', { name: 'Coba lagi' }));
     await expect.element(page.getByRole('alert')).toHaveTextContent(PESAN_GAGAL_MUAT);
     await userEvent.click(page.getByRole('button', { name: 'Coba lagi' }));
     await expect.element(page.getByText('Halo Bima')).toBeVisible();
     expect(jejak.panggilan).toBe(3);
+  });
+
+  it.each([
+    ['the network still down: the message again', false, 1],
+    ['the network back: the fresh start, and no message', true, 0],
+  ])('a retry that fails again asks for a fresh start; %s', async (_, terhubung, pesan) => {
+    const { muat } = makeMuat(Infinity);
+    const mulaiUlang = vi.fn(async () => terhubung);
+    const { Layar } = bagianMalas(muat, { mulaiUlang });
+    render(<Layar nama="Citra" />);
+    await expect.element(page.getByRole('alert')).toHaveTextContent(PESAN_GAGAL_MUAT);
+    await userEvent.click(page.getByRole('button', { name: 'Coba lagi' }));
+    await expect.poll(() => mulaiUlang.mock.calls.length).toBe(1);
+    await expect.poll(() => page.getByRole('alert').elements().length).toBe(pesan);
   });
 
   it('loads once for every screen after a prefetch, and a failed prefetch is tried again on opening', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactElement
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import CloudOff from '@mui/icons-material/CloudOff';
 import Refresh from '@mui/icons-material/Refresh';
+import { mulaiUlangBilaTerhubung } from '../services/mulai_ulang';
 import { rem, warna } from '../tema';
 import { useMasihTampil } from './kait';
 
@@ -17,9 +18,13 @@ export interface BagianMalas<P extends object> {
 /**
  * A screen loaded on first use. While its chunk loads it shows a spinner; a chunk that cannot be fetched
  * (the network dropped) shows a message with a retry, never a blank screen. A fetch that failed is tried
- * afresh by the next screen or retry, not remembered as failed.
+ * afresh by the next screen or retry, not remembered as failed. The browser itself may remember it: when
+ * the retry fails again, the app starts afresh (`mulaiUlang`) as soon as the network answers.
  */
-export function bagianMalas<P extends object>(muat: () => Promise<ComponentType<P>>): BagianMalas<P> {
+export function bagianMalas<P extends object>(
+  muat: () => Promise<ComponentType<P>>,
+  { mulaiUlang = mulaiUlangBilaTerhubung }: { mulaiUlang?: () => Promise<boolean> } = {},
+): BagianMalas<P> {
   let siap: ComponentType<P> | undefined;
   let janji: Promise<ComponentType<P>> | undefined;
   const ambil = (): Promise<ComponentType<P>> =>
@@ -35,22 +40,27 @@ export function bagianMalas<P extends object>(muat: () => Promise<ComponentType<
     const masihTampil = useMasihTampil();
     const [Komponen, setKomponen] = useState<ComponentType<P> | undefined>(() => siap);
     const [gagal, setGagal] = useState(false);
-    const coba = useCallback(() => {
-      setGagal(false);
-      ambil().then(
-        (k) => {
-          if (masihTampil()) setKomponen(() => k);
-        },
-        () => {
-          if (masihTampil()) setGagal(true);
-        },
-      );
-    }, [masihTampil]);
+    /** `dimintaSiswa`: the retry, after the chunk has failed once already. */
+    const coba = useCallback(
+      (dimintaSiswa: boolean) => {
+        setGagal(false);
+        ambil().then(
+          (k) => {
+            if (masihTampil()) setKomponen(() => k);
+          },
+          async () => {
+            if (dimintaSiswa && (await mulaiUlang().catch(() => false))) return;
+            if (masihTampil()) setGagal(true);
+          },
+        );
+      },
+      [masihTampil],
+    );
     useEffect(() => {
-      if (!siap) coba();
+      if (!siap) coba(false);
     }, [coba]);
     if (Komponen) return <Komponen {...props} />;
-    return gagal ? <_GagalMuat onCoba={coba} /> : <_Memuat />;
+    return gagal ? <_GagalMuat onCoba={() => coba(true)} /> : <_Memuat />;
   }
 
   return {

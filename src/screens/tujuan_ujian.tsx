@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { TujuanTerkunci } from '../lembar/kolaborator';
+import type { JawabanTertunda, TujuanTerkunci } from '../lembar/kolaborator';
 import type { PesertaUjian } from '../models/ujian';
 import { bagianMalas } from './layar_malas';
 
@@ -27,8 +27,9 @@ export function layarKonfirmasi(peserta: PesertaUjian): ReactElement {
   return <_konfirmasi.Layar key={_kunciBaru()} peserta={peserta} />;
 }
 
-export function layarLembar(pesertaId: number): ReactElement {
-  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} />;
+/** The sheet; `tertunda`: answers carried over from the locked sheet, sent again once it loads. */
+export function layarLembar(pesertaId: number, tertunda?: readonly JawabanTertunda[]): ReactElement {
+  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} tertunda={tertunda} />;
 }
 
 export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
@@ -38,6 +39,7 @@ export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
       pesertaId={tujuan.pesertaId}
       namaUjian={tujuan.namaUjian}
       pengawasan={tujuan.pengawasan}
+      tertunda={tujuan.tertunda}
     />
   );
 }

@@ -9,6 +9,7 @@ import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { JUDUL_APLIKASI, LOGO_PUTIH } from '../aset';
 import { formatWaktu } from '../format';
+import type { JawabanTertunda } from '../lembar/kolaborator';
 import type { Pengawasan } from '../models/pengawasan';
 import type { Siswa } from '../models/siswa';
 import { useAksiKembali, useNavigator } from '../navigasi';
@@ -88,13 +89,15 @@ interface Props {
   namaUjian: string;
   /** The supervision state that caused the lock. */
   pengawasan: Pengawasan;
+  /** Answers the server may not hold yet: the fresh sheet shows them and sends them again. */
+  tertunda?: readonly JawabanTertunda[];
 }
 
 /**
  * Stands in for the sheet while the server keeps it locked. The student can only wait: the screen keeps
  * the device pinned, asks the server every few seconds, and reopens the sheet once a proctor unlocks it.
  */
-export function UjianBlockedScreen({ pesertaId, namaUjian, pengawasan }: Props) {
+export function UjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda }: Props) {
   const navigator = useNavigator();
   const [kini, setKini] = useState(pengawasan);
   const [sejak] = useState(() => Date.now());
@@ -126,7 +129,7 @@ export function UjianBlockedScreen({ pesertaId, namaUjian, pengawasan }: Props) 
     const lanjutkan = () => {
       aktif = false;
       clearInterval(pewaktu);
-      void navigator.replace(layarLembar(pesertaId));
+      void navigator.replace(layarLembar(pesertaId, tertunda));
     };
 
     // Never two at once: a tick that finds a query on the way is skipped. Never gives up either.
@@ -153,7 +156,7 @@ export function UjianBlockedScreen({ pesertaId, namaUjian, pengawasan }: Props) 
       clearInterval(pewaktu);
       berhentiSiklus();
     };
-  }, [pesertaId, navigator]);
+  }, [pesertaId, navigator, tertunda]);
 
   return (
     <Box

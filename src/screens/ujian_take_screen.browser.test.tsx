@@ -350,6 +350,19 @@ describe('UjianTakeScreen', () => {
     await kartu(150).getByRole('radio').first().click();
     await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(1, 200));
     expect([gambar(1148), gambar(1149), gambar(1150)]).toEqual([sebelum[0], sebelum[1]! + 1, sebelum[2]]);
+
+    // Opened again far down the sheet, the list shows where the student is.
+    await kemajuan().click();
+    await expect.element(daftarSoal()).toBeVisible();
+    await detik(500);
+    const grid = document.querySelector('[data-grid-soal]')!.getBoundingClientRect();
+    const kini = page.getByRole('button', { name: 'Soal 150, terjawab' }).element().getBoundingClientRect();
+    expect([kini.top >= grid.top - 1, kini.bottom <= grid.bottom + 1]).toEqual([true, true]);
+    // The countdown redraws the screen every second; the student's own scrolling stays.
+    const gulir = document.querySelector('[data-grid-soal]')!;
+    gulir.scrollTop = 0;
+    await detik(2000);
+    expect(gulir.scrollTop).toBe(0);
   });
 
   it('an option is saved at once; an essay once, 900 ms after the last keystroke, with the whole text', async () => {
@@ -518,6 +531,16 @@ describe('UjianTakeScreen', () => {
       await expect.element(page.getByText(pesan)).toBeVisible();
       expect(await jumlahDiterima(MTK, 'selesai')).toBe(selesai);
       await expect.element(sakelar()).toBeEnabled();
+      // The message stands clear of the bottom bar: "Kumpulkan" can be tapped again at once.
+      const pesanSingkat = document.querySelector('.MuiSnackbar-root')!.getBoundingClientRect();
+      const bilah = page.getByRole('navigation', { name: 'Navigasi soal' }).element();
+      expect(pesanSingkat.bottom).toBeLessThanOrEqual(bilah.getBoundingClientRect().top);
+      const r = kemajuan().element().getBoundingClientRect();
+      expect(
+        kemajuan()
+          .element()
+          .contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)),
+      ).toBe(true);
       const jam = () => document.querySelector('[role="timer"]')!.textContent;
       const sebelum = jam();
       await detik(1000);

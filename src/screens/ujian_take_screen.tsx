@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { JawabanTertunda } from '../lembar/kolaborator';
 import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
 import type { Butir, NilaiJawaban } from '../models/butir';
@@ -40,7 +41,14 @@ interface Navigasi {
  * The open exam sheet: one item per page, every answer saved as it is given, the countdown, the item
  * list and submission. Everything it shows comes from the sheet controller of this mount.
  */
-export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
+export function UjianTakeScreen({
+  pesertaId,
+  tertunda,
+}: {
+  pesertaId: number;
+  /** Answers carried over from the locked sheet: shown and sent again once the sheet loads. */
+  tertunda?: readonly JawabanTertunda[];
+}) {
   const navigator = useNavigator();
   const tampilkanPesan = usePesanSingkat();
   const dialog = useDialogKumpul();
@@ -53,6 +61,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
   useEffect(() => {
     const p = new PengendaliLembar({
       pesertaId,
+      tertunda,
       api: Api.instance,
       proteksi: Proteksi.instance,
       aturModeSistem,
@@ -71,7 +80,7 @@ export function UjianTakeScreen({ pesertaId }: { pesertaId: number }) {
       p.lepas();
       pemegang.lepas(p);
     };
-  }, [pemegang, pesertaId, navigator, konfirmasi, tampilkanPesan]);
+  }, [pemegang, pesertaId, tertunda, navigator, konfirmasi, tampilkanPesan]);
 
   const keadaan = useSyncExternalStore(pemegang.berlangganan, pemegang.keadaan);
 

@@ -17,6 +17,7 @@ import * as ujian from './api_ujian';
 import type { Gudang } from './gudang';
 import { Penyimpanan } from './penyimpanan';
 import {
+  adalahJson,
   BATAS_WAKTU_BAKU,
   kirim,
   TransportFailure,
@@ -28,6 +29,11 @@ import {
 export interface OpsiKirim {
   badan?: ObjekJson;
   tanpaToken?: boolean;
+  /**
+   * A success must come as JSON (of any shape) or with an empty body: a page that is not the server's (a
+   * Wi-Fi login page answering 200) must not pass for the server's yes, nor be read as a record of defaults.
+   */
+  jsonSaja?: boolean;
 }
 
 export const VERSI_APLIKASI = '1.0.0';
@@ -82,7 +88,7 @@ export class Api {
   async _kirim(
     metode: Metode,
     jalur: string,
-    { badan, tanpaToken = false }: OpsiKirim = {},
+    { badan, tanpaToken = false, jsonSaja = false }: OpsiKirim = {},
   ): Promise<ObjekJson> {
     const alamat = this.alamat;
     if (alamat === undefined || alamat === '') throw new ApiGagal('Alamat server ujian belum disetel.');
@@ -105,7 +111,12 @@ export class Api {
     const badanJawaban = jawaban.body as Json;
     const isi = adalahObjek(badanJawaban) ? badanJawaban : {};
     const status = Number.isInteger(jawaban.status) ? jawaban.status : 0;
-    if (status >= 200 && status <= 299) return isi;
+    if (status >= 200 && status <= 299) {
+      const bukanJson =
+        typeof badanJawaban === 'string' && badanJawaban.trim() !== '' && !adalahJson(jawaban.contentType);
+      if (jsonSaja && bukanJson) throw ApiGagal.tidakTerbaca(new Error('not JSON'));
+      return isi;
+    }
     let pesan: string;
     try {
       pesan = Api._pesanGalat(batasiKedalaman(isi), status);

@@ -323,6 +323,45 @@ describe('an answer with a success status that cannot be read', () => {
   });
 });
 
+describe('an answer of 200 from something else than the server', () => {
+  const jawab = (tipe: string, badan: string) =>
+    server.gangguan.pasang({ jalur: '/api/**', jenis: 'status', status: 200, tipe, badan, kali: 1 }, '');
+
+  it.each([
+    ['a Wi-Fi login page', 'text/html; charset=utf-8', '<html><body>Masuk ke Wi-Fi sekolah</body></html>'],
+    ['a plain text', 'text/plain', 'OK'],
+  ])('%s fails as unreadable, so the sheet stays open', async (_nama, tipe, badan) => {
+    jawab(tipe, badan);
+    const g = await galatDari(makeApi().selesai(57));
+    expect(g).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
+  });
+
+  it.each([
+    ['JSON of any shape', 'application/json', '[1, "dua"]'],
+    ['an empty body', 'text/html', ''],
+  ])('%s counts as done', async (_nama, tipe, badan) => {
+    jawab(tipe, badan);
+    await expect(makeApi().selesai(57)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['an answer save', (api) => api.simpanJawaban(57, ['a'], false, 101)],
+    ['a heartbeat', (api) => api.denyut(57)],
+  ])(
+    '%s answered by such a page fails as unreadable too, not as a yes with 0 seconds left',
+    async (_n, f) => {
+      jawab('text/html; charset=utf-8', '<html><body>Masuk ke Wi-Fi sekolah</body></html>');
+      const g = await galatDari(f(makeApi()));
+      expect(g).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
+    },
+  );
+
+  it('the leave log, whose answer nobody reads either, takes a page as done', async () => {
+    jawab('text/html', '<html>Masuk ke Wi-Fi</html>');
+    await expect(makeApi().catatKeluar(57)).resolves.toBeUndefined();
+  });
+});
+
 describe('an answer nested thousands of levels deep', () => {
   const dalam = '{"0":'.repeat(5000) + '"x"' + '}'.repeat(5000);
   // Every reader meets the deep value in a text field before anything else could stop it.

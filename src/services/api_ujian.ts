@@ -124,11 +124,15 @@ export function simpanJawaban(
   soalId: number,
 ): Promise<SimpanJawaban> {
   const badan: ObjekJson = { soal_id: soalId, jawaban: jawaban ?? null, ragu };
-  return _minta(api, 'POST', _jalurPeserta(pesertaId, '/jawaban'), SimpanJawaban.dariJson, { badan });
+  // A page read as a save of defaults would count as saved with 0 seconds left: lost, then submitted.
+  return _minta(api, 'POST', _jalurPeserta(pesertaId, '/jawaban'), SimpanJawaban.dariJson, {
+    badan,
+    jsonSaja: true,
+  });
 }
 
 export function denyut(api: Api, pesertaId: number): Promise<Denyut> {
-  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/denyut'), Denyut.dariJson);
+  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/denyut'), Denyut.dariJson, { jsonSaja: true });
 }
 
 export function pengawasan(api: Api, pesertaId: number): Promise<Pengawasan> {
@@ -150,7 +154,8 @@ export async function catatKeluar(api: Api, pesertaId: number): Promise<void> {
 }
 
 export async function selesai(api: Api, pesertaId: number): Promise<void> {
-  await api._kirim('POST', _jalurPeserta(pesertaId, '/selesai'));
+  // Its answer is not read, but a yes from something else than the server would close nothing.
+  await api._kirim('POST', _jalurPeserta(pesertaId, '/selesai'), { jsonSaja: true });
 }
 
 export function hasil(api: Api, pesertaId: number): Promise<HasilUjian> {

@@ -129,7 +129,7 @@ async function _bacaTeks(jawaban: Response, jeda: number, hentikan: () => void):
 
 function _urai(teks: string, contentType: string): unknown {
   // An empty answer (a bare 204, a logout without body) is no broken JSON.
-  if (!_adalahJson(contentType) || teks.trim() === '') return teks;
+  if (!adalahJson(contentType) || teks.trim() === '') return teks;
   try {
     return JSON.parse(teks) as unknown;
   } catch (galat) {
@@ -138,7 +138,7 @@ function _urai(teks: string, contentType: string): unknown {
 }
 
 /** "application/json", "text/json" or any "+json" subtype, parameters ignored. */
-function _adalahJson(contentType: string): boolean {
+export function adalahJson(contentType: string): boolean {
   const jenis = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   const subjenis = jenis.slice(jenis.indexOf('/') + 1);
   return (

@@ -1,9 +1,21 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Snackbar } from '@mui/material';
 
 type Tampilkan = (pesan: string) => void;
 
 const KonteksPesan = createContext<Tampilkan>(() => undefined);
+const KonteksRuang = createContext<(tinggi: number) => void>(() => undefined);
+
+/** The snack bar's gap to the bottom edge, or to a bar along it. */
+const _JARAK_BAWAH = 16;
 
 /**
  * The app's one floating snack bar. It lives above the navigator, so a message given while a screen
@@ -12,13 +24,14 @@ const KonteksPesan = createContext<Tampilkan>(() => undefined);
 export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
   const [pesan, setPesan] = useState<{ teks: string; id: number } | undefined>();
   const [terbuka, setTerbuka] = useState(false);
+  const [ruangBawah, setRuangBawah] = useState(0);
   const tampilkan = useCallback<Tampilkan>((teks) => {
     setPesan({ teks, id: Date.now() });
     setTerbuka(true);
   }, []);
   return (
     <KonteksPesan.Provider value={tampilkan}>
-      {children}
+      <KonteksRuang.Provider value={setRuangBawah}>{children}</KonteksRuang.Provider>
       {/* Mounted from the first message on: start-up does not pay for a bar that nothing has used. */}
       {pesan && (
         <Snackbar
@@ -29,6 +42,7 @@ export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
             if (alasan !== 'clickaway') setTerbuka(false);
           }}
           message={pesan.teks}
+          style={ruangBawah > 0 ? { bottom: ruangBawah + _JARAK_BAWAH } : undefined}
         />
       )}
     </KonteksPesan.Provider>
@@ -38,4 +52,25 @@ export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
 /** Shows a message in the floating snack bar. */
 export function usePesanSingkat(): Tampilkan {
   return useContext(KonteksPesan);
+}
+
+/**
+ * Keeps the snack bar above a bar along the bottom of the screen for as long as that bar is shown, so a
+ * message never covers its buttons (the sheet's bottom bar with "Kumpulkan"). `aktif` false: the bar is
+ * not on screen.
+ */
+export function useRuangPesan(bilah: RefObject<HTMLElement | null>, aktif = true): void {
+  const aturRuang = useContext(KonteksRuang);
+  useEffect(() => {
+    const el = bilah.current;
+    if (!el || !aktif) return;
+    const ukur = () => aturRuang(el.getBoundingClientRect().height);
+    ukur();
+    const pengamat = new ResizeObserver(ukur);
+    pengamat.observe(el);
+    return () => {
+      pengamat.disconnect();
+      aturRuang(0);
+    };
+  }, [bilah, aktif, aturRuang]);
 }

@@ -46,8 +46,9 @@ describe('TombolIkon', () => {
   it('closes when another screen covers it, and a disabled button still has its tooltip', async () => {
     const { tombol, navigator } = await tampilkan({ disabled: true });
     await expect.element(tombol).toBeDisabled();
-    // The pointer meets the wrapper: a disabled button gets no pointer events.
-    await userEvent.hover(tombol.element().parentElement!);
+    // The pointer meets the wrapper: a disabled button gets no pointer events, so the pointer is moved
+    // over the button's place without waiting for the button itself to take it.
+    await userEvent.hover(tombol, { force: true });
     await expect.element(petunjuk()).toHaveTextContent('Muat ulang');
     void navigator.push(<p>Layar lain</p>);
     await expect.element(page.getByText('Layar lain')).toBeVisible();

@@ -16,6 +16,8 @@ export interface HasilPermainan {
   diberikan: ReadonlyMap<string, CatatanPemberian>;
   /** Whether each student reached the result screen, by NISN, when the player can tell. */
   diHasil?: ReadonlyMap<string, boolean>;
+  /** What went wrong on the player's side (a student who got stuck, and where), to print. */
+  catatan?: readonly string[];
 }
 
 /** Plays the whole class: signs each student in, answers, submits. */
@@ -72,8 +74,9 @@ export async function jalankanKacau(
       `Gangguan yang terjadi: ${gangguan || 'tidak ada'}`,
       '',
       tabelPutusan(putusan),
-    ].join('\n');
-    return { putusan, teks };
+    ];
+    if (hasil.catatan?.length) teks.push('', 'Catatan pemain:', ...hasil.catatan.map((c) => `  ${c}`));
+    return { putusan, teks: teks.join('\n') };
   } finally {
     await server.tutup();
   }

@@ -62,8 +62,7 @@ export async function pengawas(server: ServerUjian, jalur: string, badan?: unkno
   return isi;
 }
 
-/** The route of the screen on top. */
-export const ruteTampil = (page: Page) => page.locator('.layar:not([hidden])');
+export { ruteTampil } from '../alat/ponsel.ts';
 
 /** No accessibility violation of impact serious or critical on the screen as it is now. */
 export async function periksaAksesibilitas(page: Page): Promise<void> {

@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
+import { sedangBergeser } from '../alat/ponsel.ts';
 import { bukaSudahMasuk, pengawas, periksaAksesibilitas, periksaLebar, ruteTampil } from './alat.ts';
+
+export { kembali, tinggalkan, usap } from '../alat/ponsel.ts';
 
 // Shared steps of the sheet's journeys.
 
@@ -102,58 +105,9 @@ export const periksaAksesibilitasLembar = (page: Page) => sambilJalan(page, () =
 /** Moves the page's clock on, firing every timer due meanwhile. */
 export const maju = (page: Page, ms: number) => page.clock.runFor(ms);
 
-/** Until the pages have stopped moving (the move runs on the page's own animation, not its clock). */
+/** Until the pages have stopped moving. */
 export async function tungguGeser(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>('.swiper')?.swiper
-            ?.animating ?? false,
-      ),
-    )
-    .toBe(false);
-}
-
-/** A horizontal swipe with one finger across the middle of the page. */
-export async function usap(page: Page, arah: 'kiri' | 'kanan'): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const y = Math.round(height / 2);
-  const [dari, ke] = arah === 'kiri' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: dari, y }] });
-    for (let i = 1; i <= 10; i++) {
-      const x = dari + ((ke - dari) * i) / 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/**
- * The student leaves the app (another app in front) or comes back. The page's own lifecycle is what
- * the app listens to; a headless browser never hides a page, so its visibility is set here.
- */
-export async function tinggalkan(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hasFocus', { configurable: true, value: () => false });
-    window.dispatchEvent(new Event('blur'));
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-export async function kembali(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const d = document as { visibilityState?: unknown; hasFocus?: unknown };
-    delete d.visibilityState;
-    delete d.hasFocus;
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event('focus'));
-  });
+  await expect.poll(() => sedangBergeser(page)).toBe(false);
 }
 
 /** Protocol requests of one participation whose path ends in `akhir`, in the order received. */

@@ -1,9 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import { rem, warna } from '../../tema';
+import { useDiAtas } from '../../navigasi';
+import { useRuangPesan } from '../../widgets/pesan_singkat';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
 import './lembar.css';
@@ -20,6 +22,10 @@ export interface PropsBilahBawah {
 }
 
 const _UKURAN_IKON = { width: 48, height: 48, color: warna.primer } as const;
+const _UTUH = { whiteSpace: 'nowrap' } as const;
+
+/** The button width below which its label on one line leaves no room for the grid icon, in rem. */
+const _lebarDenganIkon = (label: string): string => `${(label.length * 0.45 + 2.25).toFixed(2)}rem`;
 
 /** "4 / 20 terjawab". */
 export const teksKemajuan = (terjawab: number, jumlah: number): string => `${terjawab} / ${jumlah} terjawab`;
@@ -30,6 +36,9 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
  */
 export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
+  const bilah = useRef<HTMLElement>(null);
+  // A message after a failed submission must leave "Kumpulkan" free to be tapped again.
+  useRuangPesan(bilah, useDiAtas());
   const pertama = p.indeks === 0;
   // An answer changes the progress label only, a page turn none of them: only what changed is drawn again.
   const { onSebelumnya, onBerikutnya } = p;
@@ -61,19 +70,31 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
           flex: 1,
           minWidth: 0,
           minHeight: 48,
+          px: 0.5,
           fontSize: rem(14),
           fontWeight: 600,
-          whiteSpace: 'nowrap',
+          lineHeight: 1.25,
+          textAlign: 'center',
           borderColor: warna.garis,
+          // The button's own width decides what fits (a narrow phone, large text, "Kumpulkan" beside it,
+          // counts of three digits): first the grid icon goes, then the label wraps before "terjawab".
+          containerType: 'inline-size',
+          '& .MuiButton-startIcon': {
+            [`@container (max-width: ${_lebarDenganIkon(teksKemajuan(terjawab, jumlah))})`]: {
+              display: 'none',
+            },
+          },
         }}
       >
-        {teksKemajuan(terjawab, jumlah)}
+        <span>
+          <span style={_UTUH}>{`${terjawab} / ${jumlah}`}</span> <span style={_UTUH}>terjawab</span>
+        </span>
       </Button>
     ),
     [terjawab, jumlah, onNavigasi],
   );
   return (
-    <nav aria-label="Navigasi soal" className="bilah-bawah">
+    <nav ref={bilah} aria-label="Navigasi soal" className="bilah-bawah">
       {tombolSebelumnya}
       {kemajuan}
       {terakhir ? (

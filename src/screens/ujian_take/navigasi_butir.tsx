@@ -1,4 +1,4 @@
-import { memo, useId, type MouseEvent } from 'react';
+import { memo, useEffect, useId, useRef, type MouseEvent, type Ref } from 'react';
 import { Drawer } from '@mui/material';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
@@ -44,6 +44,12 @@ interface Props {
 /** The list of every item as numbered boxes, and the submission button. */
 export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
+  const grid = useRef<HTMLDivElement>(null);
+  // Far down a long sheet, the list opens where the student is, not at item 1. Once per opening, so the
+  // student's own scrolling is left alone while it is open.
+  useEffect(() => {
+    if (terbuka) grid.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+  }, [terbuka, indeks]);
   return (
     <Drawer
       anchor="bottom"
@@ -78,7 +84,7 @@ export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
         <_Keterangan warnaKotak={warna.kuning} label="Ragu-ragu" />
         <_Keterangan warnaKotak={warna.garis} label="Belum dijawab" />
       </div>
-      <_Kisi kotak={kotak} indeks={indeks} onTutup={onTutup} />
+      <_Kisi ref={grid} kotak={kotak} indeks={indeks} onTutup={onTutup} />
       <div className="navigasi-butir__bawah">
         <TombolHijau
           lebarPenuh
@@ -102,14 +108,19 @@ function _Keterangan({ warnaKotak, label }: { warnaKotak: string; label: string 
 }
 
 /** The boxes, drawn when the sheet opens; a box is drawn again only when it changed. */
-const _Kisi = memo(function Kisi({ kotak, indeks, onTutup }: Pick<Props, 'kotak' | 'indeks' | 'onTutup'>) {
+const _Kisi = memo(function Kisi({
+  ref,
+  kotak,
+  indeks,
+  onTutup,
+}: Pick<Props, 'kotak' | 'indeks' | 'onTutup'> & { ref: Ref<HTMLDivElement> }) {
   // One handler for every box: the boxes themselves then stay the same from one opening to the next.
   const pilih = (e: MouseEvent<HTMLElement>) => {
     const i = (e.target as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
     if (i !== undefined) onTutup(Number(i));
   };
   return (
-    <div data-grid-soal className="navigasi-butir__kisi" onClick={pilih}>
+    <div ref={ref} data-grid-soal className="navigasi-butir__kisi" onClick={pilih}>
       {kotak.map((k, i) => (
         <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kini={i === indeks} />
       ))}

@@ -1,0 +1,120 @@
+import { setTimeout as tidur } from 'node:timers/promises';
+import type { Locator, Page } from '@playwright/test';
+import { bulatAcak } from '../../server/acak.ts';
+
+export { tidur };
+
+/** At most `n` students act at once; the others think, wait, or queue for their turn. */
+export class Giliran {
+  private _bebas: number;
+  private readonly _antre: (() => void)[] = [];
+
+  constructor(n: number) {
+    this._bebas = Math.max(1, n);
+  }
+
+  async pakai<T>(fn: () => Promise<T>): Promise<T> {
+    if (this._bebas > 0) this._bebas--;
+    else await new Promise<void>((ok) => this._antre.push(ok));
+    try {
+      return await fn();
+    } finally {
+      const berikut = this._antre.shift();
+      if (berikut) berikut();
+      else this._bebas++;
+    }
+  }
+}
+
+/**
+ * Put into each page before it loads: writes down every snack bar message as it appears, so one that
+ * came and went while the student waited is not missed.
+ */
+export const AMATI_PESAN = `
+globalThis.__pesanKacau = [];
+new MutationObserver(() => {
+  for (const el of document.querySelectorAll('.MuiSnackbar-root:not([data-kacau-terlihat])')) {
+    el.setAttribute('data-kacau-terlihat', '');
+    globalThis.__pesanKacau.push(el.textContent ?? '');
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+/** Thrown when a student could not get on; says where. */
+export class GalatPemain extends Error {}
+
+/** One student's browser page, the seeded choices and the waits of a student on a bad network. */
+export class Aktor {
+  constructor(
+    readonly page: Page,
+    readonly r: () => number,
+    private readonly _giliran: Giliran,
+    /**
+     * Real time to let pass after the page's clock is moved on: longer than any delay of the server, so
+     * a request on its way never sees more than one jump before the server takes it, and the app never
+     * gives up on a save the server is about to take.
+     */
+    readonly jedaAman: number,
+    private readonly _jedaPikir: number,
+    /** How long the student watches a screen that shows nothing new before waiting a while. */
+    private readonly _lompatTiap = 4000,
+  ) {}
+
+  /** One action of the student, in turn with the others. */
+  aksi<T>(fn: () => Promise<T>): Promise<T> {
+    return this._giliran.pakai(fn);
+  }
+
+  /** The student reads or thinks for a moment. */
+  pikir(): Promise<void> {
+    return tidur(bulatAcak(this.r, 50, this._jedaPikir));
+  }
+
+  /**
+   * The student waits a while: the page's clock jumps 15 s (a heartbeat, a time-out of a request that
+   * never gets an answer), then real time passes for the server's delays.
+   */
+  async tungguLama(): Promise<void> {
+    await this.page.clock.fastForward(15_000);
+    await tidur(this.jedaAman);
+  }
+
+  /**
+   * Which of the given places shows first. Waits in real time; after `lompatTiap` ms without any, the
+   * student waits a while (`tungguLama`), so answers that never come run into the app's time-out.
+   */
+  async pertama<K extends string>(
+    peta: Record<K, Locator | (() => Promise<boolean>)>,
+    { batas = 180_000, lompatTiap = this._lompatTiap }: { batas?: number; lompatTiap?: number } = {},
+  ): Promise<K> {
+    const mulai = Date.now();
+    let lompat = mulai + lompatTiap;
+    const kunci = Object.keys(peta) as K[];
+    for (;;) {
+      for (const k of kunci) {
+        const p = peta[k];
+        if (typeof p === 'function' ? await p() : await p.first().isVisible()) return k;
+      }
+      const kini = Date.now();
+      if (kini - mulai > batas)
+        throw new GalatPemain(`menunggu ${kunci.join(' / ')} lebih dari ${Math.round(batas / 1000)} s`);
+      if (kini >= lompat) {
+        await this.tungguLama();
+        lompat = Date.now() + lompatTiap;
+      } else await tidur(100);
+    }
+  }
+
+  /** The snack bar messages shown so far on the page, however briefly (see `AMATI_PESAN`). */
+  pesan(): Promise<string[]> {
+    return this.page.evaluate(() => [...((globalThis as { __pesanKacau?: string[] }).__pesanKacau ?? [])]);
+  }
+
+  /** Until `syarat` holds, in real time; a harness error when it never does. */
+  async sampai(syarat: () => Promise<boolean>, apa: string, batas = 10_000): Promise<void> {
+    const akhir = Date.now() + batas;
+    while (!(await syarat())) {
+      if (Date.now() > akhir) throw new GalatPemain(`tidak terjadi: ${apa}`);
+      await tidur(50);
+    }
+  }
+}
