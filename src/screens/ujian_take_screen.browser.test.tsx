@@ -346,6 +346,8 @@ describe('UjianTakeScreen', () => {
 
     const gambar = (soalId: number) =>
       vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+    // The jump's cards are drawn in a task after the one that moved the pages.
+    await expect.poll(() => [gambar(1148), gambar(1149), gambar(1150)].every((n) => n > 0)).toBe(true);
     const sebelum = [gambar(1148), gambar(1149), gambar(1150)];
     await kartu(150).getByRole('radio').first().click();
     await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(1, 200));
