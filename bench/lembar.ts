@@ -94,7 +94,7 @@ async function _balikDenganKisi(t: LembarTerbuka): Promise<void> {
       .tap();
     await t.page
       .getByRole('dialog')
-      .getByRole('button', { name: String(i + 2), exact: true })
+      .getByRole('button', { name: new RegExp(`^Soal ${i + 2},`) })
       .tap();
     await t.page.waitForTimeout(300);
   }

@@ -1,16 +1,32 @@
 /** Page-side measurements that work on any screen: long tasks, tap → next paint, tap → request, heap. */
 import type { CDPSession, Page } from 'playwright-core';
 
-/** Starts collecting long tasks; the returned function gives their durations (ms) since the start. */
+/**
+ * Starts collecting long tasks; the returned function stops and gives their durations (ms) since the
+ * start. One collection at a time: each has its own list, so none counts the tasks of another.
+ */
 export async function kumpulkanTugasPanjang(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __tugasPanjang: number[] };
-    w.__tugasPanjang = [];
-    new PerformanceObserver((daftar) => {
-      for (const e of daftar.getEntries()) w.__tugasPanjang.push(e.duration);
-    }).observe({ type: 'longtask' });
+    const w = window as unknown as { __tugasPanjang?: { daftar: number[]; pengamat: PerformanceObserver } };
+    w.__tugasPanjang?.pengamat.disconnect();
+    const daftar: number[] = [];
+    const pengamat = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) daftar.push(e.duration);
+    });
+    pengamat.observe({ type: 'longtask' });
+    w.__tugasPanjang = { daftar, pengamat };
   });
-  return () => page.evaluate(() => (window as unknown as { __tugasPanjang: number[] }).__tugasPanjang);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __tugasPanjang?: { daftar: number[]; pengamat: PerformanceObserver } };
+      const k = w.__tugasPanjang;
+      if (!k) return [];
+      // What the observer holds but has not handed over yet belongs to this collection too.
+      for (const e of k.pengamat.takeRecords()) k.daftar.push(e.duration);
+      k.pengamat.disconnect();
+      w.__tugasPanjang = undefined;
+      return k.daftar;
+    });
 }
 
 /**

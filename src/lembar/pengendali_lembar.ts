@@ -213,16 +213,18 @@ export class PengendaliLembar {
   _jawab(butir: Butir, nilai: NilaiJawaban | undefined, { segera = true }: { segera?: boolean } = {}): void {
     if (!this._menerimaJawaban) return;
     butir.jawaban = nilai;
-    this._gambarUlang();
     const ada = this._tundaan.get(butir.soal_id);
     if (ada) {
       clearTimeout(ada.pewaktu);
       this._tundaan.delete(butir.soal_id);
     }
     if (segera) {
+      // The save leaves before the redraw, which would otherwise hold it back.
       void this._kirim(butir);
+      this._gambarUlang();
       return;
     }
+    this._gambarUlang();
     const pewaktu = setTimeout(() => {
       this._tundaan.delete(butir.soal_id);
       void this._kirim(butir);
@@ -234,8 +236,8 @@ export class PengendaliLembar {
   _tandaiRagu(butir: Butir, ragu: boolean): void {
     if (!this._menerimaJawaban) return;
     butir.ragu = ragu;
-    this._gambarUlang();
     void this._kirim(butir);
+    this._gambarUlang();
   }
 
   /** Saves the item's current answer and doubtful flag. */

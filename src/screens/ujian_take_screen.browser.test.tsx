@@ -332,7 +332,8 @@ describe('UjianTakeScreen', () => {
     await terbukaDenganSoal(200);
     expect(halamanTerpasang()).toEqual([0, 1]);
     const dibangun = () => new Set(vi.mocked(IsiSoal).mock.calls.map(([p]) => p.butir.soal_id));
-    expect([...dibangun()].sort()).toEqual([1000, 1001]);
+    // The neighbour's card follows the card in view.
+    await expect.poll(() => [...dibangun()].sort()).toEqual([1000, 1001]);
 
     await kemajuan().click();
     await expect.element(daftarSoal()).toBeVisible();
@@ -345,6 +346,8 @@ describe('UjianTakeScreen', () => {
 
     const gambar = (soalId: number) =>
       vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+    // The jump's cards are drawn in a task after the one that moved the pages.
+    await expect.poll(() => [gambar(1148), gambar(1149), gambar(1150)].every((n) => n > 0)).toBe(true);
     const sebelum = [gambar(1148), gambar(1149), gambar(1150)];
     await kartu(150).getByRole('radio').first().click();
     await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(1, 200));

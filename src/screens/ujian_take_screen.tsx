@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Box } from '@mui/material';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { JawabanTertunda } from '../lembar/kolaborator';
 import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
@@ -8,7 +15,9 @@ import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
+import { saatLuang } from '../services/saat_luang';
 import { dengarSiklus } from '../services/siklus';
+import { tugasBerikut } from '../services/tugas_berikut';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
 import { AppBarLembar } from './ujian_take/app_bar_lembar';
@@ -19,6 +28,7 @@ import { IsiLembar } from './ujian_take/isi_lembar';
 import { kotakDari, TUTUP_KUMPULKAN, NavigasiButir, type KotakButir } from './ujian_take/navigasi_butir';
 import { PemegangLembar } from './ujian_take/pemegang_lembar';
 import { PitaPeringatan } from './ujian_take/pita_peringatan';
+import './ujian_take/lembar.css';
 
 /** The navigation sheet as it was when it opened. */
 interface Navigasi {
@@ -88,17 +98,42 @@ export function UjianTakeScreen({
   const { butir, indeks, memuat, galat, peserta, pengawasan, mengumpulkan } = keadaan;
   const terbuka = !memuat && galat === undefined;
   const jumlah = butir.length;
-  // What each card shows, as values: the controller changes the items in place.
-  const jawaban = useMemo(() => butir.map((b) => b.jawaban), [butir]);
-  const ragu = useMemo(() => butir.map((b) => b.ragu), [butir]);
   const terjawab = useMemo(() => butir.filter((b) => b.terisi).length, [butir]);
 
-  const bukaNavigasi = () => setNavigasi({ terbuka: true, kotak: kotakDari(butir), indeks });
-  const tutupNavigasi = (hasil?: number) => {
-    setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
-    if (hasil === TUTUP_KUMPULKAN) kumpulkan();
-    else if (hasil !== undefined) halaman.current?.lompat(hasil);
-  };
+  // The items and the index as they are when the sheet opens; read through a ref so that the bottom bar
+  // keeps one callback and is not redrawn with every tick of the countdown.
+  const kini = useRef({ butir, indeks });
+  useEffect(() => {
+    kini.current = { butir, indeks };
+  });
+  const bukaNavigasi = useCallback(() => {
+    const { butir: b, indeks: i } = kini.current;
+    const baru = { terbuka: true, kotak: kotakDari(b), indeks: i };
+    // The tap's own ripple is drawn first; the sheet opens in the next task, drawn in the background
+    // where React yields between boxes.
+    tugasBerikut(() => startTransition(() => setNavigasi(baru)));
+  }, []);
+  const tutupNavigasi = useCallback(
+    (hasil?: number) => {
+      startTransition(() => setNavigasi((n) => (n ? { ...n, terbuka: false } : n)));
+      if (hasil === TUTUP_KUMPULKAN) kumpulkan();
+      // The sheet starts closing first; the jump and the card it shows follow in a task of their own.
+      else if (hasil !== undefined) tugasBerikut(() => halaman.current?.lompat(hasil));
+    },
+    [kumpulkan],
+  );
+
+  // The item list is made, closed, once the sheet has loaded and the page is idle: its first opening then
+  // only shows it.
+  const adaButir = terbuka && jumlah > 0;
+  useEffect(() => {
+    if (!adaButir) return undefined;
+    return saatLuang(() => {
+      const { butir: b, indeks: i } = kini.current;
+      const tertutup = { terbuka: false, kotak: kotakDari(b), indeks: i };
+      startTransition(() => setNavigasi((n) => n ?? tertutup));
+    });
+  }, [adaButir]);
 
   // Back never leaves the sheet: it closes what is open over it, else asks for submission once loaded.
   useAksiKembali(() => {
@@ -112,7 +147,7 @@ export function UjianTakeScreen({
 
   const ketat = peserta?.ujian.proteksi_ketat === true;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className="lembar-ujian">
       <AppBarLembar
         judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
         barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
@@ -128,11 +163,10 @@ export function UjianTakeScreen({
         onKembali={() => pemegang.kini?._keluarDariLembar()}
       >
         {ketat && pengawasan.pelanggaran > 0 && <PitaPeringatan pengawasan={pengawasan} />}
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <div className="lembar-ujian__halaman">
           <HalamanButir
             butir={butir}
-            jawaban={jawaban}
-            ragu={ragu}
+            berlangganan={pemegang.berlangganan}
             nonaktif={mengumpulkan}
             indeksAwal={indeks}
             onIndeks={onIndeks}
@@ -140,7 +174,7 @@ export function UjianTakeScreen({
             onRagu={onRagu}
             kendali={halaman}
           />
-        </Box>
+        </div>
       </IsiLembar>
       {terbuka && (
         <BilahBawah
@@ -163,6 +197,6 @@ export function UjianTakeScreen({
         />
       )}
       {dialog.elemen}
-    </Box>
+    </div>
   );
 }

@@ -80,11 +80,16 @@ function _buatPembersih(): Pembersih {
       if (!/^\s*data:image\//i.test(data.attrValue)) data.keepAttr = false;
     }
   });
+  // Set once: a configuration handed to every call is read again on every call, which costs more than
+  // sanitising a short text (a fraction's numerator) itself.
+  p.setConfig({ ..._ATURAN, RETURN_DOM: true });
   return p;
 }
 
 /** The sanitised content of question HTML, as the body of a document of its own. */
 export function bersihkanHtml(html: string): Element {
   _pembersih ??= _buatPembersih();
-  return _pembersih.sanitize(html, { ..._ATURAN, RETURN_DOM: true }) ?? document.createElement('body');
+  // The configuration set above returns the body element, which the typings cannot know.
+  const badan = _pembersih.sanitize(html) as unknown as Element | null;
+  return badan ?? document.createElement('body');
 }

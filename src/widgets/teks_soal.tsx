@@ -164,7 +164,13 @@ function _tandai(badan: Element): string[] {
 
 const _TAUTAN_DIBUANG = new Set(['href', 'target', 'rel', 'download', 'ping', 'hrefLang', 'referrerPolicy']);
 
+// A text with none of these is one text node as it stands: no markup, no entity, nothing the HTML parser
+// would change (line breaks that it normalises, the null character that it drops).
+const _BUKAN_TEKS_POLOS = /[<&\r\0]/;
+
 function _bangun(html: string, ukuran: number): ReactNode {
+  // Most fraction parts and many options are plain text: no need to sanitise and parse them.
+  if (!_BUKAN_TEKS_POLOS.test(html)) return html;
   const badan = bersihkanHtml(html);
   const isi = _tandai(badan);
   const opsi: HTMLReactParserOptions = {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { AppBar, Box, Toolbar, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CloudOff from '@mui/icons-material/CloudOff';
@@ -21,7 +21,7 @@ interface Props {
 }
 
 /** The sheet's app bar: no back arrow; subject and item line, the pending-send mark and the countdown. */
-export function AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props) {
+export const AppBarLembar = memo(function AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props) {
   return (
     <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
       <Toolbar
@@ -46,7 +46,7 @@ export function AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props)
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** The cloud-off mark; its tooltip opens on a long press or on keyboard focus. */
 const _TandaAntrean = function TandaAntrean() {

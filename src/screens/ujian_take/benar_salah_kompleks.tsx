@@ -1,10 +1,8 @@
 import { useId } from 'react';
-import { Box } from '@mui/material';
-import Rule from '@mui/icons-material/Rule';
 import { KotakPernyataan } from './baris_pernyataan';
+import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
-import { KOLOM_JAWABAN } from './pilihan_tunggal';
 import type { PropsJawaban } from './props_jawaban';
 import { TombolPilihan } from './tombol_pilihan';
 
@@ -18,13 +16,13 @@ export function BenarSalahKompleks({ butir, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const pasangan = butir.pasangan;
   return (
-    <Box sx={KOLOM_JAWABAN}>
-      <Petunjuk Ikon={Rule} teks="Nilai setiap pernyataan: benar atau salah." />
+    <div className="kolom-jawaban">
+      <Petunjuk ikon={IKON_LEMBAR.aturan} teks="Nilai setiap pernyataan: benar atau salah." />
       {butir.opsi.map((o, i) => {
         const idPernyataan = `${id}-${i}`;
         return (
           <KotakPernyataan key={`${i}:${o.key}`} opsi={o} id={idPernyataan}>
-            <Box role="radiogroup" aria-labelledby={idPernyataan} sx={{ display: 'flex', gap: 1 }}>
+            <div role="radiogroup" aria-labelledby={idPernyataan} className="pasangan-benar-salah">
               {_PILIHAN.map((p) => (
                 <TombolPilihan
                   key={p.nilai}
@@ -34,10 +32,10 @@ export function BenarSalahKompleks({ butir, onJawab, nonaktif }: PropsJawaban) {
                   nonaktif={nonaktif}
                 />
               ))}
-            </Box>
+            </div>
           </KotakPernyataan>
         );
       })}
-    </Box>
+    </div>
   );
 }

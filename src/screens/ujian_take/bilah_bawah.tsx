@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Box, Button } from '@mui/material';
+import { memo, useMemo, useRef } from 'react';
+import { Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
@@ -8,6 +8,7 @@ import { useDiAtas } from '../../navigasi';
 import { useRuangPesan } from '../../widgets/pesan_singkat';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
+import './lembar.css';
 
 export interface PropsBilahBawah {
   indeks: number;
@@ -33,43 +34,38 @@ export const teksKemajuan = (terjawab: number, jumlah: number): string => `${ter
  * The row under the pages: previous, the progress that opens the item list, and next (or "Kumpulkan" on
  * the last item).
  */
-export function BilahBawah(p: PropsBilahBawah) {
+export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const terakhir = p.jumlah === p.indeks + 1;
-  const label = teksKemajuan(p.terjawab, p.jumlah);
   const bilah = useRef<HTMLElement>(null);
   // A message after a failed submission must leave "Kumpulkan" free to be tapped again.
   useRuangPesan(bilah, useDiAtas());
-  return (
-    <Box
-      ref={bilah}
-      component="nav"
-      aria-label="Navigasi soal"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        bgcolor: warna.putih,
-        borderTop: `1px solid ${warna.garis}`,
-        pt: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
-        pl: 'calc(8px + env(safe-area-inset-left))',
-        pr: 'calc(8px + env(safe-area-inset-right))',
-      }}
-    >
-      <TombolIkon
-        judul="Soal sebelumnya"
-        disabled={p.indeks === 0}
-        onClick={p.onSebelumnya}
-        sx={_UKURAN_IKON}
-      >
+  const pertama = p.indeks === 0;
+  // An answer changes the progress label only, a page turn none of them: only what changed is drawn again.
+  const { onSebelumnya, onBerikutnya } = p;
+  const tombolSebelumnya = useMemo(
+    () => (
+      <TombolIkon judul="Soal sebelumnya" disabled={pertama} onClick={onSebelumnya} sx={_UKURAN_IKON}>
         <ChevronLeft sx={{ fontSize: rem(28) }} />
       </TombolIkon>
+    ),
+    [pertama, onSebelumnya],
+  );
+  const tombolBerikutnya = useMemo(
+    () => (
+      <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} sx={_UKURAN_IKON}>
+        <ChevronRight sx={{ fontSize: rem(28) }} />
+      </TombolIkon>
+    ),
+    [onBerikutnya],
+  );
+  const { terjawab, jumlah, onNavigasi } = p;
+  const kemajuan = useMemo(
+    () => (
       <Button
         variant="outlined"
         startIcon={<GridViewOutlined />}
         aria-haspopup="dialog"
-        onClick={p.onNavigasi}
+        onClick={onNavigasi}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -84,21 +80,28 @@ export function BilahBawah(p: PropsBilahBawah) {
           // counts of three digits): first the grid icon goes, then the label wraps before "terjawab".
           containerType: 'inline-size',
           '& .MuiButton-startIcon': {
-            [`@container (max-width: ${_lebarDenganIkon(label)})`]: { display: 'none' },
+            [`@container (max-width: ${_lebarDenganIkon(teksKemajuan(terjawab, jumlah))})`]: {
+              display: 'none',
+            },
           },
         }}
       >
         <span>
-          <span style={_UTUH}>{`${p.terjawab} / ${p.jumlah}`}</span> <span style={_UTUH}>terjawab</span>
+          <span style={_UTUH}>{`${terjawab} / ${jumlah}`}</span> <span style={_UTUH}>terjawab</span>
         </span>
       </Button>
+    ),
+    [terjawab, jumlah, onNavigasi],
+  );
+  return (
+    <nav ref={bilah} aria-label="Navigasi soal" className="bilah-bawah">
+      {tombolSebelumnya}
+      {kemajuan}
       {terakhir ? (
         <TombolHijau label="Kumpulkan" sibuk={p.mengumpulkan} onClick={p.onKumpulkan} />
       ) : (
-        <TombolIkon judul="Soal berikutnya" onClick={p.onBerikutnya} sx={_UKURAN_IKON}>
-          <ChevronRight sx={{ fontSize: rem(28) }} />
-        </TombolIkon>
+        tombolBerikutnya
       )}
-    </Box>
+    </nav>
   );
-}
+});

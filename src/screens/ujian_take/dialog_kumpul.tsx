@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useId, useRef, useState, type ReactElement } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { barisKumpul, JUDUL_KUMPUL, PENUTUP_KUMPUL, type HitunganKumpul } from '../../lembar/hitungan';
 import { rem, warna } from '../../tema';
@@ -57,12 +57,21 @@ export function useDialogKumpul(): DialogKumpul {
   return { konfirmasi, tolak, elemen };
 }
 
-/** "Kumpulkan lembar jawaban?" with the counts; only its two buttons close it. */
-const _DialogKumpul = function DialogKumpul({ tanya }: { tanya: Tanya | undefined }) {
+/**
+ * "Kumpulkan lembar jawaban?" with the counts; only its two buttons close it. Mounted from its first
+ * opening on (then it keeps its closing fade), and drawn again only when asked or answered: the sheet
+ * redraws every second.
+ */
+const _DialogKumpul = memo(function DialogKumpul({ tanya }: { tanya: Tanya | undefined }) {
+  if (!tanya) return null;
+  return <_IsiDialog tanya={tanya} />;
+});
+
+const _IsiDialog = function IsiDialog({ tanya }: { tanya: Tanya }) {
   const idJudul = useId();
   const idIsi = useId();
-  const baris = tanya ? barisKumpul(tanya.hitungan) : [];
-  const jawab = tanya?.jawab;
+  const baris = barisKumpul(tanya.hitungan);
+  const jawab = tanya.jawab;
   return (
     <Dialog
       open={jawab !== undefined}

@@ -1,10 +1,9 @@
 import { useId, useState } from 'react';
-import { Box, TextField } from '@mui/material';
-import EditNote from '@mui/icons-material/EditNote';
+import { TextField } from '@mui/material';
 import { rem } from '../../tema';
+import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiEssay } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
-import { KOLOM_JAWABAN } from './pilihan_tunggal';
 import type { PropsJawaban } from './props_jawaban';
 
 /**
@@ -15,8 +14,8 @@ export function Essay({ butir, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const [teks, setTeks] = useState(() => butir.teksEssay);
   return (
-    <Box sx={KOLOM_JAWABAN}>
-      <Petunjuk Ikon={EditNote} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
+    <div className="kolom-jawaban">
+      <Petunjuk ikon={IKON_LEMBAR.catatan} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
       <TextField
         value={teks}
         onChange={(e) => {
@@ -41,6 +40,6 @@ export function Essay({ butir, onJawab, nonaktif }: PropsJawaban) {
         }}
         sx={{ '& .MuiInputBase-root': { fontSize: rem(15), lineHeight: 1.5, p: 0 } }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,23 @@
-import { memo, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { Box } from '@mui/material';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import type { Swiper as SwiperKelas } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import type { Butir, NilaiJawaban } from '../../models/butir';
+import type { Butir } from '../../models/butir';
+import { tugasBerikut } from '../../services/tugas_berikut';
 import type { Penjawab } from './props_jawaban';
-import { KartuSoal, type PanggilRagu } from './kartu_soal';
+import { KartuSoal, type Berlangganan, type PanggilRagu } from './kartu_soal';
+import './kartu_soal.css';
 
 /** How long the move to the previous or next page takes. */
 export const LAMA_GESER_MS = 220;
@@ -22,9 +32,8 @@ export interface KendaliHalaman {
 
 interface Props {
   butir: readonly Butir[];
-  /** Per item, what its card shows: the answer and the doubtful flag. */
-  jawaban: readonly (NilaiJawaban | undefined)[];
-  ragu: readonly boolean[];
+  /** The sheet's changes, which each card follows for its item's answer and doubtful flag. */
+  berlangganan: Berlangganan;
   nonaktif: boolean;
   /** The page shown first; later changes are ignored. */
   indeksAwal: number;
@@ -36,6 +45,8 @@ interface Props {
 
 // Only the page in view and its two neighbours are ever mounted.
 const _MODUL = [Virtual];
+/** Before the first background pass no page is a neighbour. */
+const _BELUM_ADA = -2;
 const _VIRTUAL = { enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 };
 const _GAYA = {
   height: '100%',
@@ -48,27 +59,25 @@ const _samaDaftar = <T,>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
- * Redrawn only when an item's answer or doubtful flag, the inert state or the items changed: the countdown
- * ticking every second leaves the pages alone.
+ * Redrawn only when the inert state or the items changed: the countdown ticking every second and an
+ * answer (which redraws its own card) leave the pages alone.
  */
 function _sama(a: Props, b: Props): boolean {
   return (
     a.nonaktif === b.nonaktif &&
+    a.berlangganan === b.berlangganan &&
     a.onIndeks === b.onIndeks &&
     a.onJawab === b.onJawab &&
     a.onRagu === b.onRagu &&
     a.kendali === b.kendali &&
-    _samaDaftar(a.butir, b.butir) &&
-    _samaDaftar(a.jawaban, b.jawaban) &&
-    _samaDaftar(a.ragu, b.ragu)
+    _samaDaftar(a.butir, b.butir)
   );
 }
 
 /** The items side by side, one page each, swiped by touch or moved by the bottom bar. */
 export const HalamanButir = memo(function HalamanButir({
   butir,
-  jawaban,
-  ragu,
+  berlangganan,
   nonaktif,
   indeksAwal,
   onIndeks,
@@ -78,6 +87,14 @@ export const HalamanButir = memo(function HalamanButir({
 }: Props) {
   const swiper = useRef<SwiperKelas | null>(null);
   const [aktif, setAktif] = useState(indeksAwal);
+  // The card a jump lands on, drawn after the task that moved the pages, in the background.
+  const [tujuan, setTujuan] = useState(indeksAwal);
+  // Cards are drawn in the background, where React yields between them, so that no drawing of a card
+  // holds the page for long: the card a jump lands on first, then its neighbours. The card shown when
+  // the sheet opens is drawn at once, and a turn to the next or previous page finds its card already
+  // drawn, as a neighbour.
+  const tetangga = useDeferredValue(aktif, _BELUM_ADA);
+  const digambar = (i: number) => i === tujuan || Math.abs(i - tetangga) <= 1;
 
   useImperativeHandle(
     kendali,
@@ -108,43 +125,33 @@ export const HalamanButir = memo(function HalamanButir({
         });
       }}
       onSlideChange={(s) => {
-        setAktif(s.activeIndex);
-        onIndeks(s.activeIndex);
+        const i = s.activeIndex;
+        setAktif(i);
+        // The sheet's own lines (item number, bottom bar) follow in tasks of their own: the frame that
+        // moves the page has enough to do, and a swipe changes the page in the middle of a move.
+        tugasBerikut(() => {
+          startTransition(() => setTujuan(i));
+          tugasBerikut(() => onIndeks(i));
+        });
       }}
     >
       {butir.map((b, i) => (
         <SwiperSlide key={i} virtualIndex={i} data-halaman={i}>
           {/* The neighbours are mounted for the swipe, but out of reach until they are in view. */}
-          <Box
-            inert={i !== aktif}
-            sx={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
-            <Box
-              sx={{
-                maxWidth: 760,
-                mx: 'auto',
-                pt: 1.5,
-                pb: 3,
-                pl: 'calc(12px + env(safe-area-inset-left))',
-                pr: 'calc(12px + env(safe-area-inset-right))',
-              }}
-            >
-              <KartuSoal
-                butir={b}
-                jumlah={butir.length}
-                jawaban={jawaban[i]}
-                ragu={ragu[i] ?? false}
-                nonaktif={nonaktif}
-                onJawab={onJawab}
-                onRagu={onRagu}
-              />
-            </Box>
-          </Box>
+          <div inert={i !== aktif} className="halaman-soal">
+            {digambar(i) && (
+              <div className="halaman-soal__isi">
+                <KartuSoal
+                  butir={b}
+                  jumlah={butir.length}
+                  berlangganan={berlangganan}
+                  nonaktif={nonaktif}
+                  onJawab={onJawab}
+                  onRagu={onRagu}
+                />
+              </div>
+            )}
+          </div>
         </SwiperSlide>
       ))}
     </Swiper>

@@ -5,6 +5,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import { rem, warna } from '../../tema';
 import { teksRedupHalaman } from '../../widgets/warna_teks';
 import { Perisai } from './perisai';
+import './lembar.css';
 
 export const TEKS_KOSONG = 'Paket soal ujian ini belum berisi butir apa pun. Panggil pengawas ruang.';
 
@@ -27,16 +28,13 @@ export function IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKe
   else if (kosong) isi = <_Tengah>{<Typography sx={_gayaTeks}>{TEKS_KOSONG}</Typography>}</_Tengah>;
   else isi = children;
   return (
-    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <main className="lembar-ujian__isi">
       {/* Out of reach too while covered, not only out of sight. */}
-      <Box
-        inert={tersembunyi}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
+      <div inert={tersembunyi} className="lembar-ujian__lapis">
         {isi}
-      </Box>
+      </div>
       {tersembunyi && <Perisai />}
-    </Box>
+    </main>
   );
 }
 

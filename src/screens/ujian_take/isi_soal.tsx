@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Box } from '@mui/material';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import { MediaSoal } from '../../widgets/media_soal';
 import { TeksSoal } from '../../widgets/teks_soal';
 import { JawabanButir } from './jawaban_butir';
 import type { Penjawab } from './props_jawaban';
+import './kartu_soal.css';
 
 /** The question text's base size on the sheet. */
 export const UKURAN_TEKS_SOAL = 15.5;
@@ -24,15 +24,15 @@ const _Media = memo(MediaSoal);
 export function IsiSoal({ butir, jawaban, nonaktif, onJawab }: Props) {
   const { media_url, media_tipe } = butir;
   return (
-    <Box>
+    <div>
       {media_url !== undefined && media_tipe !== undefined && (
-        <Box sx={{ mb: 1.5 }}>
+        <div className="kartu-soal__media">
           <_Media url={media_url} tipe={media_tipe} />
-        </Box>
+        </div>
       )}
       <TeksSoal html={butir.pertanyaan} ukuran={UKURAN_TEKS_SOAL} />
-      <Box sx={{ height: 16 }} />
+      <div className="kartu-soal__jeda" />
       <JawabanButir butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
-    </Box>
+    </div>
   );
 }

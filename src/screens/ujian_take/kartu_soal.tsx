@@ -1,22 +1,24 @@
-import { memo } from 'react';
-import { Box, Card, Divider, Typography } from '@mui/material';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { Butir, NilaiJawaban } from '../../models/butir';
-import { rem, warna } from '../../tema';
 import { IsiSoal } from './isi_soal';
 import type { Penjawab } from './props_jawaban';
 import { SaklarRagu } from './saklar_ragu';
+import './kartu_soal.css';
 
 export type PanggilRagu = (butir: Butir, ragu: boolean) => void;
+
+/** Calls `fn` after every change of the sheet; gives the function that stops it. */
+export type Berlangganan = (fn: () => void) => () => void;
 
 interface Props {
   butir: Butir;
   jumlah: number;
   /**
-   * The item's answer and doubtful flag as drawn. The controller changes them in place on the item, so
-   * they come as values too: the card redraws only when what it shows changed.
+   * The sheet's changes. The controller changes the item's answer and doubtful flag in place, so the card
+   * reads them on every change itself and redraws only when they are not what it shows: an answer
+   * redraws its own card and nothing else of the pages.
    */
-  jawaban: NilaiJawaban | undefined;
-  ragu: boolean;
+  berlangganan: Berlangganan;
   nonaktif: boolean;
   onJawab: Penjawab;
   onRagu: PanggilRagu;
@@ -26,18 +28,25 @@ interface Props {
 export const KartuSoal = memo(function KartuSoal({
   butir,
   jumlah,
-  jawaban,
-  ragu,
+  berlangganan,
   nonaktif,
   onJawab,
   onRagu,
 }: Props) {
+  const jawaban = useSyncExternalStore(
+    berlangganan,
+    useCallback((): NilaiJawaban | undefined => butir.jawaban, [butir]),
+  );
+  const ragu = useSyncExternalStore(
+    berlangganan,
+    useCallback(() => butir.ragu, [butir]),
+  );
   return (
-    <Card component="article" aria-label={`Soal nomor ${butir.nomor_urut}`} sx={{ p: 2 }}>
+    <article className="kartu-soal" aria-label={`Soal nomor ${butir.nomor_urut}`}>
       <_Kepala butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={onRagu} />
-      <Divider sx={{ my: 1.5 }} />
+      <hr className="kartu-soal__garis" />
       <IsiSoal butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
-    </Card>
+    </article>
   );
 });
 
@@ -47,43 +56,19 @@ function _Kepala({
   ragu,
   nonaktif,
   onRagu,
-}: Pick<Props, 'butir' | 'jumlah' | 'ragu' | 'nonaktif' | 'onRagu'>) {
+}: Pick<Props, 'butir' | 'jumlah' | 'nonaktif' | 'onRagu'> & { ragu: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 38,
-          height: 38,
-          borderRadius: '10px',
-          bgcolor: warna.primer,
-          color: warna.putih,
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: rem(16),
-          fontWeight: 700,
-        }}
-      >
+    <div className="kartu-soal__kepala">
+      <div aria-hidden className="kartu-soal__nomor">
         {butir.nomor_urut}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: warna.teksRedup, fontSize: rem(12), lineHeight: 1.35 }}>
+      </div>
+      <div className="kartu-soal__judul">
+        <p className="kartu-soal__teks kartu-soal__jumlah" elementtiming="kartu-soal">
           dari {jumlah} soal
-        </Typography>
-        <Typography
-          sx={{
-            color: warna.aksenBiru,
-            fontSize: rem(13.5),
-            fontWeight: 600,
-            lineHeight: 1.35,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {butir.jenis_label ?? '-'}
-        </Typography>
-      </Box>
+        </p>
+        <p className="kartu-soal__teks kartu-soal__jenis">{butir.jenis_label ?? '-'}</p>
+      </div>
       <SaklarRagu ragu={ragu} nonaktif={nonaktif} onUbah={(r) => onRagu(butir, r)} />
-    </Box>
+    </div>
   );
 }

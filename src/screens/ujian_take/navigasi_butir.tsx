@@ -1,9 +1,10 @@
-import { useCallback, useId } from 'react';
-import { Box, Drawer, Typography } from '@mui/material';
+import { memo, useEffect, useId, useRef, type MouseEvent, type Ref } from 'react';
+import { Drawer } from '@mui/material';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
-import { rem, warna } from '../../tema';
+import { warna } from '../../tema';
 import { TombolHijau } from './tombol_hijau';
+import './navigasi_butir.css';
 
 /** How a number box is filled: doubtful first, whether answered or not; then answered; else empty. */
 export type IsiKotak = 'ragu' | 'terjawab' | 'kosong';
@@ -25,13 +26,6 @@ export const kotakDari = (butir: readonly Butir[]): KotakButir[] =>
 /** The navigation sheet closes with this to ask for submission. */
 export const TUTUP_KUMPULKAN = -1;
 
-// The number on amber is dark: white on amber cannot be read.
-const _GAYA_ISI: Record<IsiKotak, { latar: string; teks: string }> = {
-  ragu: { latar: warna.kuning, teks: warna.teksKuat },
-  terjawab: { latar: warna.primer, teks: warna.putih },
-  kosong: { latar: warna.putih, teks: warna.teksRedup },
-};
-
 const _NAMA_ISI: Record<IsiKotak, string> = {
   ragu: 'ragu-ragu',
   terjawab: 'terjawab',
@@ -50,16 +44,20 @@ interface Props {
 /** The list of every item as numbered boxes, and the submission button. */
 export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
-  // Far down a long sheet, the list opens where the student is, not at item 1. Once per opening: the
-  // grid mounts anew each time the sheet opens, and the student's own scrolling is left alone.
-  const gulirKeKini = useCallback((grid: HTMLElement | null) => {
-    grid?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
-  }, []);
+  const grid = useRef<HTMLDivElement>(null);
+  // Far down a long sheet, the list opens where the student is, not at item 1. Once per opening, so the
+  // student's own scrolling is left alone while it is open.
+  useEffect(() => {
+    if (terbuka) grid.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+  }, [terbuka, indeks]);
   return (
     <Drawer
       anchor="bottom"
       open={terbuka}
       onClose={() => onTutup()}
+      // Kept once opened: opening it again draws only the boxes that changed.
+      // The sheet's page never scrolls (it is one screen high), so there is no page scroll to lock.
+      ModalProps={{ keepMounted: true, disableScrollLock: true }}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -77,44 +75,24 @@ export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
         },
       }}
     >
-      <Box aria-hidden sx={{ mx: 'auto', width: 40, height: 4, borderRadius: 2, bgcolor: warna.garis }} />
-      <Typography
-        id={idJudul}
-        component="h2"
-        sx={{ mt: 1.5, color: warna.teksKuat, fontSize: rem(17), fontWeight: 700 }}
-      >
+      <div aria-hidden className="navigasi-butir__pegangan" />
+      <h2 id={idJudul} className="navigasi-butir__teks navigasi-butir__judul">
         Daftar soal
-      </Typography>
-      <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
+      </h2>
+      <div className="navigasi-butir__keterangan">
         <_Keterangan warnaKotak={warna.primer} label="Terjawab" />
         <_Keterangan warnaKotak={warna.kuning} label="Ragu-ragu" />
         <_Keterangan warnaKotak={warna.garis} label="Belum dijawab" />
-      </Box>
-      <Box
-        ref={gulirKeKini}
-        data-grid-soal
-        sx={{
-          mt: 2,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(48px, 1fr))',
-          gap: 1,
-          p: '3px',
-        }}
-      >
-        {kotak.map((k, i) => (
-          <_KotakNomor key={i} kotak={k} kini={i === indeks} onPilih={() => onTutup(i)} />
-        ))}
-      </Box>
-      <Box sx={{ mt: 2, flexShrink: 0 }}>
+      </div>
+      <_Kisi ref={grid} kotak={kotak} indeks={indeks} onTutup={onTutup} />
+      <div className="navigasi-butir__bawah">
         <TombolHijau
           lebarPenuh
           label="Kumpulkan lembar jawaban"
           ikon={<CheckCircleOutline />}
           onClick={() => onTutup(TUTUP_KUMPULKAN)}
         />
-      </Box>
+      </div>
     </Drawer>
   );
 }
@@ -122,44 +100,56 @@ export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
 /** A legend entry: a small square swatch and its grey label. */
 function _Keterangan({ warnaKotak, label }: { warnaKotak: string; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-      <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '3px', bgcolor: warnaKotak }} />
-      <Typography sx={{ color: warna.teksRedup, fontSize: rem(12.5) }}>{label}</Typography>
-    </Box>
+    <div className="navigasi-butir__butir-keterangan">
+      <div aria-hidden className="navigasi-butir__contoh" style={{ backgroundColor: warnaKotak }} />
+      <p className="navigasi-butir__teks navigasi-butir__label">{label}</p>
+    </div>
   );
 }
 
-/** One item's number box; the item on screen has the green frame. */
-function _KotakNomor({ kotak, kini, onPilih }: { kotak: KotakButir; kini: boolean; onPilih: () => void }) {
-  const gaya = _GAYA_ISI[kotak.isi];
+/** The boxes, drawn when the sheet opens; a box is drawn again only when it changed. */
+const _Kisi = memo(function Kisi({
+  ref,
+  kotak,
+  indeks,
+  onTutup,
+}: Pick<Props, 'kotak' | 'indeks' | 'onTutup'> & { ref: Ref<HTMLDivElement> }) {
+  // One handler for every box: the boxes themselves then stay the same from one opening to the next.
+  const pilih = (e: MouseEvent<HTMLElement>) => {
+    const i = (e.target as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
+    if (i !== undefined) onTutup(Number(i));
+  };
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onPilih}
-      aria-label={`Soal ${kotak.nomor}, ${_NAMA_ISI[kotak.isi]}`}
-      aria-current={kini || undefined}
-      data-isi={kotak.isi}
-      sx={{
-        height: 48,
-        minWidth: 0,
-        p: 0,
-        m: 0,
-        borderRadius: '10px',
-        cursor: 'pointer',
-        font: 'inherit',
-        fontSize: rem(15),
-        fontWeight: 700,
-        bgcolor: gaya.latar,
-        color: gaya.teks,
-        // 2.2 px in all for the item on screen: browsers draw borders in whole device pixels, so the
-        // 0.2 px and the 1 px beyond the border are an inner shadow.
-        border: `1px solid ${kini ? warna.sekunder : warna.garis}`,
-        boxShadow: kini ? `inset 0 0 0 1.2px ${warna.sekunder}` : 'none',
-        '&:focus-visible': { outline: `2px solid ${warna.aksenBiru}`, outlineOffset: 2 },
-      }}
-    >
-      {kotak.nomor}
-    </Box>
+    <div ref={ref} data-grid-soal className="navigasi-butir__kisi" onClick={pilih}>
+      {kotak.map((k, i) => (
+        <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kini={i === indeks} />
+      ))}
+    </div>
   );
-}
+});
+
+/** One item's number box; the item on screen has the green frame. */
+const _KotakNomor = memo(function KotakNomor({
+  indeks,
+  nomor,
+  isi,
+  kini,
+}: {
+  indeks: number;
+  nomor: number;
+  isi: IsiKotak;
+  kini: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-indeks={indeks}
+      aria-label={`Soal ${nomor}, ${_NAMA_ISI[isi]}`}
+      aria-current={kini || undefined}
+      data-isi={isi}
+      className={`kotak-nomor kotak-nomor--${isi}${kini ? ' kotak-nomor--kini' : ''}`}
+    >
+      {nomor}
+    </button>
+  );
+});

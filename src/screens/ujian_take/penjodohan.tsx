@@ -1,11 +1,10 @@
 import { useId, useMemo } from 'react';
-import { Box, NativeSelect, OutlinedInput } from '@mui/material';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import { NativeSelect, OutlinedInput } from '@mui/material';
 import { rem, warna } from '../../tema';
 import { KotakPernyataan } from './baris_pernyataan';
+import { IKON_LEMBAR } from './ikon_lembar';
 import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
-import { KOLOM_JAWABAN } from './pilihan_tunggal';
 import type { PropsJawaban } from './props_jawaban';
 
 const _PETUNJUK_PILIH = 'Pilih pasangannya';
@@ -22,8 +21,11 @@ export function Penjodohan({ butir, onJawab, nonaktif }: PropsJawaban) {
     [butir.opsi_kanan],
   );
   return (
-    <Box sx={KOLOM_JAWABAN}>
-      <Petunjuk Ikon={SwapHoriz} teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan." />
+    <div className="kolom-jawaban">
+      <Petunjuk
+        ikon={IKON_LEMBAR.tukar}
+        teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan."
+      />
       {butir.opsi.map((o, i) => {
         const idPernyataan = `${id}-${i}`;
         const pasang = pasangan.get(o.key) ?? '';
@@ -65,6 +67,6 @@ export function Penjodohan({ butir, onJawab, nonaktif }: PropsJawaban) {
           </KotakPernyataan>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,8 @@
 import { useId } from 'react';
-import { Box } from '@mui/material';
-import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
 import { BarisOpsi } from './baris_opsi';
+import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiBanyak } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
-import { KOLOM_JAWABAN } from './pilihan_tunggal';
 import type { PropsJawaban } from './props_jawaban';
 
 /** Multiple choice: one check-box row per option; a tap takes the key out or adds it at the end. */
@@ -12,13 +10,13 @@ export function PilihanBanyak({ butir, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const terpilih = [...new Set(butir.terpilih)];
   return (
-    <Box sx={KOLOM_JAWABAN}>
+    <div className="kolom-jawaban">
       <Petunjuk
-        Ikon={CheckBoxOutlined}
+        ikon={IKON_LEMBAR.centangGaris}
         id={id}
         teks="Jawaban benar boleh lebih dari satu — centang semua yang tepat."
       />
-      <Box role="group" aria-labelledby={id} sx={KOLOM_JAWABAN}>
+      <div role="group" aria-labelledby={id} className="kolom-jawaban">
         {butir.opsi.map((o, i) => (
           <BarisOpsi
             key={`${i}:${o.key}`}
@@ -30,7 +28,7 @@ export function PilihanBanyak({ butir, onJawab, nonaktif }: PropsJawaban) {
             nonaktif={nonaktif}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

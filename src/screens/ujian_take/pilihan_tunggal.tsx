@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { BarisOpsi } from './baris_opsi';
 import { nilaiTunggal } from './nilai_jawaban';
 import type { PropsJawaban } from './props_jawaban';
@@ -7,7 +6,7 @@ import type { PropsJawaban } from './props_jawaban';
 export function PilihanTunggal({ butir, onJawab, nonaktif }: PropsJawaban) {
   const terpilih = butir.terpilih;
   return (
-    <Box role="radiogroup" aria-label="Pilihan jawaban" sx={KOLOM_JAWABAN}>
+    <div role="radiogroup" aria-label="Pilihan jawaban" className="kolom-jawaban">
       {butir.opsi.map((o, i) => (
         <BarisOpsi
           key={`${i}:${o.key}`}
@@ -19,8 +18,6 @@ export function PilihanTunggal({ butir, onJawab, nonaktif }: PropsJawaban) {
           nonaktif={nonaktif}
         />
       ))}
-    </Box>
+    </div>
   );
 }
-
-export const KOLOM_JAWABAN = { display: 'flex', flexDirection: 'column', gap: 1.25 } as const;

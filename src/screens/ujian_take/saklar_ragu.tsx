@@ -1,14 +1,15 @@
-import { Box, ButtonBase } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import Flag from '@mui/icons-material/Flag';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import { rem, warna } from '../../tema';
+import { IkonJalur } from '../../widgets/ikon_jalur';
+import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
 import { teksRedupHalaman, teksTerbaca, tumpuk } from '../../widgets/warna_teks';
+import { warna } from '../../tema';
+import { IKON_LEMBAR } from './ikon_lembar';
+import './kartu_soal.css';
 
 const _OPASITAS_NYALA = 0.15;
 const _latarNyala = tumpuk(warna.kuning, _OPASITAS_NYALA);
 // Amber or grey text on these pale fills needs a deeper shade to be read; icon and border keep the colour.
-const _teksNyala = teksTerbaca(warna.kuning, _latarNyala);
+const _teksNyala = { color: teksTerbaca(warna.kuning, _latarNyala) };
+const _teksMati = { color: teksRedupHalaman };
 
 interface Props {
   ragu: boolean;
@@ -19,38 +20,19 @@ interface Props {
 /** The doubtful toggle of a question card: a pill with a flag; a tap asks for the opposite. */
 export function SaklarRagu({ ragu, nonaktif, onUbah }: Props) {
   return (
-    // The whole 44 px row is the tap target; the pill inside is what shows.
-    <ButtonBase
+    <PermukaanKetuk
       aria-pressed={ragu}
-      disabled={nonaktif}
+      nonaktif={nonaktif}
       onClick={() => onUbah(!ragu)}
-      sx={{ flexShrink: 0, minHeight: 44, minWidth: 44, borderRadius: 999, px: 0.25 }}
+      className={ragu ? 'saklar-ragu saklar-ragu--nyala' : 'saklar-ragu'}
     >
-      <Box
-        component="span"
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1.25,
-          py: 0.5,
-          borderRadius: 999,
-          border: `1px solid ${ragu ? warna.kuning : warna.garis}`,
-          bgcolor: ragu ? alpha(warna.kuning, _OPASITAS_NYALA) : warna.halaman,
-          color: ragu ? _teksNyala : teksRedupHalaman,
-          fontSize: rem(13),
-          fontWeight: 600,
-          lineHeight: 1.4,
-          opacity: nonaktif ? 0.6 : 1,
-        }}
-      >
-        {ragu ? (
-          <Flag aria-hidden sx={{ fontSize: rem(16), color: warna.kuning }} />
-        ) : (
-          <FlagOutlined aria-hidden sx={{ fontSize: rem(16), color: warna.teksRedup }} />
-        )}
+      <span className="saklar-ragu__pil" style={ragu ? _teksNyala : _teksMati}>
+        <IkonJalur
+          jalur={ragu ? IKON_LEMBAR.bendera : IKON_LEMBAR.benderaGaris}
+          className="saklar-ragu__ikon"
+        />
         Ragu
-      </Box>
-    </ButtonBase>
+      </span>
+    </PermukaanKetuk>
   );
 }

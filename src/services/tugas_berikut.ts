@@ -1,0 +1,27 @@
+const _antrean: (() => void)[] = [];
+let _saluran: MessageChannel | undefined;
+
+/**
+ * Runs `kerja` in a task of its own, right after the current one: a long piece of work split in two
+ * tasks leaves the browser a turn between them. A message, not a timer, so a paused or faked clock does
+ * not hold it back.
+ */
+export function tugasBerikut(kerja: () => void): void {
+  if (!_saluran) {
+    _saluran = new MessageChannel();
+    _saluran.port1.onmessage = () => {
+      for (const k of _antrean.splice(0)) {
+        try {
+          k();
+        } catch (e) {
+          // Reported as thrown, without keeping the work behind it from running.
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
+      }
+    };
+  }
+  _antrean.push(kerja);
+  if (_antrean.length === 1) _saluran.port2.postMessage(undefined);
+}

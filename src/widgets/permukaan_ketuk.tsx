@@ -1,0 +1,299 @@
+/*
+ * A tap target drawn by static CSS: what the toolkit's button base does (keyboard activation of an element
+ * that is not a button, the disabled state, the ripple of a touch or a press) without runtime styling.
+ *
+ * The ripple lives in the DOM, outside React, and what a touch's end does to it waits for the click that
+ * touch makes: the browser hands over the click before drawing anything, so the tap's action (an
+ * answer's save) starts at once, and the ripple is drawn in the same frame as what the action changed.
+ */
+import {
+  useEffect,
+  useRef,
+  type RefObject,
+  type DragEvent,
+  type FocusEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import './permukaan_ketuk.css';
+
+/** As the toolkit's ripple: it grows and fades in this long. */
+export const LAMA_RIAK_MS = 550;
+/** A touch shows its ripple only after this long, so a touch that scrolls shows none. */
+const TUNDA_SENTUH_MS = 80;
+/** A touch's end waits this long at most for its click, when none follows. */
+const TUNGGU_KLIK_MS = 50;
+
+const _KELAS_RIAK = 'permukaan-ketuk__riak';
+const _KELAS_ISI = 'permukaan-ketuk__isi-riak';
+const _KELAS_PERGI = 'permukaan-ketuk__isi-riak--pergi';
+
+interface _Titik {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/** Where a ripple starts and how large it must be to cover the target from there. */
+function _ukurRiak(wadah: HTMLElement, titik: _Titik | undefined): { x: number; y: number; ukuran: number } {
+  const r = wadah.getBoundingClientRect();
+  let x: number;
+  let y: number;
+  if (titik === undefined || (titik.clientX === 0 && titik.clientY === 0)) {
+    x = Math.round(r.width / 2);
+    y = Math.round(r.height / 2);
+  } else {
+    x = Math.round(titik.clientX - r.left);
+    y = Math.round(titik.clientY - r.top);
+  }
+  const lebar = Math.max(Math.abs(wadah.clientWidth - x), x) * 2 + 2;
+  const tinggi = Math.max(Math.abs(wadah.clientHeight - y), y) * 2 + 2;
+  return { x, y, ukuran: Math.sqrt(lebar ** 2 + tinggi ** 2) };
+}
+
+/** The ripples of one target, made and removed in its ripple box. */
+class _Riak {
+  /** The ripple box, once mounted. */
+  constructor(private readonly _wadah: RefObject<HTMLElement | null>) {}
+
+  get wadah(): HTMLElement | null {
+    return this._wadah.current;
+  }
+
+  private _tunda: (() => void) | undefined;
+  private _pewaktu: ReturnType<typeof setTimeout> | undefined;
+  private _pewaktuKlik: ReturnType<typeof setTimeout> | undefined;
+  private _menungguKlik = false;
+  private _abaikanMouse = false;
+  private readonly _keluar = new Set<ReturnType<typeof setTimeout>>();
+
+  mulai(e: { type: string; touches?: TouchEvent['touches'] } & Partial<_Titik>): void {
+    if (e.type === 'mousedown' && this._abaikanMouse) {
+      // The mouse events a touch leaves behind.
+      this._abaikanMouse = false;
+      return;
+    }
+    const wadah = this.wadah;
+    if (!wadah) return;
+    this.selesaiSentuh();
+    const sentuh = e.touches;
+    if (e.type === 'touchstart') this._abaikanMouse = true;
+    const titik = sentuh ? sentuh[0] : e.clientX === undefined ? undefined : (e as _Titik);
+    const { x, y, ukuran } = _ukurRiak(wadah, titik);
+    const buat = () => this._buat(x, y, ukuran);
+    if (!sentuh) {
+      buat();
+      return;
+    }
+    // One waiting start at a time: a second finger adds none.
+    if (this._tunda) return;
+    this._tunda = buat;
+    this._pewaktu = setTimeout(() => this._jalankanTunda(), TUNDA_SENTUH_MS);
+  }
+
+  berhenti(e?: { type: string }): void {
+    clearTimeout(this._pewaktu);
+    this._pewaktu = undefined;
+    if (e?.type === 'touchend') {
+      this._menungguKlik = true;
+      this._pewaktuKlik = setTimeout(() => this.selesaiSentuh(), TUNGGU_KLIK_MS);
+      return;
+    }
+    this._tunda = undefined;
+    const aktif = this._aktif()[0];
+    if (!aktif) return;
+    aktif.dataset.pergi = '';
+    aktif.firstElementChild?.classList.add(_KELAS_PERGI);
+    const pewaktu = setTimeout(() => {
+      this._keluar.delete(pewaktu);
+      aktif.remove();
+    }, LAMA_RIAK_MS);
+    this._keluar.add(pewaktu);
+  }
+
+  /**
+   * What the end of a touch does, after its click (or once none came): a touch shorter than the delay
+   * still shows its ripple, which leaves on the next turn; a longer one's ripple leaves now.
+   */
+  selesaiSentuh(): void {
+    if (!this._menungguKlik) return;
+    this._menungguKlik = false;
+    clearTimeout(this._pewaktuKlik);
+    if (this._tunda) {
+      this._jalankanTunda();
+      this._pewaktu = setTimeout(() => this.berhenti(), 0);
+      return;
+    }
+    this.berhenti();
+  }
+
+  /** Every ripple goes at once (the target became disabled or is removed). */
+  kosongkan(): void {
+    clearTimeout(this._pewaktu);
+    clearTimeout(this._pewaktuKlik);
+    this._pewaktu = undefined;
+    this._menungguKlik = false;
+    this._tunda = undefined;
+    for (const p of this._keluar) clearTimeout(p);
+    this._keluar.clear();
+    this.wadah?.replaceChildren();
+  }
+
+  private _jalankanTunda(): void {
+    const tunda = this._tunda;
+    this._tunda = undefined;
+    tunda?.();
+  }
+
+  private _aktif(): HTMLElement[] {
+    const anak = Array.from(this.wadah?.children ?? []) as HTMLElement[];
+    return anak.filter((a) => a.dataset.pergi === undefined);
+  }
+
+  private _buat(x: number, y: number, ukuran: number): void {
+    const wadah = this.wadah;
+    if (!wadah) return;
+    const riak = document.createElement('span');
+    riak.className = _KELAS_RIAK;
+    Object.assign(riak.style, {
+      width: `${ukuran}px`,
+      height: `${ukuran}px`,
+      top: `${-(ukuran / 2) + y}px`,
+      left: `${-(ukuran / 2) + x}px`,
+    });
+    const isi = document.createElement('span');
+    isi.className = _KELAS_ISI;
+    riak.append(isi);
+    // Ripples still leaving stay last, as the toolkit orders them.
+    let sebelum: Element | null = null;
+    for (let a = wadah.lastElementChild; a && (a as HTMLElement).dataset.pergi !== undefined;) {
+      sebelum = a;
+      a = a.previousElementSibling;
+    }
+    wadah.insertBefore(riak, sebelum);
+  }
+}
+
+type Props = Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'> & {
+  /** A native button, or an element that takes its role from `role` (a radio or check-box row). */
+  elemen?: 'button' | 'div';
+  nonaktif?: boolean;
+  onClick: (e: MouseEvent<HTMLElement>) => void;
+  children: ReactNode;
+};
+
+/** A button-like target with the toolkit's ripple; the look of each use comes from its class. */
+export function PermukaanKetuk({
+  elemen = 'button',
+  nonaktif = false,
+  onClick,
+  className,
+  children,
+  role,
+  ...lain
+}: Props) {
+  const kotakRiak = useRef<HTMLSpanElement>(null);
+  const riak = useRef<_Riak>(null);
+  // Made on the first touch or press, in a handler.
+  const r = {
+    mulai: (e: Parameters<_Riak['mulai']>[0]) => (riak.current ??= new _Riak(kotakRiak)).mulai(e),
+    berhenti: (e?: { type: string }) => riak.current?.berhenti(e),
+    selesaiSentuh: () => riak.current?.selesaiSentuh(),
+  };
+
+  useEffect(() => {
+    if (nonaktif) riak.current?.kosongkan();
+  }, [nonaktif]);
+  useEffect(() => () => riak.current?.kosongkan(), []);
+
+  const asli = elemen === 'button';
+  const kelas = ['permukaan-ketuk', nonaktif && 'permukaan-ketuk--nonaktif', className]
+    .filter(Boolean)
+    .join(' ');
+
+  // Enter and Space activate an element that is not a button, as they do a button.
+  const tekanTombol = (e: KeyboardEvent<HTMLElement>) => {
+    lain.onKeyDown?.(e);
+    if (nonaktif || asli || e.target !== e.currentTarget) return;
+    if (e.key === ' ') {
+      e.preventDefault();
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      e.currentTarget.click();
+    }
+  };
+  const lepasTombol = (e: KeyboardEvent<HTMLElement>) => {
+    lain.onKeyUp?.(e);
+    if (nonaktif || asli || e.target !== e.currentTarget) return;
+    if (e.key === ' ' && !e.defaultPrevented) e.currentTarget.click();
+  };
+
+  const atribut = {
+    ...lain,
+    className: kelas,
+    tabIndex: nonaktif ? -1 : (lain.tabIndex ?? 0),
+    onClick: (e: MouseEvent<HTMLElement>) => {
+      if (nonaktif) {
+        e.preventDefault();
+        return;
+      }
+      onClick(e);
+      r.selesaiSentuh();
+    },
+    onKeyDown: tekanTombol,
+    onKeyUp: lepasTombol,
+    onMouseDown: (e: MouseEvent<HTMLElement>) => {
+      lain.onMouseDown?.(e);
+      r.mulai(e);
+    },
+    onMouseUp: (e: MouseEvent<HTMLElement>) => {
+      lain.onMouseUp?.(e);
+      r.berhenti(e);
+    },
+    onMouseLeave: (e: MouseEvent<HTMLElement>) => {
+      lain.onMouseLeave?.(e);
+      r.berhenti(e);
+    },
+    onContextMenu: (e: MouseEvent<HTMLElement>) => {
+      lain.onContextMenu?.(e);
+      r.berhenti(e);
+    },
+    onDragLeave: (e: DragEvent<HTMLElement>) => {
+      lain.onDragLeave?.(e);
+      r.berhenti(e);
+    },
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      lain.onTouchStart?.(e);
+      r.mulai(e);
+    },
+    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+      lain.onTouchEnd?.(e);
+      r.berhenti(e);
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      lain.onTouchMove?.(e);
+      r.berhenti(e);
+    },
+    onBlur: (e: FocusEvent<HTMLElement>) => {
+      lain.onBlur?.(e);
+      r.berhenti(e);
+    },
+  };
+  const wadah = <span className="permukaan-ketuk__wadah-riak" ref={kotakRiak} />;
+  if (asli) {
+    return (
+      <button type="button" disabled={nonaktif} role={role} {...atribut}>
+        {children}
+        {wadah}
+      </button>
+    );
+  }
+  return (
+    <div role={role ?? 'button'} aria-disabled={nonaktif || undefined} {...atribut}>
+      {children}
+      {wadah}
+    </div>
+  );
+}
