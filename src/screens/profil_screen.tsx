@@ -9,6 +9,7 @@ import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
 import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
+import { BarisData, NADA_KARTU } from '../widgets/baris_data';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
@@ -215,6 +216,9 @@ function _KartuKepala({ siswa }: { siswa: Siswa | undefined }) {
   );
 }
 
+/** The profile's labels are a size smaller than the card default. */
+const _NADA_BARIS = { ...NADA_KARTU, ukuranLabel: 13 };
+
 function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
   return (
     <Box component="section" aria-label={kelompok.judul}>
@@ -235,37 +239,14 @@ function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
       </Typography>
       <Card component="dl" sx={{ m: 0 }}>
         {kelompok.baris.map((b) => (
-          <Box
+          <BarisData
             key={b.label}
-            sx={{
-              display: 'flex',
-              gap: 2,
-              px: 2,
-              py: 1.5,
-              '& + &': { borderTop: `1px solid ${warna.garis}` },
-            }}
-          >
-            <Typography
-              component="dt"
-              sx={{ width: 132, flexShrink: 0, color: warna.teksRedup, fontSize: rem(13) }}
-            >
-              {b.label}
-            </Typography>
-            <Typography
-              component="dd"
-              sx={{
-                m: 0,
-                flex: 1,
-                minWidth: 0,
-                color: warna.teksKuat,
-                fontSize: rem(14),
-                fontWeight: 600,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {b.nilai}
-            </Typography>
-          </Box>
+            label={b.label}
+            nilai={b.nilai}
+            lebarLabel={132}
+            bergaris
+            nada={_NADA_BARIS}
+          />
         ))}
       </Card>
     </Box>

@@ -16,6 +16,7 @@ import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
+import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
@@ -233,37 +234,15 @@ function _KartuFakta({ baris }: { baris: readonly BarisFakta[] }) {
       {baris.map((b) => {
         const Ikon = _IKON_FAKTA[b.label] ?? FlagOutlined;
         return (
-          <Box
+          <BarisData
             key={b.label}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              px: 2,
-              py: 1.5,
-              '& + &': { borderTop: `1px solid ${warna.garis}` },
-            }}
-          >
-            <Ikon aria-hidden sx={{ color: warna.primer, fontSize: rem(20) }} />
-            <Typography component="dt" sx={{ flexShrink: 0, color: warna.teksRedup, fontSize: rem(14) }}>
-              {b.label}
-            </Typography>
-            <Typography
-              component="dd"
-              sx={{
-                m: 0,
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'end',
-                color: warna.teksKuat,
-                fontSize: rem(14),
-                fontWeight: 600,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {b.nilai}
-            </Typography>
-          </Box>
+            label={b.label}
+            nilai={b.nilai}
+            ikon={<Ikon aria-hidden sx={{ color: warna.primer, fontSize: rem(20) }} />}
+            sejajar="center"
+            jarak={1.5}
+            bergaris
+          />
         );
       })}
     </Card>
