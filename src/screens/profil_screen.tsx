@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Sekolah, Siswa } from '../models/siswa';
-import { useNavigator } from '../navigasi';
 import { Api, VERSI_APLIKASI } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
@@ -12,8 +10,8 @@ import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, NADA_KARTU } from '../widgets/baris_data';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
+import { PanahKembali } from '../widgets/panah_kembali';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
-import { TombolIkon } from '../widgets/tombol_ikon';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
 
@@ -92,7 +90,6 @@ const _CATATAN =
 
 /** What the school's records say about the student, the school and this application; read-only. */
 export function ProfilScreen() {
-  const navigator = useNavigator();
   const masihTampil = useMasihTampil();
   const [siswa, setSiswa] = useState<Siswa>();
   const [sekolah, setSekolah] = useState<Sekolah>();
@@ -132,17 +129,7 @@ export function ProfilScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
-          {navigator.canPop && (
-            <TombolIkon
-              judul="Kembali"
-              edge="start"
-              color="inherit"
-              onClick={() => navigator.pop()}
-              sx={{ mr: 1 }}
-            >
-              <ArrowBack />
-            </TombolIkon>
-          )}
+          <PanahKembali />
           <Typography variant="h6" component="h1">
             Profil Saya
           </Typography>

@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { AppBar, Box, Card, CircularProgress, TextField, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import FormatListNumbered from '@mui/icons-material/FormatListNumbered';
 import Login from '@mui/icons-material/Login';
@@ -18,7 +17,7 @@ import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
 import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
-import { TombolIkon } from '../widgets/tombol_ikon';
+import { PanahKembali } from '../widgets/panah_kembali';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
@@ -157,17 +156,7 @@ export function UjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: _TEPI.pl, pr: _TEPI.pr }}>
-          {navigator.canPop && (
-            <TombolIkon
-              judul="Kembali"
-              edge="start"
-              color="inherit"
-              onClick={() => navigator.pop()}
-              sx={{ mr: 1 }}
-            >
-              <ArrowBack />
-            </TombolIkon>
-          )}
+          <PanahKembali />
           <Typography variant="h6" component="h1" noWrap>
             {ujian.mata_pelajaran ?? 'Ujian'}
           </Typography>
