@@ -1,11 +1,5 @@
-import {
-  PENANDA_MEDIA,
-  type DataPeserta,
-  type DataSiswa,
-  type DataSoal,
-  type DataUjian,
-  type DataUjianLengkap,
-} from './tipe';
+import { opsi, pecahan, peserta, soal, ujian } from './rakit_data';
+import { PENANDA_MEDIA, type DataSiswa, type DataSoal, type DataUjianLengkap } from './tipe';
 
 const MENIT = 60_000;
 const JAM = 60 * MENIT;
@@ -20,28 +14,8 @@ export const AKUN_DEMO = [
 
 export const TOKEN_DEMO = { bahasaArab: 'KIROVAN', ipaKetat: 'TERTIB' } as const;
 
-const pecahan = (atas: string, bawah: string): string =>
-  `<span class="pecahan"><span class="pembilang">${atas}</span><span class="penyebut">${bawah}</span></span>`;
 const akar = (isi: string): string => `<span class="akar">√<span class="radikan">${isi}</span></span>`;
 const arab = (isi: string, tag = 'p'): string => `<${tag} class="teks-arab">${isi}</${tag}>`;
-const opsi = (...isi: [string, string][]): DataSoal['opsi'] => isi.map(([key, text]) => ({ key, text }));
-
-function soal(s: Partial<DataSoal> & Pick<DataSoal, 'id' | 'jenis' | 'pertanyaan' | 'kunci'>): DataSoal {
-  const label: Record<DataSoal['jenis'], string> = {
-    pg: 'Pilihan Ganda',
-    pg_kompleks: 'Pilihan Ganda Kompleks',
-    benar_salah_kompleks: 'Benar/Salah',
-    penjodohan: 'Menjodohkan',
-    essay: 'Uraian',
-  };
-  return {
-    jenis_label: label[s.jenis],
-    opsi: [],
-    opsi_kanan: [],
-    bobot: s.jenis === 'essay' ? 20 : 10,
-    ...s,
-  };
-}
 
 const SOAL: DataSoal[] = [
   soal({
@@ -259,35 +233,6 @@ const SISWA: DataSiswa[] = [
     punyaSekolah: true,
   },
 ];
-
-function ujian(
-  u: Partial<DataUjian> & Pick<DataUjian, 'id' | 'nama' | 'mata_pelajaran' | 'waktu_mulai' | 'soal'>,
-): DataUjian {
-  return {
-    kode: `UJ-${u.id}`,
-    durasi_menit: 60,
-    waktu_selesai: u.waktu_mulai + 8 * JAM,
-    zona: 'lokal',
-    kkm: 75,
-    token: '',
-    proteksi_ketat: false,
-    maks_pelanggaran: 0,
-    tampilkan_pembahasan: false,
-    ...u,
-  };
-}
-
-function peserta(p: Partial<DataPeserta> & Pick<DataPeserta, 'id' | 'siswa_id' | 'ujian_id'>): DataPeserta {
-  return {
-    status: 'terdaftar',
-    jawaban: {},
-    skor_essay: {},
-    pelanggaran: [],
-    terkunci: false,
-    keluar: [],
-    ...p,
-  };
-}
 
 /** The demo's data, with every time placed around `sekarang` so that the open exams are open now. */
 export function dataAwal(sekarang: number): DataUjianLengkap {

@@ -1,5 +1,8 @@
 import { acakDari, acakUrutan, bulatAcak, pilihAcak } from './acak';
-import type { DataOpsi, DataSoal, DataUjianLengkap, JenisSoal } from './tipe';
+import { JENIS_SEMUA, opsiHuruf, peserta, soal, ujian } from './rakit_data';
+import type { DataSoal, DataUjianLengkap, JenisSoal } from './tipe';
+
+export { JENIS_SEMUA };
 
 const MENIT = 60_000;
 
@@ -34,13 +37,6 @@ export interface KelasBuatan {
 }
 
 export const BENIH_BAKU = 'kirovan';
-export const JENIS_SEMUA: readonly JenisSoal[] = [
-  'pg',
-  'pg_kompleks',
-  'benar_salah_kompleks',
-  'penjodohan',
-  'essay',
-];
 
 /** The sign-in of the class's student `nomor` (from 1): the same for every seed, so a harness can type it. */
 export const akunKelas = (nomor: number): { nisn: string; password: string } => ({
@@ -72,14 +68,6 @@ const _BELAKANG = [
   'Utami',
   'Saputra',
 ];
-const _LABEL: Record<JenisSoal, string> = {
-  pg: 'Pilihan Ganda',
-  pg_kompleks: 'Pilihan Ganda Kompleks',
-  benar_salah_kompleks: 'Benar/Salah',
-  penjodohan: 'Menjodohkan',
-  essay: 'Uraian',
-};
-
 const _huruf = (i: number): string => String.fromCharCode(97 + i);
 
 /** Distinct whole numbers near `pusat`, never `pusat` itself. */
@@ -95,29 +83,28 @@ function _pengecoh(r: () => number, pusat: number, jumlah: number): number[] {
 function _soal(id: number, nomor: number, jenis: JenisSoal, r: () => number): DataSoal {
   const a = bulatAcak(r, 2, 12);
   const b = bulatAcak(r, 2, 12);
-  const dasar = { id, jenis, jenis_label: _LABEL[jenis], opsi_kanan: [] as DataOpsi[], bobot: 10 };
+  const dasar = { id, jenis };
   switch (jenis) {
     case 'pg': {
       const jumlahOpsi = bulatAcak(r, 4, 5);
       const nilai = acakUrutan(r, [a * b, ..._pengecoh(r, a * b, jumlahOpsi - 1)]);
-      const opsi = nilai.map((n, i) => ({ key: _huruf(i), text: String(n) }));
-      return {
+      return soal({
         ...dasar,
         pertanyaan: `<p>Soal ${nomor}. Hasil dari <b>${a} × ${b}</b> adalah …</p>`,
-        opsi,
+        opsi: opsiHuruf(nilai.map(String)),
         kunci: [_huruf(nilai.indexOf(a * b))],
-      };
+      });
     }
     case 'pg_kompleks': {
       const nilai = [...new Set(Array.from({ length: bulatAcak(r, 4, 5) }, () => bulatAcak(r, 1, 60)))];
       if (!nilai.some((n) => n % 2 === 0)) nilai.push(2 * bulatAcak(r, 1, 30));
-      const opsi = nilai.map((n, i) => ({ key: _huruf(i), text: String(n) }));
-      return {
+      const opsi = opsiHuruf(nilai.map(String));
+      return soal({
         ...dasar,
         pertanyaan: `<p>Soal ${nomor}. Pilih <b>semua</b> bilangan genap.</p>`,
         opsi,
         kunci: opsi.filter((_, i) => (nilai[i] ?? 1) % 2 === 0).map((o) => o.key),
-      };
+      });
     }
     case 'benar_salah_kompleks': {
       const kunci: Record<string, string> = {};
@@ -128,12 +115,12 @@ function _soal(id: number, nomor: number, jenis: JenisSoal, r: () => number): Da
         kunci[String(i + 1)] = benar ? 'benar' : 'salah';
         return { key: String(i + 1), text: `${x} + ${y} = ${benar ? x + y : x + y + bulatAcak(r, 1, 3)}` };
       });
-      return {
+      return soal({
         ...dasar,
         pertanyaan: `<p>Soal ${nomor}. Tentukan benar atau salah setiap pernyataan.</p>`,
         opsi,
         kunci,
-      };
+      });
     }
     case 'penjodohan': {
       const kiri = acakUrutan(
@@ -143,22 +130,20 @@ function _soal(id: number, nomor: number, jenis: JenisSoal, r: () => number): Da
       const kanan = acakUrutan(r, [...kiri.map((n) => n * a), (Math.max(...kiri) + 1) * a]);
       const kunci: Record<string, string> = {};
       kiri.forEach((n, i) => (kunci[String(i + 1)] = _huruf(kanan.indexOf(n * a))));
-      return {
+      return soal({
         ...dasar,
         pertanyaan: `<p>Soal ${nomor}. Jodohkan setiap perkalian dengan hasilnya.</p>`,
         opsi: kiri.map((n, i) => ({ key: String(i + 1), text: `${n} × ${a}` })),
-        opsi_kanan: kanan.map((n, i) => ({ key: _huruf(i), text: String(n) })),
+        opsi_kanan: opsiHuruf(kanan.map(String)),
         kunci,
-      };
+      });
     }
     case 'essay':
-      return {
+      return soal({
         ...dasar,
-        bobot: 20,
         pertanyaan: `<p>Soal ${nomor}. Jelaskan langkah menghitung ${a} × ${b} dengan penjumlahan berulang.</p>`,
-        opsi: [],
         kunci: { jawaban: `<p>${Array(b).fill(a).join(' + ')} = ${a * b}</p>` },
-      };
+      });
   }
 }
 
@@ -184,26 +169,24 @@ export function buatKelas(data: DataUjianLengkap, opsi: OpsiKelas, kini: number)
     acakDari(`${benih}|jenis|${opsi.butir}`),
     Array.from({ length: opsi.butir }, (_, i) => JENIS_SEMUA[i % JENIS_SEMUA.length] as JenisSoal),
   );
-  const soal = jenis.map((j, i) => _soal(idSoal + i, i + 1, j, acakDari(`${benih}|soal|${i}`)));
-  data.soal.push(...soal);
+  const butir = jenis.map((j, i) => _soal(idSoal + i, i + 1, j, acakDari(`${benih}|soal|${i}`)));
+  data.soal.push(...butir);
 
   const buka = Math.floor(kini / MENIT) * MENIT - 30 * MENIT;
-  data.ujian.push({
-    id: idUjian,
-    nama: `Ujian Kelas Uji (${opsi.butir} soal)`,
-    kode: `UJ-${idUjian}`,
-    mata_pelajaran: 'Matematika',
-    durasi_menit: durasi,
-    waktu_mulai: buka,
-    waktu_selesai: Math.max(buka + 12 * 60 * MENIT, kini + (durasi + 30) * MENIT),
-    zona: 'wib',
-    kkm: 70,
-    token,
-    proteksi_ketat: false,
-    maks_pelanggaran: 0,
-    tampilkan_pembahasan: false,
-    soal: soal.map((s) => s.id),
-  });
+  data.ujian.push(
+    ujian({
+      id: idUjian,
+      nama: `Ujian Kelas Uji (${opsi.butir} soal)`,
+      mata_pelajaran: 'Matematika',
+      durasi_menit: durasi,
+      waktu_mulai: buka,
+      waktu_selesai: Math.max(buka + 12 * 60 * MENIT, kini + (durasi + 30) * MENIT),
+      zona: 'wib',
+      kkm: 70,
+      token,
+      soal: butir.map((s) => s.id),
+    }),
+  );
 
   const rNama = acakDari(`${benih}|nama`);
   const akun: AkunKelas[] = [];
@@ -214,17 +197,7 @@ export function buatKelas(data: DataUjianLengkap, opsi: OpsiKelas, kini: number)
     const siswa_id = idSiswa + i;
     const peserta_id = idPeserta + i;
     data.siswa.push({ id: siswa_id, nisn, password, nama, kelas: 'IX-U', tingkat: 9, punyaSekolah: true });
-    data.peserta.push({
-      id: peserta_id,
-      siswa_id,
-      ujian_id: idUjian,
-      status: 'terdaftar',
-      jawaban: {},
-      skor_essay: {},
-      pelanggaran: [],
-      terkunci: false,
-      keluar: [],
-    });
+    data.peserta.push(peserta({ id: peserta_id, siswa_id, ujian_id: idUjian }));
     akun.push({ nomor, nisn, nama, siswa_id, peserta_id });
   }
   return {
@@ -232,7 +205,7 @@ export function buatKelas(data: DataUjianLengkap, opsi: OpsiKelas, kini: number)
     ujian_id: idUjian,
     token,
     durasi_menit: durasi,
-    soal: soal.map((s) => ({ soal_id: s.id, jenis: s.jenis })),
+    soal: butir.map((s) => ({ soal_id: s.id, jenis: s.jenis })),
     akun,
   };
 }

@@ -3,26 +3,8 @@
  * types, and a participation in it for a student. Added to the server's memory; a reset removes it.
  */
 import type { KeadaanUjian } from './keadaan';
-import type { DataOpsi, DataSoal, JenisSoal } from './tipe';
-
-const URUTAN_JENIS: readonly JenisSoal[] = [
-  'pg',
-  'pg_kompleks',
-  'benar_salah_kompleks',
-  'penjodohan',
-  'essay',
-];
-const LABEL: Record<JenisSoal, string> = {
-  pg: 'Pilihan Ganda',
-  pg_kompleks: 'Pilihan Ganda Kompleks',
-  benar_salah_kompleks: 'Benar/Salah',
-  penjodohan: 'Menjodohkan',
-  essay: 'Uraian',
-};
-
-const pecahan = (atas: number, bawah: number): string =>
-  `<span class="pecahan"><span class="pembilang">${atas}</span><span class="penyebut">${bawah}</span></span>`;
-const opsi = (isi: [string, string][]): DataOpsi[] => isi.map(([key, text]) => ({ key, text }));
+import { JENIS_SEMUA, opsi, opsiHuruf, pecahan, peserta, soal, ujian } from './rakit_data';
+import type { DataSoal } from './tipe';
 
 const TABEL =
   '<table><tr><th>x</th><th>x²</th><th class="text-center">√x²</th></tr>' +
@@ -41,61 +23,40 @@ function _pertanyaan(i: number): string {
 }
 
 function _soal(id: number, i: number): DataSoal {
-  const jenis = URUTAN_JENIS[i % URUTAN_JENIS.length] ?? 'pg';
-  const dasar = {
-    id,
-    jenis,
-    jenis_label: LABEL[jenis],
-    pertanyaan: _pertanyaan(i),
-    opsi_kanan: [],
-    bobot: 10,
-  };
+  const jenis = JENIS_SEMUA[i % JENIS_SEMUA.length] ?? 'pg';
+  const dasar = { id, jenis, pertanyaan: _pertanyaan(i) };
   switch (jenis) {
     case 'pg':
-      return {
+      return soal({
         ...dasar,
-        opsi: opsi(['a', 'b', 'c', 'd', 'e'].map((k, n) => [k, `${pecahan(n + 1, 4)} kg`])),
+        opsi: opsiHuruf([1, 2, 3, 4, 5].map((n) => `${pecahan(n, 4)} kg`)),
         kunci: ['a'],
-      };
+      });
     case 'pg_kompleks':
-      return {
+      return soal({
         ...dasar,
-        opsi: opsi([
-          ['a', '√144'],
-          ['b', '3 × 4'],
-          ['c', pecahan(24, 2)],
-          ['d', '√36'],
-        ]),
+        opsi: opsi(['a', '√144'], ['b', '3 × 4'], ['c', pecahan(24, 2)], ['d', '√36']),
         kunci: ['a', 'b', 'c'],
-      };
+      });
     case 'benar_salah_kompleks':
-      return {
+      return soal({
         ...dasar,
-        opsi: opsi([
+        opsi: opsi(
           ['1', 'Kuadrat dari 4 adalah 16.'],
           ['2', '√81 sama dengan 8.'],
           ['3', 'Dua kali tiga adalah enam.'],
-        ]),
+        ),
         kunci: { '1': 'benar', '2': 'salah', '3': 'benar' },
-      };
+      });
     case 'penjodohan':
-      return {
+      return soal({
         ...dasar,
-        opsi: opsi([
-          ['1', 'Persegi'],
-          ['2', 'Segitiga'],
-          ['3', 'Lingkaran'],
-        ]),
-        opsi_kanan: opsi([
-          ['a', 's × s'],
-          ['b', `${pecahan(1, 2)} × a × t`],
-          ['c', 'π × r²'],
-          ['d', 'p × l'],
-        ]),
+        opsi: opsi(['1', 'Persegi'], ['2', 'Segitiga'], ['3', 'Lingkaran']),
+        opsi_kanan: opsi(['a', 's × s'], ['b', `${pecahan(1, 2)} × a × t`], ['c', 'π × r²'], ['d', 'p × l']),
         kunci: { '1': 'a', '2': 'b', '3': 'c' },
-      };
+      });
     case 'essay':
-      return { ...dasar, opsi: [], kunci: { jawaban: '<p>Jawaban bebas.</p>' }, bobot: 20 };
+      return soal({ ...dasar, kunci: { jawaban: '<p>Jawaban bebas.</p>' } });
   }
 }
 
@@ -107,42 +68,30 @@ export interface OpsiLembarBesar {
 }
 
 /** Adds the exam, its items and the participation; gives the participation id. */
-export function tambahLembarBesar(keadaan: KeadaanUjian, opsi: OpsiLembarBesar = {}): number {
-  const jumlah = opsi.jumlah ?? 200;
+export function tambahLembarBesar(keadaan: KeadaanUjian, pilihan: OpsiLembarBesar = {}): number {
+  const jumlah = pilihan.jumlah ?? 200;
   if (!Number.isInteger(jumlah) || jumlah < 1) throw new Error('jumlah butir harus bilangan bulat ≥ 1');
   const { data } = keadaan;
   const idUjian = Math.max(...data.ujian.map((u) => u.id)) + 1;
   const idSoalAwal = Math.max(...data.soal.map((s) => s.id)) + 1;
-  const soal = Array.from({ length: jumlah }, (_, i) => _soal(idSoalAwal + i, i));
+  const butir = Array.from({ length: jumlah }, (_, i) => _soal(idSoalAwal + i, i));
   const kini = keadaan.jam();
-  data.soal.push(...soal);
-  data.ujian.push({
-    id: idUjian,
-    nama: `Lembar Besar ${jumlah} Butir`,
-    kode: `UJ-${idUjian}`,
-    mata_pelajaran: 'Uji Kinerja',
-    durasi_menit: 240,
-    waktu_mulai: kini - 30 * 60_000,
-    waktu_selesai: kini + 8 * 60 * 60_000,
-    zona: 'wib',
-    kkm: 75,
-    token: '',
-    proteksi_ketat: false,
-    maks_pelanggaran: 0,
-    tampilkan_pembahasan: false,
-    soal: soal.map((s) => s.id),
-  });
+  data.soal.push(...butir);
+  data.ujian.push(
+    ujian({
+      id: idUjian,
+      nama: `Lembar Besar ${jumlah} Butir`,
+      mata_pelajaran: 'Uji Kinerja',
+      durasi_menit: 240,
+      waktu_mulai: kini - 30 * 60_000,
+      waktu_selesai: kini + 8 * 60 * 60_000,
+      zona: 'wib',
+      soal: butir.map((s) => s.id),
+    }),
+  );
   const idPeserta = Math.max(...data.peserta.map((p) => p.id)) + 1;
-  data.peserta.push({
-    id: idPeserta,
-    siswa_id: opsi.siswaId ?? data.siswa[0]?.id ?? 1,
-    ujian_id: idUjian,
-    status: 'terdaftar',
-    jawaban: {},
-    skor_essay: {},
-    pelanggaran: [],
-    terkunci: false,
-    keluar: [],
-  });
+  data.peserta.push(
+    peserta({ id: idPeserta, siswa_id: pilihan.siswaId ?? data.siswa[0]?.id ?? 1, ujian_id: idUjian }),
+  );
   return idPeserta;
 }

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Sekolah, Siswa } from '../models/siswa';
-import { useNavigator } from '../navigasi';
 import { Api, VERSI_APLIKASI } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
 import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
+import { BarisData, NADA_KARTU } from '../widgets/baris_data';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
+import { PanahKembali } from '../widgets/panah_kembali';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
-import { TombolIkon } from '../widgets/tombol_ikon';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
 
@@ -91,7 +90,6 @@ const _CATATAN =
 
 /** What the school's records say about the student, the school and this application; read-only. */
 export function ProfilScreen() {
-  const navigator = useNavigator();
   const masihTampil = useMasihTampil();
   const [siswa, setSiswa] = useState<Siswa>();
   const [sekolah, setSekolah] = useState<Sekolah>();
@@ -131,17 +129,7 @@ export function ProfilScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
-          {navigator.canPop && (
-            <TombolIkon
-              judul="Kembali"
-              edge="start"
-              color="inherit"
-              onClick={() => navigator.pop()}
-              sx={{ mr: 1 }}
-            >
-              <ArrowBack />
-            </TombolIkon>
-          )}
+          <PanahKembali />
           <Typography variant="h6" component="h1">
             Profil Saya
           </Typography>
@@ -215,6 +203,9 @@ function _KartuKepala({ siswa }: { siswa: Siswa | undefined }) {
   );
 }
 
+/** The profile's labels are a size smaller than the card default. */
+const _NADA_BARIS = { ...NADA_KARTU, ukuranLabel: 13 };
+
 function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
   return (
     <Box component="section" aria-label={kelompok.judul}>
@@ -235,37 +226,14 @@ function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
       </Typography>
       <Card component="dl" sx={{ m: 0 }}>
         {kelompok.baris.map((b) => (
-          <Box
+          <BarisData
             key={b.label}
-            sx={{
-              display: 'flex',
-              gap: 2,
-              px: 2,
-              py: 1.5,
-              '& + &': { borderTop: `1px solid ${warna.garis}` },
-            }}
-          >
-            <Typography
-              component="dt"
-              sx={{ width: 132, flexShrink: 0, color: warna.teksRedup, fontSize: rem(13) }}
-            >
-              {b.label}
-            </Typography>
-            <Typography
-              component="dd"
-              sx={{
-                m: 0,
-                flex: 1,
-                minWidth: 0,
-                color: warna.teksKuat,
-                fontSize: rem(14),
-                fontWeight: 600,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {b.nilai}
-            </Typography>
-          </Box>
+            label={b.label}
+            nilai={b.nilai}
+            lebarLabel={132}
+            bergaris
+            nada={_NADA_BARIS}
+          />
         ))}
       </Card>
     </Box>

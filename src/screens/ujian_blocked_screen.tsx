@@ -20,6 +20,7 @@ import { Proteksi } from '../services/proteksi';
 import { dengarSiklus } from '../services/siklus';
 import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
+import { BarisData, type NadaBaris } from '../widgets/baris_data';
 import { layarLembar } from './tujuan_ujian';
 
 /** How often the server is asked whether the lock is still set. */
@@ -401,28 +402,25 @@ function _KartuIdentitas({
   );
 }
 
+/** White on red: the label softened, the value bold in the card's own white. */
+const _NADA_BARIS: NadaBaris = {
+  warnaLabel: _teksLembut,
+  warnaNilai: 'inherit',
+  ukuranLabel: 13.5,
+  ukuranNilai: 13.5,
+  tebalNilai: 700,
+};
+
 function _Baris({ Ikon, label, nilai }: { Ikon: typeof SvgIcon; label: string; nilai: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-      <Ikon aria-hidden sx={{ fontSize: rem(18), mt: '2px', color: _teksLembut }} />
-      <Typography component="dt" sx={{ flexShrink: 0, fontSize: rem(13.5), color: _teksLembut }}>
-        {label}
-      </Typography>
-      <Typography
-        component="dd"
-        sx={{
-          m: 0,
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          fontSize: rem(13.5),
-          fontWeight: 700,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {nilai}
-      </Typography>
-    </Box>
+    <BarisData
+      label={label}
+      nilai={nilai}
+      ikon={<Ikon aria-hidden sx={{ fontSize: rem(18), mt: '2px', color: _teksLembut }} />}
+      sejajar="flex-start"
+      jarak={1.25}
+      nada={_NADA_BARIS}
+    />
   );
 }
 

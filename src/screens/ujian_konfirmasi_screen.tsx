@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { AppBar, Box, Card, CircularProgress, TextField, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import FormatListNumbered from '@mui/icons-material/FormatListNumbered';
 import Login from '@mui/icons-material/Login';
@@ -16,8 +15,9 @@ import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
+import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
-import { TombolIkon } from '../widgets/tombol_ikon';
+import { PanahKembali } from '../widgets/panah_kembali';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
@@ -156,17 +156,7 @@ export function UjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: _TEPI.pl, pr: _TEPI.pr }}>
-          {navigator.canPop && (
-            <TombolIkon
-              judul="Kembali"
-              edge="start"
-              color="inherit"
-              onClick={() => navigator.pop()}
-              sx={{ mr: 1 }}
-            >
-              <ArrowBack />
-            </TombolIkon>
-          )}
+          <PanahKembali />
           <Typography variant="h6" component="h1" noWrap>
             {ujian.mata_pelajaran ?? 'Ujian'}
           </Typography>
@@ -233,37 +223,15 @@ function _KartuFakta({ baris }: { baris: readonly BarisFakta[] }) {
       {baris.map((b) => {
         const Ikon = _IKON_FAKTA[b.label] ?? FlagOutlined;
         return (
-          <Box
+          <BarisData
             key={b.label}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              px: 2,
-              py: 1.5,
-              '& + &': { borderTop: `1px solid ${warna.garis}` },
-            }}
-          >
-            <Ikon aria-hidden sx={{ color: warna.primer, fontSize: rem(20) }} />
-            <Typography component="dt" sx={{ flexShrink: 0, color: warna.teksRedup, fontSize: rem(14) }}>
-              {b.label}
-            </Typography>
-            <Typography
-              component="dd"
-              sx={{
-                m: 0,
-                flex: 1,
-                minWidth: 0,
-                textAlign: 'end',
-                color: warna.teksKuat,
-                fontSize: rem(14),
-                fontWeight: 600,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {b.nilai}
-            </Typography>
-          </Box>
+            label={b.label}
+            nilai={b.nilai}
+            ikon={<Ikon aria-hidden sx={{ color: warna.primer, fontSize: rem(20) }} />}
+            sejajar="center"
+            jarak={1.5}
+            bergaris
+          />
         );
       })}
     </Card>

@@ -1,14 +1,72 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AKUN_DEMO } from '../../server/data_awal.ts';
 import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian.ts';
+import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
+import { PONSEL, ruteTampil } from '../alat/ponsel.ts';
 
-export { AKUN_DEMO };
+export { AKUN_DEMO, ruteTampil };
 
 /** The exam server double serving the built app, on a free port. */
 export function mulaiServer(): Promise<ServerUjian> {
   return mulaiServerUjian({ port: 0, folderAplikasi: 'dist' });
 }
+
+/**
+ * The double for the journeys of one file: started before the first, reset before each, closed after
+ * the last. `siap` receives it once it is up.
+ */
+export function serverBerkas(siap: (server: ServerUjian) => void): void {
+  let server: ServerUjian | undefined;
+  test.beforeAll(async () => {
+    server = await mulaiServer();
+    siap(server);
+  });
+  test.afterAll(() => server?.tutup());
+  test.beforeEach(() => pengawas(server!, '/reset'));
+}
+
+// A folder named in FOTO_LAYAR receives a screenshot of each screen shown, to look at.
+const FOTO = process.env.FOTO_LAYAR;
+
+export async function foto(page: Page, nama: string): Promise<void> {
+  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
+}
+
+/**
+ * A phone whose browser's default font size is `ukuran` px, as the phone's text-size setting leaves it.
+ * That size is a profile preference, hence a profile of its own.
+ */
+export async function ponselDenganHuruf(ukuran: number): Promise<BrowserContext> {
+  const profil = mkdtempSync(join(tmpdir(), 'kirovan-profil-'));
+  mkdirSync(join(profil, 'Default'));
+  writeFileSync(
+    join(profil, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: ukuran } } }),
+  );
+  return chromium.launchPersistentContext(profil, {
+    executablePath: jalurChromium(),
+    args: argumenChromium,
+    ...PONSEL,
+  });
+}
+
+/** The card of the exam named `nama` on the list. */
+export const kartuUjian = (page: Page, nama: string) =>
+  ruteTampil(page).getByRole('button', { name: new RegExp(nama) });
+
+// The result screen's parts.
+export const kartuNilai = (page: Page) => ruteTampil(page).getByRole('region', { name: 'Nilai' });
+export const ringkasan = (page: Page) => ruteTampil(page).getByRole('region', { name: 'Ringkasan' });
+export const kartuUlasan = (page: Page, n: number) =>
+  ruteTampil(page).getByRole('article', { name: `Soal ${n}` });
+
+/** The text of a review card's section under its label. */
+export const bagianUlasan = (page: Page, n: number, label: string) =>
+  kartuUlasan(page, n).locator(`[data-bagian="${label}"] [data-peran="isi"]`);
 
 /** Puts values into the app's local store before it starts, as an earlier run would have left them. */
 export async function simpanNilai(page: Page, nilai: Record<string, string>): Promise<void> {
@@ -61,8 +119,6 @@ export async function pengawas(server: ServerUjian, jalur: string, badan?: unkno
   if (!jawab.ok) throw new Error(`the proctor API refused ${jalur}: ${jawab.status} ${JSON.stringify(isi)}`);
   return isi;
 }
-
-export { ruteTampil } from '../alat/ponsel.ts';
 
 /** No accessibility violation of impact serious or critical on the screen as it is now. */
 export async function periksaAksesibilitas(page: Page): Promise<void> {

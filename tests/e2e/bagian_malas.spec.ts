@@ -1,27 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import {
-  bukaSudahMasuk,
-  mulaiServer,
-  pengawas,
-  periksaAksesibilitas,
-  periksaLebar,
-  ruteTampil,
-} from './alat.ts';
+import { bukaSudahMasuk, periksaAksesibilitas, periksaLebar, ruteTampil, serverBerkas } from './alat.ts';
 import { foto, kartuUjian, tombol } from './lembar_alat.ts';
 
 // The exam screens come in chunks of their own, fetched once the list is shown. A network that drops
 // just then must not leave the student on the message for good once it is back.
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
+serverBerkas((s) => (server = s));
 
 const PESAN = 'Bagian aplikasi ini belum termuat. Periksa koneksi, lalu coba lagi.';
 const CHUNK_UJIAN = /\/assets\/ujian_\w+_screen-[\w-]+\.(js|css)$/;

@@ -3,11 +3,12 @@ import type { ServerUjian } from '../../server/server_ujian.ts';
 import {
   AKUN_DEMO,
   bukaSudahMasuk,
-  mulaiServer,
+  kartuUjian,
   pengawas,
   periksaAksesibilitas,
   periksaLebar,
   ruteTampil,
+  serverBerkas,
 } from './alat.ts';
 
 const PESAN_TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca. Coba lagi atau panggil pengawas.';
@@ -15,18 +16,9 @@ const PESAN_WIFI = 'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi A
 
 let server: ServerUjian;
 let ringkas: string;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-  ringkas = server.alamatUjian.replace(/^http:\/\//, '');
-});
-
-test.afterAll(async () => {
-  await server.tutup();
-});
-
-test.beforeEach(async () => {
-  await pengawas(server, '/reset');
+serverBerkas((s) => {
+  server = s;
+  ringkas = s.alamatUjian.replace(/^http:\/\//, '');
 });
 
 const gangguan = (jalur: string, jenis: string, lain: Record<string, unknown> = {}) =>
@@ -36,7 +28,6 @@ const gangguan = (jalur: string, jenis: string, lain: Record<string, unknown> = 
 const muatanDaftar = () =>
   server.diterima.semua().filter((d) => d.metode === 'GET' && d.jalur.endsWith('/api/v1/ujian')).length;
 
-const kartu = (page: Page, nama: string) => ruteTampil(page).getByRole('button', { name: new RegExp(nama) });
 const kelompok = (page: Page, judul: string) => ruteTampil(page).getByRole('region', { name: judul });
 
 /**
@@ -98,7 +89,7 @@ test('the signed-in student sees the header and a card of every badge, in the tw
     await expect(k.getByText(lencana, { exact: true })).toBeVisible();
     for (const t of teks) await expect(k.getByText(t, { exact: true })).toBeVisible();
   }
-  await expect(kartu(page, 'Try Out Matematika').getByText('Perlu token')).toHaveCount(0);
+  await expect(kartuUjian(page, 'Try Out Matematika').getByText('Perlu token')).toHaveCount(0);
   await periksaAksesibilitas(page);
   await periksaLebar(page);
 });
@@ -107,7 +98,7 @@ test('cards open the confirmation or, when finished, the result; the list reload
   page,
 }) => {
   await bukaSudahMasuk(page, server);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
 
   for (const [nama, judul] of [
     ['Try Out Matematika', 'Hasil Ujian'],
@@ -115,13 +106,13 @@ test('cards open the confirmation or, when finished, the result; the list reload
     ['Kuis Alat Musik Daerah', 'Seni Budaya'],
   ] as const) {
     const sebelum = muatanDaftar();
-    await kartu(page, nama).click();
+    await kartuUjian(page, nama).click();
     await expect(page.getByRole('heading', { name: judul })).toBeVisible();
     await expect(page.locator('.layar')).toHaveCount(2);
     await page.goBack();
     await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
     await expect.poll(muatanDaftar).toBe(sebelum + 1);
-    await expect(kartu(page, nama)).toBeVisible();
+    await expect(kartuUjian(page, nama)).toBeVisible();
   }
 });
 
@@ -163,7 +154,7 @@ test('an unreachable server shows the error view with the address button; retry 
 
   await pengawas(server, '/gangguan/hapus');
   await page.getByRole('button', { name: 'Coba lagi' }).click();
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   await expect(page.getByText('Gagal memuat daftar ujian')).toHaveCount(0);
 });
 
@@ -190,15 +181,15 @@ test('loading shows a spinner and disables reload; a pull keeps the old cards an
   await expect(page.getByRole('button', { name: 'Muat ulang' })).toBeDisabled();
   await periksaAksesibilitas(page);
   await periksaLebar(page);
-  await expect(kartu(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
+  await expect(kartuUjian(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat ulang' })).toBeEnabled();
 
   const sebelum = muatanDaftar();
   await gangguan('/api/v1/ujian', 'tunda', { ms: 1000, kali: 1 });
   // Started on a card: a pull released there must not open it.
-  await tarikTurun(page, kartu(page, 'Penilaian Harian Pecahan dan Akar'));
+  await tarikTurun(page, kartuUjian(page, 'Penilaian Harian Pecahan dan Akar'));
   await expect(page.getByRole('progressbar', { name: 'Memuat ulang' })).toBeVisible();
-  await expect(kartu(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
+  await expect(kartuUjian(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Memuat ulang' })).toHaveCount(0);
   expect(muatanDaftar()).toBe(sebelum + 1);
   await expect(page.locator('.layar')).toHaveCount(1);
@@ -208,7 +199,7 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
   page,
 }) => {
   await bukaSudahMasuk(page, server);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   const muatUlang = page.getByRole('button', { name: 'Muat ulang' });
   await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
 
@@ -219,7 +210,7 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
   const lingkaran = muatUlang.locator('.MuiCircularProgress-root');
   await expect(lingkaran).toBeVisible();
   await expect(lingkaran).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   await periksaLebar(page);
 
   await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
@@ -247,7 +238,7 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
   page,
 }) => {
   await bukaSudahMasuk(page, server);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
 
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Keluar dari aplikasi?' });
@@ -288,7 +279,7 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
 
 test('the profile shows the records; back returns to a reloaded list', async ({ page }) => {
   await bukaSudahMasuk(page, server);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   const sebelum = muatanDaftar();
 
   await page.getByRole('button', { name: 'Profil' }).click();
@@ -354,9 +345,9 @@ test('an unreadable profile answer shows the message and no spinner; a pull that
 
 test('a reload of the page with a stored token starts at the list', async ({ page }) => {
   await bukaSudahMasuk(page, server);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   await page.reload();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.locator('.layar')).toHaveCount(1);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
 });

@@ -1,11 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import {
+  bagianUlasan,
   bukaSudahMasuk,
-  mulaiServer,
+  foto,
+  kartuNilai,
+  kartuUjian,
+  kartuUlasan,
   pengawas,
   periksaAksesibilitas,
+  ringkasan,
   ruteTampil,
+  serverBerkas,
   tokenMasuk,
 } from './alat.ts';
 
@@ -18,32 +24,11 @@ const CATATAN_TERKUNCI =
 // A phone: touch, device scale 2, and its width.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
-// A folder named in FOTO_LAYAR receives a screenshot of each screen shown here, to look at.
-const FOTO = process.env.FOTO_LAYAR;
-
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(async () => {
-  await pengawas(server, '/reset');
-});
+serverBerkas((s) => (server = s));
 
 const muatanDaftar = () =>
   server.diterima.semua().filter((d) => d.metode === 'GET' && d.jalur.endsWith('/api/v1/ujian')).length;
-
-const kartu = (page: Page, nama: string) => ruteTampil(page).getByRole('button', { name: new RegExp(nama) });
-const kartuNilai = (page: Page) => ruteTampil(page).getByRole('region', { name: 'Nilai' });
-const ringkasan = (page: Page) => ruteTampil(page).getByRole('region', { name: 'Ringkasan' });
-const soal = (page: Page, n: number) => ruteTampil(page).getByRole('article', { name: `Soal ${n}` });
-
-/** The text of a review card's section under its label. */
-const bagian = (page: Page, n: number, label: string) =>
-  soal(page, n).locator(`[data-bagian="${label}"] [data-peran="isi"]`);
 
 /** Nothing on the screen is wider than the phone: no sideways scrolling of the page or its column. */
 async function periksaLebar(page: Page): Promise<void> {
@@ -61,14 +46,10 @@ async function periksaLebar(page: Page): Promise<void> {
   expect(lebih).toEqual({ luber: [], gulir: 0 });
 }
 
-async function foto(page: Page, nama: string): Promise<void> {
-  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
-}
-
 /** Opens the finished card `nama` from the list and waits for its score. */
 async function bukaHasil(page: Page, nama: string): Promise<void> {
   await bukaSudahMasuk(page, server);
-  await kartu(page, nama).tap();
+  await kartuUjian(page, nama).tap();
   await expect(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
   await expect(kartuNilai(page)).toBeVisible();
 }
@@ -119,18 +100,20 @@ test('a passed result with its review, opened from the list; the close button re
     ],
   ];
   for (const [n, status, jawaban, kunci] of ulasan) {
-    await expect(soal(page, n).locator('[data-peran="status"]')).toHaveText(status);
-    await expect(bagian(page, n, 'Jawaban Anda')).toHaveText(jawaban);
-    await expect(bagian(page, n, 'Kunci jawaban')).toHaveText(kunci);
+    await expect(kartuUlasan(page, n).locator('[data-peran="status"]')).toHaveText(status);
+    await expect(bagianUlasan(page, n, 'Jawaban Anda')).toHaveText(jawaban);
+    await expect(bagianUlasan(page, n, 'Kunci jawaban')).toHaveText(kunci);
   }
   // The question and the explanation are drawn as question text, fractions included.
-  await expect(soal(page, 1).locator('[data-peran="pecahan"]').first()).toBeVisible();
-  await expect(soal(page, 1).getByText('Pembahasan', { exact: true })).toBeVisible();
-  await expect(soal(page, 4).getByText('Pembahasan', { exact: true })).toHaveCount(0);
-  await expect(soal(page, 4).getByRole('img', { name: 'Persegi panjang 12 m kali 8 m' })).toBeVisible();
+  await expect(kartuUlasan(page, 1).locator('[data-peran="pecahan"]').first()).toBeVisible();
+  await expect(kartuUlasan(page, 1).getByText('Pembahasan', { exact: true })).toBeVisible();
+  await expect(kartuUlasan(page, 4).getByText('Pembahasan', { exact: true })).toHaveCount(0);
+  await expect(
+    kartuUlasan(page, 4).getByRole('img', { name: 'Persegi panjang 12 m kali 8 m' }),
+  ).toBeVisible();
 
   for (const n of [2, 5]) {
-    await soal(page, n).scrollIntoViewIfNeeded();
+    await kartuUlasan(page, n).scrollIntoViewIfNeeded();
     await periksaLebar(page);
     await foto(page, `tuntas-soal-${n}`);
   }
@@ -141,7 +124,7 @@ test('a passed result with its review, opened from the list; the close button re
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.locator('.layar')).toHaveCount(1);
   await expect.poll(muatanDaftar).toBe(sebelum + 1);
-  await expect(kartu(page, 'Try Out Matematika')).toBeVisible();
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
 });
 
 test('a failed result without review; the system back action returns to the list, reloaded', async ({
@@ -225,12 +208,14 @@ test('a result waiting for its grade: a dash in grey, its badge and the essay no
     '21 menit 9 detik',
   ]);
   await expect(ruteTampil(page).getByRole('note')).toHaveText([CATATAN_URAIAN]);
-  await expect(soal(page, 2).locator('[data-peran="status"]')).toHaveText('Menunggu dinilai');
-  await expect(bagian(page, 2, 'Kunci jawaban')).toHaveText('Pantun bersajak a-b-a-b dengan isi nasihat.');
+  await expect(kartuUlasan(page, 2).locator('[data-peran="status"]')).toHaveText('Menunggu dinilai');
+  await expect(bagianUlasan(page, 2, 'Kunci jawaban')).toHaveText(
+    'Pantun bersajak a-b-a-b dengan isi nasihat.',
+  );
   await periksaAksesibilitas(page);
   await periksaLebar(page);
   await foto(page, 'menunggu');
-  await soal(page, 2).scrollIntoViewIfNeeded();
+  await kartuUlasan(page, 2).scrollIntoViewIfNeeded();
   await foto(page, 'menunggu-soal-2');
 });
 
@@ -238,7 +223,7 @@ test('a participation found finished by the confirmation opens the result in its
   page,
 }) => {
   await bukaSudahMasuk(page, server);
-  await expect(kartu(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
+  await expect(kartuUjian(page, 'Penilaian Harian Pecahan dan Akar')).toBeVisible();
   // Handed in elsewhere after the list was loaded: the card still offers the exam.
   const token = await tokenMasuk(server);
   for (const tindakan of ['mulai', 'selesai']) {
@@ -249,7 +234,7 @@ test('a participation found finished by the confirmation opens the result in its
     });
     expect(jawab.status).toBe(200);
   }
-  await kartu(page, 'Penilaian Harian Pecahan dan Akar').tap();
+  await kartuUjian(page, 'Penilaian Harian Pecahan dan Akar').tap();
   await expect(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
   await expect(kartuNilai(page).locator('[data-peran="nilai"]')).toHaveText('0');
   await expect(page.locator('.layar')).toHaveCount(2);
@@ -259,7 +244,7 @@ test('a participation found finished by the confirmation opens the result in its
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.locator('.layar')).toHaveCount(1);
   await expect(
-    kartu(page, 'Penilaian Harian Pecahan dan Akar').getByText('Selesai', { exact: true }),
+    kartuUjian(page, 'Penilaian Harian Pecahan dan Akar').getByText('Selesai', { exact: true }),
   ).toBeVisible();
 });
 
@@ -268,7 +253,7 @@ test('a failing fetch shows the error view, never a spinner; "Coba lagi" brings 
 }) => {
   await pengawas(server, '/gangguan', { jalur: '/api/v1/ujian/*/hasil', jenis: 'putus' });
   await bukaSudahMasuk(page, server);
-  await kartu(page, 'Try Out Matematika').tap();
+  await kartuUjian(page, 'Try Out Matematika').tap();
   await expect(ruteTampil(page).getByRole('alert')).toHaveText(PESAN_WIFI);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await periksaAksesibilitas(page);

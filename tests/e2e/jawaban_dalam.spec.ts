@@ -3,10 +3,10 @@ import type { ServerUjian } from '../../server/server_ujian.ts';
 import {
   AKUN_DEMO,
   bukaSudahMasuk,
-  mulaiServer,
   pengawas,
   periksaLebar,
   ruteTampil,
+  serverBerkas,
   simpanNilai,
 } from './alat.ts';
 
@@ -16,18 +16,7 @@ const PESAN_TIDAK_TERBACA = 'Jawaban server tidak dapat dibaca. Coba lagi atau p
 const DALAM = '{"0":'.repeat(4000) + '"x"' + '}'.repeat(4000);
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(async () => {
-  await server.tutup();
-});
-
-test.beforeEach(async () => {
-  await pengawas(server, '/reset');
-});
+serverBerkas((s) => (server = s));
 
 interface Kasus {
   layar: string;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { mulaiServer, pengawas, ruteTampil } from './alat.ts';
+import { pengawas, ruteTampil, serverBerkas } from './alat.ts';
 import {
   barisSoal,
   bukaLembar,
@@ -18,14 +18,7 @@ import {
 // answer the server never got (a save that found no network) must come back with the fresh sheet.
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
+serverBerkas((s) => (server = s));
 
 const MTK = 57;
 const DIKUNCI = 'Lembar jawaban dikunci';

@@ -1,30 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { bukaSudahMasuk, mulaiServer, pengawas, periksaAksesibilitas, ruteTampil } from './alat.ts';
+import {
+  bukaSudahMasuk,
+  foto,
+  kartuUjian,
+  pengawas,
+  periksaAksesibilitas,
+  ruteTampil,
+  serverBerkas,
+} from './alat.ts';
 
 // A phone in the hand: touch, a dense screen, a phone's width.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
-// A folder named in FOTO_LAYAR receives a screenshot of each screen shown here, to look at.
-const FOTO = process.env.FOTO_LAYAR;
-
 let server: ServerUjian;
+serverBerkas((s) => (server = s));
 
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
-
-const kartu = (page: Page, nama: string) => ruteTampil(page).getByRole('button', { name: new RegExp(nama) });
 const tombolMulai = (page: Page) => ruteTampil(page).getByRole('button', { name: 'Mulai Mengerjakan' });
 
 /** The confirmation of one card, opened from the list. */
 async function bukaKonfirmasi(page: Page, nama: string, judul: string): Promise<void> {
-  await kartu(page, nama).tap();
+  await kartuUjian(page, nama).tap();
   await expect(ruteTampil(page).getByRole('heading', { level: 1, name: judul })).toBeVisible();
   await expect(ruteTampil(page).getByRole('heading', { level: 2, name: nama })).toBeVisible();
   await expect(page.locator('.layar')).toHaveCount(2);
@@ -33,10 +30,6 @@ async function bukaKonfirmasi(page: Page, nama: string, judul: string): Promise<
 /** Nothing on the screen is wider than the phone. */
 async function pasDiLayar(page: Page): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-}
-
-async function foto(page: Page, nama: string): Promise<void> {
-  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
 }
 
 test('a token exam: a wrong token shows the server message; the right one, typed small, opens the sheet', async ({
@@ -81,7 +74,7 @@ test('a token exam: a wrong token shows the server message; the right one, typed
   // Opened again later, the list has it in progress and the confirmation offers to go on.
   await page.goto(server.alamat);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
-  await expect(kartu(page, 'Ulangan Harian Bahasa Arab').getByText('Dikerjakan')).toBeVisible();
+  await expect(kartuUjian(page, 'Ulangan Harian Bahasa Arab').getByText('Dikerjakan')).toBeVisible();
   await bukaKonfirmasi(page, 'Ulangan Harian Bahasa Arab', 'Bahasa Arab');
   await expect(ruteTampil(page).getByRole('button', { name: 'Lanjutkan Ujian' })).toBeEnabled();
 });
@@ -118,16 +111,16 @@ test('a finished participation opens the result, also one closed after the list 
   page,
 }) => {
   await bukaSudahMasuk(page, server);
-  await kartu(page, 'Try Out Matematika').tap();
+  await kartuUjian(page, 'Try Out Matematika').tap();
   await expect(ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
   await page.goBack();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
 
-  await expect(kartu(page, 'Ulangan Harian Bahasa Arab')).toBeVisible();
+  await expect(kartuUjian(page, 'Ulangan Harian Bahasa Arab')).toBeVisible();
   await pengawas(server, '/tutup/58');
-  await kartu(page, 'Ulangan Harian Bahasa Arab').tap();
+  await kartuUjian(page, 'Ulangan Harian Bahasa Arab').tap();
   await expect(ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
   await expect(page.locator('.layar')).toHaveCount(2);
   await page.goBack();
-  await expect(kartu(page, 'Ulangan Harian Bahasa Arab').getByText('Selesai')).toBeVisible();
+  await expect(kartuUjian(page, 'Ulangan Harian Bahasa Arab').getByText('Selesai')).toBeVisible();
 });

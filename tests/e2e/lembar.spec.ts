@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { mulaiServer, pengawas, ruteTampil } from './alat.ts';
+import { pengawas, ruteTampil, serverBerkas } from './alat.ts';
 import {
   barisSoal,
   bukaLembar,
@@ -17,7 +17,7 @@ import {
   kemajuan,
   lembarDengan,
   maju,
-  periksaAksesibilitasLembar,
+  periksaLayarLembar,
   periksaLebarLembar,
   tombol,
   tungguGeser,
@@ -25,14 +25,7 @@ import {
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
+serverBerkas((s) => (server = s));
 
 const ARAB = 58;
 const MTK = 57;
@@ -46,9 +39,7 @@ test('a token exam from the list to its sheet: paged by touch and by the bar, th
   await expect(ruteTampil(page).getByRole('heading', { level: 1, name: 'Bahasa Arab' })).toBeVisible();
   await expect(ruteTampil(page).getByRole('timer')).toHaveText(/^01:00:00$|^00:59:5\d$/);
   await expect(tombol(page, 'Soal sebelumnya')).toBeDisabled();
-  await periksaLebarLembar(page);
-  await periksaAksesibilitasLembar(page);
-  await foto(page, 'lembar');
+  await periksaLayarLembar(page, 'lembar');
 
   await usap(page, 'kiri');
   await expect(barisSoal(page, 2, 5)).toBeVisible();
@@ -82,9 +73,7 @@ test('a token exam from the list to its sheet: paged by touch and by the bar, th
     'aria-current',
     'true',
   );
-  await periksaLebarLembar(page);
-  await periksaAksesibilitasLembar(page);
-  await foto(page, 'navigasi');
+  await periksaLayarLembar(page, 'navigasi');
 
   await daftarSoal(page).getByRole('button', { name: 'Soal 5, belum dijawab' }).tap();
   await maju(page, 400);
@@ -143,9 +132,7 @@ test('submission: the dialog counts, "Periksa lagi" changes nothing, "Kumpulkan"
   await expect(
     dialogKumpul(page).getByText('Setelah dikumpulkan, lembar jawaban tidak bisa dibuka lagi.'),
   ).toBeVisible();
-  await periksaLebarLembar(page);
-  await periksaAksesibilitasLembar(page);
-  await foto(page, 'dialog');
+  await periksaLayarLembar(page, 'dialog');
   await dialogKumpul(page).getByRole('button', { name: 'Periksa lagi' }).tap();
   await maju(page, 400);
   await expect(dialogKumpul(page)).toHaveCount(0);
@@ -250,9 +237,7 @@ test.describe('a sheet the server sends wrong', () => {
           'Jawaban server tidak dapat dibaca. Coba lagi atau panggil pengawas.',
         );
         await expect(ruteTampil(page).getByRole('navigation')).toHaveCount(0);
-        await periksaLebarLembar(page);
-        await periksaAksesibilitasLembar(page);
-        await foto(page, 'galat');
+        await periksaLayarLembar(page, 'galat');
         await tombol(page, 'Coba lagi').tap();
         await expect(barisSoal(page, 1, 6)).toBeVisible();
       },

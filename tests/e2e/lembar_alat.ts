@@ -1,21 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import { sedangBergeser } from '../alat/ponsel.ts';
-import { bukaSudahMasuk, pengawas, periksaAksesibilitas, periksaLebar, ruteTampil } from './alat.ts';
+import {
+  bukaSudahMasuk,
+  foto,
+  kartuUjian,
+  pengawas,
+  periksaAksesibilitas,
+  periksaLebar,
+  ruteTampil,
+} from './alat.ts';
 
 export { kembali, tinggalkan, usap } from '../alat/ponsel.ts';
+export { foto, kartuUjian } from './alat.ts';
 
 // Shared steps of the sheet's journeys.
-
-// A folder named in FOTO_LAYAR receives a screenshot of each screen shown, to look at.
-const FOTO = process.env.FOTO_LAYAR;
-
-export async function foto(page: Page, nama: string): Promise<void> {
-  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
-}
-
-export const kartuUjian = (page: Page, nama: string) =>
-  ruteTampil(page).getByRole('button', { name: new RegExp(nama) });
 
 export const barisSoal = (page: Page, n: number, m: number) =>
   ruteTampil(page).getByText(`Soal ${n} dari ${m}`, { exact: true });
@@ -101,6 +100,13 @@ async function sambilJalan(page: Page, fn: () => Promise<void>): Promise<void> {
 /** The shared checks of width and accessibility, on a paused clock. */
 export const periksaLebarLembar = (page: Page) => sambilJalan(page, () => periksaLebar(page));
 export const periksaAksesibilitasLembar = (page: Page) => sambilJalan(page, () => periksaAksesibilitas(page));
+
+/** Both shared checks, then the screen's photo under `nama`. */
+export async function periksaLayarLembar(page: Page, nama: string): Promise<void> {
+  await periksaLebarLembar(page);
+  await periksaAksesibilitasLembar(page);
+  await foto(page, nama);
+}
 
 /** Moves the page's clock on, firing every timer due meanwhile. */
 export const maju = (page: Page, ms: number) => page.clock.runFor(ms);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { mulaiServer, pengawas, ruteTampil } from './alat.ts';
+import { pengawas, ruteTampil, serverBerkas } from './alat.ts';
 import {
   barisSoal,
   bukaLembar,
@@ -12,23 +12,17 @@ import {
   gangguan,
   jeda,
   kartuSoal,
-  kembali,
   kemajuan,
+  kembali,
   maju,
   periksaAksesibilitasLembar,
+  periksaLayarLembar,
   periksaLebarLembar,
   tinggalkan,
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
+serverBerkas((s) => (server = s));
 
 const MTK = 57;
 const IPA = 59;
@@ -118,9 +112,7 @@ test('the proctor locks: the locked screen polls every 5 s, a failed poll shows 
   await maju(page, 5_000);
   await expect(kaki).toHaveText('Jaringan terputus — mencoba lagi…');
   expect(kueri()).toBe(2);
-  await periksaLebarLembar(page);
-  await periksaAksesibilitasLembar(page);
-  await foto(page, 'terkunci-terputus');
+  await periksaLayarLembar(page, 'terkunci-terputus');
 
   await maju(page, 5_000);
   await expect(kaki).toHaveText('Menunggu pengawas membuka kunci…');

@@ -4,28 +4,19 @@ import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import {
   AKUN_DEMO,
-  mulaiServer,
   pengawas,
   periksaAksesibilitas,
   periksaLebar,
   ruteTampil,
+  serverBerkas,
   simpanNilai,
 } from './alat.ts';
 
 let server: ServerUjian;
 let hostPort: string;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-  hostPort = new URL(server.alamat).host;
-});
-
-test.afterAll(async () => {
-  await server.tutup();
-});
-
-test.beforeEach(async () => {
-  await pengawas(server, '/reset');
+serverBerkas((s) => {
+  server = s;
+  hostPort = new URL(s.alamat).host;
 });
 
 /** A port on which nothing listens: taken from the system, then given back. */

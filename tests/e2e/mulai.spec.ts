@@ -1,10 +1,6 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
-import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
+import { expect, test } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { tokenMasuk, mulaiServer, periksaLebar, ruteTampil, simpanNilai } from './alat.ts';
+import { mulaiServer, periksaLebar, ponselDenganHuruf, ruteTampil, simpanNilai, tokenMasuk } from './alat.ts';
 
 let server: ServerUjian;
 let alamatUjian: string;
@@ -93,20 +89,7 @@ test.describe('text scale', () => {
     [16, '16px'],
   ] as const) {
     test(`a browser font size of ${ukuranBawaan}px gives a root font size of ${diharapkan}`, async () => {
-      const profil = mkdtempSync(join(tmpdir(), 'kirovan-profil-'));
-      mkdirSync(join(profil, 'Default'));
-      writeFileSync(
-        join(profil, 'Default', 'Preferences'),
-        JSON.stringify({ webkit: { webprefs: { default_font_size: ukuranBawaan } } }),
-      );
-      const konteks = await chromium.launchPersistentContext(profil, {
-        executablePath: jalurChromium(),
-        args: argumenChromium,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-      });
+      const konteks = await ponselDenganHuruf(ukuranBawaan);
       try {
         const page = await konteks.newPage();
         await page.goto(server.alamat);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { AKUN_DEMO, mulaiServer, pengawas, ruteTampil } from './alat.ts';
+import { AKUN_DEMO, pengawas, ruteTampil, serverBerkas } from './alat.ts';
 import {
   barisSoal,
   bukaLembar,
@@ -16,14 +16,7 @@ import {
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
+serverBerkas((s) => (server = s));
 
 const MTK = 57;
 

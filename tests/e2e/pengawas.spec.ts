@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { AKUN_DEMO, pengawas, mulaiServer, tokenMasuk } from './alat.ts';
+import { AKUN_DEMO, serverBerkas, tokenMasuk } from './alat.ts';
 
 // The proctor room is a page for the control room's computer, not for the students' phones.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(async () => {
-  await server.tutup();
-});
-
-test.beforeEach(async () => {
-  await pengawas(server, '/reset');
-});
+serverBerkas((s) => (server = s));
 
 const baris = (page: Page, id: number) =>
   page.locator('#peserta tr').filter({ has: page.getByRole('cell', { name: String(id), exact: true }) });

@@ -1,18 +1,19 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, expect, test, type Page } from '@playwright/test';
-import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
+import { expect, test, type Page } from '@playwright/test';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import {
   AKUN_DEMO,
+  bagianUlasan,
   bukaSudahMasuk,
-  mulaiServer,
+  kartuNilai,
+  kartuUlasan,
   pengawas,
   periksaAksesibilitas,
   periksaLebar,
+  ponselDenganHuruf,
+  ringkasan,
   ruteTampil,
+  serverBerkas,
   simpanNilai,
 } from './alat.ts';
 import {
@@ -27,6 +28,7 @@ import {
   kemajuan,
   maju,
   periksaAksesibilitasLembar,
+  periksaLayarLembar,
   periksaLebarLembar,
   tombol,
   tungguGeser,
@@ -36,14 +38,7 @@ import {
 // result and back to the list. The screens' own details have journeys of their own.
 
 let server: ServerUjian;
-
-test.beforeAll(async () => {
-  server = await mulaiServer();
-});
-
-test.afterAll(() => server.tutup());
-
-test.beforeEach(() => pengawas(server, '/reset'));
+serverBerkas((s) => (server = s));
 
 const MTK = 57;
 const NAMA_MTK = 'Penilaian Harian Pecahan dan Akar';
@@ -54,11 +49,6 @@ const muatanDaftar = () =>
 
 const pesanSingkat = (page: Page) => page.locator('.MuiSnackbar-root');
 const judulHasil = (page: Page) => ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' });
-const kartuNilai = (page: Page) => ruteTampil(page).getByRole('region', { name: 'Nilai' });
-const ringkasan = (page: Page) => ruteTampil(page).getByRole('region', { name: 'Ringkasan' });
-const ulasan = (page: Page, n: number) => ruteTampil(page).getByRole('article', { name: `Soal ${n}` });
-const bagian = (page: Page, n: number, label: string) =>
-  ulasan(page, n).locator(`[data-bagian="${label}"] [data-peran="isi"]`);
 
 /**
  * With the page's clock faked from the start: the student signs in on the sign-in screen, opens the
@@ -173,12 +163,12 @@ test('from sign-in to score: every type answered, submitted, the result with its
     [6, 'Salah', 'A'],
   ];
   for (const [n, status, jawaban] of diharapkan) {
-    await expect(ulasan(page, n).locator('[data-peran="status"]')).toHaveText(status);
-    await expect(bagian(page, n, 'Jawaban Anda')).toHaveText(jawaban);
+    await expect(kartuUlasan(page, n).locator('[data-peran="status"]')).toHaveText(status);
+    await expect(bagianUlasan(page, n, 'Jawaban Anda')).toHaveText(jawaban);
   }
-  await expect(bagian(page, 6, 'Kunci jawaban')).toHaveText('B');
+  await expect(bagianUlasan(page, 6, 'Kunci jawaban')).toHaveText('B');
   await pesanSekali(page, 'Lembar jawaban Anda berhasil dikumpulkan.');
-  await ulasan(page, 6).scrollIntoViewIfNeeded();
+  await kartuUlasan(page, 6).scrollIntoViewIfNeeded();
   await periksaAksesibilitasLembar(page);
   await foto(page, 'perjalanan-ulasan');
 
@@ -278,29 +268,11 @@ test('the page reloaded mid-exam: the sheet opens again from the list, token and
 
 test('with the largest text the app allows (130 %), every exam screen fits a 390 and a 320 px phone', async () => {
   // The phone's text-size setting at its largest: the browser's default font size of 32 px, clamped.
-  const profil = mkdtempSync(join(tmpdir(), 'kirovan-profil-'));
-  mkdirSync(join(profil, 'Default'));
-  writeFileSync(
-    join(profil, 'Default', 'Preferences'),
-    JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
-  );
-  const konteks = await chromium.launchPersistentContext(profil, {
-    executablePath: jalurChromium(),
-    args: argumenChromium,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'id-ID',
-  });
+  const konteks = await ponselDenganHuruf(32);
   try {
     const page = konteks.pages()[0] ?? (await konteks.newPage());
     await page.clock.install();
-    const periksa = async (nama: string) => {
-      await periksaLebarLembar(page);
-      await periksaAksesibilitasLembar(page);
-      await foto(page, `besar-${nama}`);
-    };
+    const periksa = (nama: string) => periksaLayarLembar(page, `besar-${nama}`);
     await bukaSudahMasuk(page, server);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('20.8px');
     await expect(kartuUjian(page, 'Penilaian Tengah Semester IPA')).toBeVisible();

@@ -1,6 +1,7 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import type { HasilUjian } from '../../models/hasil';
 import { rem, warna } from '../../tema';
+import { BarisData } from '../../widgets/baris_data';
 import { barisRingkasan } from './teks_hasil';
 
 /** The summary card: the three counts, then the rows that have a value. */
@@ -15,7 +16,7 @@ export function _KartuRingkasan({ hasil }: { hasil: HasilUjian }) {
       <Divider sx={{ my: 2 }} />
       <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {barisRingkasan(hasil).map((b) => (
-          <_Baris key={b.label} label={b.label} nilai={b.nilai} />
+          <BarisData key={b.label} label={b.label} nilai={b.nilai} sejajar="baseline" />
         ))}
       </Box>
     </Card>
@@ -32,32 +33,6 @@ export function _Angka({ angka, label, warna: w }: { angka: number; label: strin
         {angka}
       </Typography>
       <Typography sx={{ mt: 0.25, color: warna.teksRedup, fontSize: rem(12.5) }}>{label}</Typography>
-    </Box>
-  );
-}
-
-/** One summary row: the label muted at the left, the value semi-bold at the right. */
-export function _Baris({ label, nilai }: { label: string; nilai: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
-      <Typography component="dt" sx={{ flexShrink: 0, color: warna.teksRedup, fontSize: rem(14) }}>
-        {label}
-      </Typography>
-      <Typography
-        component="dd"
-        sx={{
-          m: 0,
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          color: warna.teksKuat,
-          fontSize: rem(14),
-          fontWeight: 600,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {nilai}
-      </Typography>
     </Box>
   );
 }
