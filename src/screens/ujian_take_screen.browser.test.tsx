@@ -186,6 +186,9 @@ describe('UjianTakeScreen', () => {
     return durasi;
   }
 
+  /** How many pages have their card drawn. */
+  const kartuTergambar = () => document.querySelectorAll('.halaman-soal__isi').length;
+
   async function terbukaDenganSoal(m: number): Promise<void> {
     await expect.element(barisSoal(1, m)).toBeVisible();
   }
@@ -301,6 +304,9 @@ describe('UjianTakeScreen', () => {
     await terbukaDenganSoal(6);
     const gambar = (soalId: number) =>
       vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+    // The neighbour's card is drawn in a render of its own, which a tick may interrupt and start again:
+    // counted once it is on the page.
+    await expect.poll(kartuTergambar).toBe(2);
     const awal = [gambar(101), gambar(102)];
     await detik(3000);
     expect([gambar(101), gambar(102)]).toEqual(awal);
@@ -347,7 +353,7 @@ describe('UjianTakeScreen', () => {
     const gambar = (soalId: number) =>
       vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
     // The jump's cards are drawn in a task after the one that moved the pages.
-    await expect.poll(() => [gambar(1148), gambar(1149), gambar(1150)].every((n) => n > 0)).toBe(true);
+    await expect.poll(kartuTergambar).toBe(3);
     const sebelum = [gambar(1148), gambar(1149), gambar(1150)];
     await kartu(150).getByRole('radio').first().click();
     await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(1, 200));
