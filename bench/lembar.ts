@@ -80,24 +80,58 @@ async function _ketukOpsiPertama(page: Page): Promise<void> {
   await lapisAtas(page).getByRole('radio').first().tap();
 }
 
-async function _balikDenganUsap(t: LembarTerbuka): Promise<void> {
+/** Waits until the page has been idle twice: the work a page turn left for later has run by then. */
+function _tenang(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((ok) =>
+        requestIdleCallback(() => requestIdleCallback(() => ok(), { timeout: 3000 }), { timeout: 3000 }),
+      ),
+  );
+}
+
+/** The long tasks of 20 page turns by swipe, and of the work they left for later. */
+async function _balikDenganUsap(t: LembarTerbuka): Promise<number[]> {
+  await _tenang(t.page);
+  const ambil = await kumpulkanTugasPanjang(t.page);
   for (let i = 0; i < HALAMAN_DIBALIK; i++) {
     await usapKiri(t.cdp);
     await t.page.waitForTimeout(400);
   }
+  await _tenang(t.page);
+  return ambil();
 }
 
-async function _balikDenganKisi(t: LembarTerbuka): Promise<void> {
+/**
+ * The long tasks of 20 jumps by the number grid. The progress button and the boxes are found by role and
+ * name before the collection starts: finding them computes the accessible name of every button on the
+ * page, which at this CPU speed is a long task of its own, and the app's to count is only its own.
+ */
+async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
+  const { page } = t;
+  const kemajuan = await lapisAtas(page)
+    .getByRole('button', { name: /terjawab$/ })
+    .elementHandle();
+  // The item list is made closed when the sheet is idle, so its boxes are there, out of sight.
+  const daftar = page.getByRole('dialog', { includeHidden: true });
+  await daftar.waitFor({ state: 'attached' });
+  const kotak = [];
   for (let i = 0; i < HALAMAN_DIBALIK; i++) {
-    await lapisAtas(t.page)
-      .getByRole('button', { name: /terjawab$/ })
-      .tap();
-    await t.page
-      .getByRole('dialog')
-      .getByRole('button', { name: new RegExp(`^Soal ${i + 2},`) })
-      .tap();
-    await t.page.waitForTimeout(300);
+    kotak.push(
+      await daftar
+        .getByRole('button', { name: new RegExp(`^Soal ${i + 2},`), includeHidden: true })
+        .elementHandle(),
+    );
   }
+  await _tenang(page);
+  const ambil = await kumpulkanTugasPanjang(page);
+  for (const k of kotak) {
+    await kemajuan.tap();
+    await k.tap();
+    await page.waitForTimeout(300);
+  }
+  await _tenang(page);
+  return ambil();
 }
 
 const teksTugas = (durasi: number[]): string => {
@@ -136,12 +170,8 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
       const hasilTap = await tap();
       simpan.push((await awalPermintaan(t.page, '/jawaban', hasilTap.tap)) - hasilTap.tap);
       cat.push(hasilTap.keCat);
-      let ambil = await kumpulkanTugasPanjang(t.page);
-      await _balikDenganUsap(t);
-      usap.push(...(await ambil()));
-      ambil = await kumpulkanTugasPanjang(t.page);
-      await _balikDenganKisi(t);
-      kisi.push(...(await ambil()));
+      usap.push(...(await _balikDenganUsap(t)));
+      kisi.push(...(await _balikDenganKisi(t)));
       if (i === 0) diam = await _semenitDiam(l, t);
     } finally {
       await t.tutup();

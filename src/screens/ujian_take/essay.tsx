@@ -25,17 +25,20 @@ export function Essay({ butir, onJawab, nonaktif }: PropsJawaban) {
         disabled={nonaktif}
         placeholder="Ketik jawaban di sini…"
         multiline
-        minRows={6}
-        maxRows={9}
         fullWidth
         slotProps={{
+          // A plain box of 6 rows that grows with its text up to 9 (`.essay__kotak`): measuring it in
+          // script would lay out the whole page while its card is drawn.
+          input: { inputComponent: 'textarea' },
           htmlInput: {
+            rows: 6,
             'aria-labelledby': id,
             autoCapitalize: 'sentences',
             autoCorrect: 'on',
             spellCheck: true,
             inputMode: 'text',
             enterKeyHint: 'enter',
+            className: 'essay__kotak',
           },
         }}
         sx={{ '& .MuiInputBase-root': { fontSize: rem(15), lineHeight: 1.5, p: 0 } }}
