@@ -19,6 +19,7 @@ import {
   amatiTap,
   awalPermintaan,
   heapSetelahGc,
+  ketukJari,
   kumpulkanTugasPanjang,
   usapKiri,
 } from './alat/ukur_halaman.ts';
@@ -75,9 +76,13 @@ export async function bukaLembarBesar(l: Lingkungan): Promise<LembarTerbuka> {
   return { ...h, cdp, kartuPertama: cat - waktuTap };
 }
 
-/** Taps the first option of the card on screen (the heavy first item is single choice). */
-async function _ketukOpsiPertama(page: Page): Promise<void> {
-  await lapisAtas(page).getByRole('radio').first().tap();
+/**
+ * Taps the first option of the card on screen (the heavy first item is single choice) as a finger does,
+ * once the sheet has settled: a student reads the question before answering it.
+ */
+async function _ketukOpsiPertama(t: LembarTerbuka): Promise<void> {
+  await t.page.waitForTimeout(1000);
+  await ketukJari(t.cdp, lapisAtas(t.page).getByRole('radio').first());
 }
 
 /** Waits until the page has been idle twice: the work a page turn left for later has run by then. */
@@ -166,7 +171,7 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
       kartu.push(t.kartuPertama);
       heap.push(await heapSetelahGc(t.cdp));
       const tap = await amatiTap(t.page);
-      await _ketukOpsiPertama(t.page);
+      await _ketukOpsiPertama(t);
       const hasilTap = await tap();
       simpan.push((await awalPermintaan(t.page, '/jawaban', hasilTap.tap)) - hasilTap.tap);
       cat.push(hasilTap.keCat);

@@ -1,5 +1,5 @@
 /** Page-side measurements that work on any screen: long tasks, tap → next paint, tap → request, heap. */
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /**
  * Starts collecting long tasks; the returned function stops and gives their durations (ms) since the
@@ -96,5 +96,31 @@ export async function usapKiri(cdp: CDPSession, lebar = 390, tinggi = 844): Prom
       touchPoints: titik(lebar - 40 - i * ((lebar - 80) / 8)),
     });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A quick tap holds the finger down about this long before it lifts. */
+const TAHAN_KETUK_MS = 60;
+
+/**
+ * A finger's tap on the middle of `sasaran`, once it is in view and the page has drawn the scroll: down,
+ * held as a quick tap is, then up. Playwright's own tap lifts the finger in the same instant it touches,
+ * so the page handles the touch's start only after the lift, and a time taken from the lift counts it.
+ */
+export async function ketukJari(cdp: CDPSession, sasaran: Locator): Promise<void> {
+  await sasaran.scrollIntoViewIfNeeded();
+  await sasaran
+    .page()
+    .evaluate(
+      () =>
+        new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 300)))),
+    );
+  const kotak = await sasaran.boundingBox();
+  if (!kotak) throw new Error('sasaran ketukan tidak tampak');
+  const titik = [
+    { x: Math.round(kotak.x + kotak.width / 2), y: Math.round(kotak.y + kotak.height / 2), id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: titik });
+  await new Promise((ok) => setTimeout(ok, TAHAN_KETUK_MS));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

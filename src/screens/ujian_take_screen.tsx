@@ -82,7 +82,7 @@ export function UjianTakeScreen({
     };
   }, [pemegang, pesertaId, tertunda, navigator, konfirmasi, tampilkanPesan]);
 
-  const keadaan = useSyncExternalStore(pemegang.berlangganan, pemegang.keadaan);
+  const keadaan = useSyncExternalStore(pemegang.berlanggananSusul, pemegang.keadaan);
 
   const onIndeks = useCallback((i: number) => pemegang.kini?.aturIndeks(i), [pemegang]);
   const onJawab = useCallback(

@@ -41,8 +41,11 @@ interface Props {
   onTutup: (hasil?: number) => void;
 }
 
-/** The list of every item as numbered boxes, and the submission button. */
-export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
+/**
+ * The list of every item as numbered boxes, and the submission button. Memoised: it stays mounted under
+ * the sheet, which an answer redraws, and its boxes are fixed when it opens.
+ */
+export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
   const grid = useRef<HTMLDivElement>(null);
   // Far down a long sheet, the list opens where the student is, not at item 1. Once per opening, so the
@@ -95,7 +98,7 @@ export function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
       </div>
     </Drawer>
   );
-}
+});
 
 /** A legend entry: a small square swatch and its grey label. */
 function _Keterangan({ warnaKotak, label }: { warnaKotak: string; label: string }) {

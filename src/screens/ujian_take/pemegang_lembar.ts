@@ -1,6 +1,7 @@
 import type { KeadaanLembar } from '../../lembar/kolaborator';
 import type { PengendaliLembar } from '../../lembar/pengendali_lembar';
 import { Pengawasan } from '../../models/pengawasan';
+import { tugasBerikut } from '../../services/tugas_berikut';
 
 /** What shows before a controller is in place: the spinner. */
 export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
@@ -49,6 +50,28 @@ export class PemegangLembar {
     this._pendengar.add(fn);
     return () => {
       this._pendengar.delete(fn);
+    };
+  };
+
+  /**
+   * As `berlangganan`, but told in a task of its own, once for all the changes made until then: an
+   * answer's card follows at once and is drawn first, the rest of the screen (the progress label, the
+   * bars) right after it.
+   */
+  readonly berlanggananSusul = (fn: () => void): (() => void) => {
+    let aktif = true;
+    let menunggu = false;
+    const berhenti = this.berlangganan(() => {
+      if (menunggu) return;
+      menunggu = true;
+      tugasBerikut(() => {
+        menunggu = false;
+        if (aktif) fn();
+      });
+    });
+    return () => {
+      aktif = false;
+      berhenti();
     };
   };
 
