@@ -34,6 +34,7 @@ import { AvatarInisial } from '../widgets/avatar_inisial';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
+import { LingkaranProses } from '../widgets/lingkaran_proses';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { teksRedupHalaman } from '../widgets/warna_teks';
@@ -266,7 +267,7 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
   if (memuat && !daftar) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Memuat daftar ujian" />
+        <LingkaranProses aria-label="Memuat daftar ujian" />
       </Box>
     );
   }
