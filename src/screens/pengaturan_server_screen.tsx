@@ -3,7 +3,6 @@ import { Box } from '@mui/material';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import LinkIcon from '@mui/icons-material/Link';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
@@ -18,6 +17,10 @@ import './pengaturan_server_screen.css';
 // The toolkit's DnsOutlined icon as its bare path.
 const _JALUR_SERVER =
   'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
+
+// The toolkit's Link icon as its bare path.
+const _JALUR_TAUTAN =
+  'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1M8 13h8v-2H8zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5';
 
 /** The example school host: the field's hint, the help text and the fallback of the suggestion. */
 export const CONTOH_HOST = 'ujian.sman1-nusantara.sch.id';
@@ -118,7 +121,7 @@ export function PengaturanServerScreen() {
               Alamat ini diberikan operator sekolah. Cukup diisi sekali.
             </p>
             <IsianBerikon
-              sx={{ mt: 3 }}
+              className="layar-server__isian"
               label="Alamat server"
               value={teks}
               onChange={(e) => setTeks(e.target.value)}
@@ -126,7 +129,7 @@ export function PengaturanServerScreen() {
               error={galatIsian !== undefined}
               helperText={galatIsian}
               autoComplete="off"
-              ikon={<LinkIcon />}
+              ikon={<path d={_JALUR_TAUTAN} />}
               atributInput={{
                 inputMode: 'url',
                 enterKeyHint: 'done',
