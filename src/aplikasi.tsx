@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CircularProgress, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
 import { mulaiDaftarAwal } from './services/daftar_awal';
@@ -11,18 +11,10 @@ import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
 import { ProfilScreen } from './screens/profil_screen';
 import { UjianListScreen } from './screens/ujian_list_screen';
+import { LingkaranProses } from './widgets/lingkaran_proses';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
+import './aplikasi.css';
 import './pembuka.css';
-
-// The device's text-size setting, clamped to 0.9–1.3 of the normal size; every size in the app is in rem.
-const SKALA_TEKS = { minimal: 0.9, maksimal: 1.3, dasarPx: 16 } as const;
-const gayaAkar = {
-  html: {
-    fontSize: `clamp(${SKALA_TEKS.minimal * SKALA_TEKS.dasarPx}px, 100%, ${SKALA_TEKS.maksimal * SKALA_TEKS.dasarPx}px)`,
-  },
-  'html, body, #root': { height: '100%' },
-  '.layar[hidden]': { display: 'none !important' },
-};
 
 export const tabelRute: TabelRute = {
   '/server': () => <PengaturanServerScreen />,
@@ -62,13 +54,13 @@ export function TampilanPembuka() {
       <div className="pembuka__isi">
         <img src={LOGO} alt={JUDUL_APLIKASI} width={186} style={{ height: 'auto' }} />
         <p className="pembuka__teks">Ruang ujian peserta</p>
-        <CircularProgress size={22} thickness={4} color="primary" aria-label="Memuat" />
+        <LingkaranProses ukuran={22} tebal={4} aria-label="Memuat" />
       </div>
     </div>
   );
 }
 
-/** The root of the application: theme, text-scale clamp and the stack of named routes. */
+/** The root of the application: theme and the stack of named routes (the page's base is `aplikasi.css`). */
 export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
   const tema = useMemo(() => Tema.terang(), []);
   const nav = useMemo(() => navigator ?? new Navigator(tabelRute, <LayarPembuka />), [navigator]);
@@ -79,8 +71,6 @@ export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
   return (
     <CacheProvider value={_cacheGaya}>
       <ThemeProvider theme={tema}>
-        <CssBaseline />
-        <GlobalStyles styles={gayaAkar} />
         <PenyediaPesanSingkat>
           <Navigasi navigator={nav} />
         </PenyediaPesanSingkat>

@@ -1,9 +1,7 @@
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { TombolIkon } from '../widgets/tombol_ikon';
-import Badge from '@mui/icons-material/BadgeOutlined';
 import Dns from '@mui/icons-material/DnsOutlined';
-import Lock from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { JUDUL_APLIKASI, LOGO } from '../aset';
@@ -146,7 +144,14 @@ export function LoginScreen() {
             helperText={galatIsian.nisn}
             inputRef={kolomNisn}
             autoComplete="username"
-            ikon={<Badge />}
+            ikon={
+              <>
+                <path d="M14 12h4v1.5h-4zm0 3h4v1.5h-4z" />
+                <path d="M20 7h-5V4c0-1.1-.9-2-2-2h-2c-1.1 0-2 .9-2 2v3H4c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2m-9 0V4h2v5h-2zm9 13H4V9h5c0 1.1.9 2 2 2h2c1.1 0 2-.9 2-2h5z" />
+                <circle cx="9" cy="13.5" r="1.5" />
+                <path d="M11.08 16.18c-.64-.28-1.34-.43-2.08-.43s-1.44.15-2.08.43c-.56.24-.92.78-.92 1.39V18h6v-.43c0-.61-.36-1.15-.92-1.39" />
+              </>
+            }
             atributInput={{
               inputMode: 'numeric',
               enterKeyHint: 'next',
@@ -165,7 +170,9 @@ export function LoginScreen() {
             helperText={galatIsian.sandi}
             inputRef={kolomSandi}
             autoComplete="current-password"
-            ikon={<Lock />}
+            ikon={
+              <path d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2M9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9zm9 14H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2" />
+            }
             ujung={
               <TombolIkon
                 judul={judulMata}

@@ -1,18 +1,26 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import Dns from '@mui/icons-material/DnsOutlined';
-import LinkIcon from '@mui/icons-material/Link';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { rem, warna } from '../tema';
+import { BilahAtas } from '../widgets/bilah_atas';
+import { IkonJalur } from '../widgets/ikon_jalur';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { useMasihTampil } from './kait';
+import './pengaturan_server_screen.css';
+
+// The toolkit's DnsOutlined icon as its bare path.
+const _JALUR_SERVER =
+  'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
+
+// The toolkit's Link icon as its bare path.
+const _JALUR_TAUTAN =
+  'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1M8 13h8v-2H8zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5';
 
 /** The example school host: the field's hint, the help text and the fallback of the suggestion. */
 export const CONTOH_HOST = 'ujian.sman1-nusantara.sch.id';
@@ -100,33 +108,20 @@ export function PengaturanServerScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: warna.halaman, display: 'flex', flexDirection: 'column' }}>
+    <div className="layar-server">
       <_BilahAtas kembali={navigator.canPop ? () => navigator.pop() : undefined} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          pt: 2.5,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
-          pl: 'calc(16px + env(safe-area-inset-left))',
-          pr: 'calc(16px + env(safe-area-inset-right))',
-        }}
-      >
-        <Card sx={{ maxWidth: 480, mx: 'auto', p: 3 }}>
-          <Box component="form" noValidate onSubmit={kirim} sx={{ display: 'flex', flexDirection: 'column' }}>
-            <Dns sx={{ fontSize: rem(56), color: warna.primer, alignSelf: 'center' }} aria-hidden />
-            <Typography
-              component="h2"
-              sx={{ mt: 1.5, textAlign: 'center', fontWeight: 600, fontSize: rem(18), color: warna.teksKuat }}
-            >
+      <main className="layar-server__isi">
+        <div className="layar-server__kartu">
+          <form className="layar-server__formulir" noValidate onSubmit={kirim}>
+            <IkonJalur jalur={_JALUR_SERVER} className="layar-server__ikon" />
+            <h2 className="layar-server__teks layar-server__judul">
               Masukkan alamat aplikasi ujian sekolah Anda
-            </Typography>
-            <Typography sx={{ mt: 0.75, textAlign: 'center', fontSize: rem(14), color: warna.teksRedup }}>
+            </h2>
+            <p className="layar-server__teks layar-server__keterangan">
               Alamat ini diberikan operator sekolah. Cukup diisi sekali.
-            </Typography>
+            </p>
             <IsianBerikon
-              sx={{ mt: 3 }}
+              className="layar-server__isian"
               label="Alamat server"
               value={teks}
               onChange={(e) => setTeks(e.target.value)}
@@ -134,7 +129,7 @@ export function PengaturanServerScreen() {
               error={galatIsian !== undefined}
               helperText={galatIsian}
               autoComplete="off"
-              ikon={<LinkIcon />}
+              ikon={<path d={_JALUR_TAUTAN} />}
               atributInput={{
                 inputMode: 'url',
                 enterKeyHint: 'done',
@@ -156,31 +151,29 @@ export function PengaturanServerScreen() {
               label="Simpan & Lanjut"
               labelSibuk="Menghubungi server…"
             />
-            <Typography sx={{ mt: 2, fontSize: rem(12.5), lineHeight: 1.5, color: warna.teksRedup }}>
+            <p className="layar-server__teks layar-server__bantuan">
               Awalan https:// boleh tidak ditulis. Bila server sekolah berada di subfolder, sertakan
               subfoldernya — misalnya “{CONTOH_HOST}/cbt”.
-            </Typography>
-          </Box>
-        </Card>
-      </Box>
-    </Box>
+            </p>
+          </form>
+        </div>
+      </main>
+    </div>
   );
 }
 
 /** The app bar; the back arrow only when a screen lies beneath. */
 function _BilahAtas({ kembali }: { kembali?: () => void }) {
   return (
-    <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
-        {kembali && (
-          <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={kembali} sx={{ mr: 1 }}>
-            <ArrowBack />
-          </TombolIkon>
-        )}
-        <Typography variant="h6" component="h1" elementtiming="judul-server">
-          Alamat Server Ujian
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <BilahAtas>
+      {kembali && (
+        <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={kembali} sx={{ mr: 1 }}>
+          <ArrowBack />
+        </TombolIkon>
+      )}
+      <h1 className="bilah-atas__judul" elementtiming="judul-server">
+        Alamat Server Ujian
+      </h1>
+    </BilahAtas>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -9,7 +8,6 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -31,13 +29,16 @@ import { Proteksi } from '../services/proteksi';
 import { saatLuang } from '../services/saat_luang';
 import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
+import { BilahAtas } from '../widgets/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
+import { LingkaranProses } from '../widgets/lingkaran_proses';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
+import './ujian_list_screen.css';
 import { layarHasil, layarKonfirmasi, pramuatLayarUjian } from './tujuan_ujian';
 
 /** The server address as the error view's button shows it. */
@@ -45,9 +46,6 @@ export function alamatRingkas(alamat: string | undefined): string {
   if (alamat === undefined || alamat === '') return 'belum disetel';
   return alamat.replace(/^https?:\/\//, '');
 }
-
-const _TEPI_X = 'calc(16px + env(safe-area-inset-left))';
-const _TEPI_KANAN = 'calc(16px + env(safe-area-inset-right))';
 
 /** The home screen of a signed-in student: the exams, the way to the profile, and the sign-out. */
 export function UjianListScreen() {
@@ -163,35 +161,31 @@ export function UjianListScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ pl: _TEPI_X, pr: 'calc(8px + env(safe-area-inset-right))' }}>
-          <Typography variant="h6" component="h1">
-            Ujian Saya
-          </Typography>
-          <TombolIkon
-            color="inherit"
-            judul="Muat ulang"
-            disabled={memuat}
-            aria-busy={memuat || undefined}
-            onClick={() => void _muat()}
-          >
-            {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
-            {memuat ? <_LingkaranBilah /> : <Refresh />}
-          </TombolIkon>
-          <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
-            <PersonOutlined />
-          </TombolIkon>
-          <TombolIkon
-            color="inherit"
-            judul="Keluar"
-            disabled={keluarSibuk}
-            onClick={() => setTanyaKeluar(true)}
-          >
-            {keluarSibuk ? <_LingkaranBilah /> : <Logout />}
-          </TombolIkon>
-        </Toolbar>
-      </AppBar>
+    <div className="layar-daftar">
+      <BilahAtas tombolKanan>
+        <h1 className="bilah-atas__judul">Ujian Saya</h1>
+        <TombolIkon
+          color="inherit"
+          judul="Muat ulang"
+          disabled={memuat}
+          aria-busy={memuat || undefined}
+          onClick={() => void _muat()}
+        >
+          {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
+          {memuat ? <_LingkaranBilah /> : <Refresh />}
+        </TombolIkon>
+        <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
+          <PersonOutlined />
+        </TombolIkon>
+        <TombolIkon
+          color="inherit"
+          judul="Keluar"
+          disabled={keluarSibuk}
+          onClick={() => setTanyaKeluar(true)}
+        >
+          {keluarSibuk ? <_LingkaranBilah /> : <Logout />}
+        </TombolIkon>
+      </BilahAtas>
       {siswa && <_Kepala siswa={siswa} />}
       <TarikSegarkan label="Daftar ujian" onSegarkan={_muat}>
         <_Isi
@@ -212,7 +206,7 @@ export function UjianListScreen() {
           onKeluar={() => void _keluar()}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -225,29 +219,13 @@ function _LingkaranBilah() {
 function _Kepala({ siswa }: { siswa: Siswa }) {
   const baris = barisKelasNisn(siswa);
   return (
-    <Box
-      sx={{
-        bgcolor: warna.primer,
-        color: warna.putih,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        pl: _TEPI_X,
-        pr: _TEPI_KANAN,
-        pt: 0.5,
-        pb: 2,
-      }}
-    >
+    <div className="layar-daftar__kepala">
       <AvatarInisial inisial={siswa.inisial} ukuran={44} ukuranHuruf={18} />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography noWrap sx={{ fontSize: rem(16), fontWeight: 600, lineHeight: 1.35 }}>
-          {siswa.nama}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: rem(13), color: alpha(warna.putih, 0.8) }}>
-          {baris}
-        </Typography>
-      </Box>
-    </Box>
+      <div className="layar-daftar__siswa">
+        <p className="layar-daftar__teks layar-daftar__sebaris layar-daftar__nama">{siswa.nama}</p>
+        <p className="layar-daftar__teks layar-daftar__sebaris layar-daftar__kelas">{baris}</p>
+      </div>
+    </div>
   );
 }
 
@@ -265,9 +243,9 @@ interface PropsIsi {
 function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }: PropsIsi) {
   if (memuat && !daftar) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Memuat daftar ujian" />
-      </Box>
+      <div className="layar-daftar__memuat">
+        <LingkaranProses aria-label="Memuat daftar ujian" />
+      </div>
     );
   }
   if (galat !== undefined) {
@@ -294,10 +272,10 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
     );
   }
   return (
-    <Box sx={{ pl: _TEPI_X, pr: _TEPI_KANAN, pt: 0.5, pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
+    <div className="layar-daftar__kelompok-kartu">
       <_Kelompok judul="Sedang berlangsung" daftar={daftar.berlangsung} onBuka={onBuka} />
       <_Kelompok judul="Ujian lainnya" daftar={daftar.lainnya} onBuka={onBuka} />
-    </Box>
+    </div>
   );
 }
 
@@ -312,27 +290,16 @@ function _Kelompok({
 }) {
   if (daftar.length === 0) return null;
   return (
-    <Box component="section" aria-label={judul}>
-      <Typography
-        component="h2"
-        sx={{
-          mt: 2.5,
-          mb: 1.25,
-          color: teksRedupHalaman,
-          fontSize: rem(12),
-          fontWeight: 700,
-          letterSpacing: '0.06em',
-          textTransform: 'uppercase',
-        }}
-      >
+    <section aria-label={judul}>
+      <h2 className="layar-daftar__teks layar-daftar__judul-kelompok" style={{ color: teksRedupHalaman }}>
         {judul}
-      </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      </h2>
+      <div className="layar-daftar__kartu">
         {daftar.map((p, i) => (
           <KartuUjian key={`${p.peserta_id}-${i}`} peserta={p} onBuka={onBuka} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 

@@ -1,6 +1,5 @@
-import { Avatar } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { rem, warna } from '../tema';
+import { rem } from '../tema';
+import './avatar_inisial.css';
 
 /** The student's initial in a translucent white disc, for the dark blue bands and cards. */
 export function AvatarInisial({
@@ -13,17 +12,8 @@ export function AvatarInisial({
   ukuranHuruf: number;
 }) {
   return (
-    <Avatar
-      sx={{
-        width: ukuran,
-        height: ukuran,
-        bgcolor: alpha(warna.putih, 0.16),
-        color: warna.putih,
-        fontSize: rem(ukuranHuruf),
-        fontWeight: 700,
-      }}
-    >
+    <div className="avatar-inisial" style={{ width: ukuran, height: ukuran, fontSize: rem(ukuranHuruf) }}>
       {inisial}
-    </Avatar>
+    </div>
   );
 }

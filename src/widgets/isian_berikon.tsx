@@ -1,54 +1,45 @@
-import { useId, useState, type ReactNode } from 'react';
 import {
-  FormControl,
-  FormHelperText,
-  InputAdornment,
-  InputLabel,
-  OutlinedInput,
-  type InputBaseComponentProps,
-  type TextFieldProps,
-} from '@mui/material';
-import { warna } from '../tema';
+  useId,
+  useState,
+  type ChangeEventHandler,
+  type FocusEventHandler,
+  type InputHTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import './isian_berikon.css';
 
-type Props = Pick<
-  TextFieldProps,
-  | 'label'
-  | 'helperText'
-  | 'error'
-  | 'disabled'
-  | 'required'
-  | 'fullWidth'
-  | 'className'
-  | 'sx'
-  | 'id'
-  | 'autoComplete'
-  | 'autoFocus'
-  | 'inputRef'
-  | 'name'
-  | 'onChange'
-  | 'onFocus'
-  | 'onBlur'
-  | 'placeholder'
-  | 'type'
-> & {
+interface Props {
+  label: string;
   value: string;
-  /** The icon in front of the text. */
+  /** The message under the field (red on error). */
+  helperText?: ReactNode;
+  error?: boolean;
+  fullWidth?: boolean;
+  className?: string;
+  id?: string;
+  autoComplete?: string;
+  autoFocus?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  name?: string;
+  onChange?: ChangeEventHandler<HTMLInputElement>;
+  onFocus?: FocusEventHandler<HTMLInputElement>;
+  onBlur?: FocusEventHandler<HTMLInputElement>;
+  placeholder?: string;
+  type?: string;
+  /** The icon in front of the text: a Material icon's paths on its 24 × 24 box. */
   ikon: ReactNode;
   /** A control at the end of the field, such as a show-password button. */
   ujung?: ReactNode;
   /** Attributes of the input element itself: keyboard, action key, autocorrection. */
-  atributInput?: InputBaseComponentProps;
-};
-
-// Where the text starts behind the icon: the field's inset, the icon and its gap.
-const _AWAL_TEKS = 14 + 24 + 8;
+  atributInput?: InputHTMLAttributes<HTMLInputElement>;
+}
 
 /**
  * A text field with a leading icon whose label rests beside the icon and floats only on focus or content,
- * as on every other field (the toolkit would otherwise float it for good once an icon is there).
- *
- * Built from the outlined field's parts as the toolkit's text field builds them, without its drop-down
- * mode: that mode alone would bring the whole menu and popover code into the first screen.
+ * as on every other field. Drawn by static CSS with the outlined field's look and its class names, so the
+ * first screens style no field at run time.
  */
 export function IsianBerikon({
   ikon,
@@ -57,7 +48,6 @@ export function IsianBerikon({
   value,
   onFocus,
   onBlur,
-  sx,
   id: idDiberi,
   label,
   helperText,
@@ -69,68 +59,97 @@ export function IsianBerikon({
   name,
   onChange,
   placeholder,
-  type,
-  error,
-  disabled,
-  required,
+  type = 'text',
+  error = false,
 }: Props) {
   const [fokus, setFokus] = useState(false);
   const idSendiri = useId();
   const id = idDiberi ?? idSendiri;
   const idBantuan = helperText ? `${id}-helper-text` : undefined;
-  const adaLabel = label != null && label !== '';
   const mengambang = fokus || value !== '';
+  const keadaan = (dasar: string) =>
+    [dasar, fokus && 'Mui-focused', error && 'Mui-error'].filter(Boolean).join(' ');
+  // A tap on the box's own padding puts the caret in the field, as the toolkit's field does.
+  const ketukKotak = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.currentTarget === e.target) e.currentTarget.querySelector('input')?.focus();
+  };
   return (
-    <FormControl
-      variant="outlined"
-      error={error}
-      disabled={disabled}
-      required={required}
-      fullWidth={fullWidth}
-      className={['MuiTextField-root', className].filter(Boolean).join(' ')}
-      sx={[
-        {
-          '& .MuiInputBase-adornedStart .MuiInputBase-input': { pl: 0 },
-          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
-            transform: `translate(${_AWAL_TEKS}px, 16px) scale(1)`,
-          },
-          '& .MuiInputAdornment-positionStart': { color: warna.teksRedup },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+    <div
+      className={[
+        'isian-berikon MuiFormControl-root MuiTextField-root',
+        fullWidth && 'isian-berikon--penuh MuiFormControl-fullWidth',
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
     >
-      {adaLabel && (
-        <InputLabel htmlFor={id} id={`${id}-label`} shrink={mengambang}>
-          {label}
-        </InputLabel>
+      <label
+        className={keadaan(
+          mengambang
+            ? 'isian-berikon__label isian-berikon__label--ambang MuiFormLabel-root MuiInputLabel-root MuiInputLabel-shrink'
+            : 'isian-berikon__label MuiFormLabel-root MuiInputLabel-root',
+        )}
+        data-shrink={mengambang}
+        htmlFor={id}
+        id={`${id}-label`}
+      >
+        {label}
+      </label>
+      <div
+        className={keadaan(
+          ujung
+            ? 'isian-berikon__kotak isian-berikon__kotak--ujung MuiInputBase-root MuiOutlinedInput-root'
+            : 'isian-berikon__kotak MuiInputBase-root MuiOutlinedInput-root',
+        )}
+        onClick={ketukKotak}
+      >
+        <div className="isian-berikon__hiasan isian-berikon__hiasan--awal">
+          <span className="notranslate" aria-hidden="true">
+            {'\u200b'}
+          </span>
+          <svg className="isian-berikon__ikon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+            {ikon}
+          </svg>
+        </div>
+        <input
+          {...atributInput}
+          className="isian-berikon__masukan MuiInputBase-input MuiOutlinedInput-input"
+          id={id}
+          ref={inputRef}
+          aria-invalid={error}
+          aria-describedby={idBantuan}
+          value={value}
+          type={type}
+          name={name}
+          autoComplete={autoComplete}
+          autoFocus={autoFocus}
+          placeholder={placeholder}
+          onChange={onChange}
+          onFocus={(e) => {
+            setFokus(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFokus(false);
+            onBlur?.(e);
+          }}
+        />
+        {ujung && <div className="isian-berikon__hiasan isian-berikon__hiasan--akhir">{ujung}</div>}
+        <fieldset aria-hidden="true" className="isian-berikon__garis MuiOutlinedInput-notchedOutline">
+          <legend
+            className={
+              mengambang ? 'isian-berikon__celah isian-berikon__celah--buka' : 'isian-berikon__celah'
+            }
+          >
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {helperText && (
+        <p className={keadaan('isian-berikon__bantuan MuiFormHelperText-root')} id={idBantuan}>
+          {helperText}
+        </p>
       )}
-      <OutlinedInput
-        id={id}
-        aria-describedby={idBantuan}
-        value={value}
-        label={label}
-        notched={mengambang}
-        fullWidth={fullWidth}
-        autoComplete={autoComplete}
-        autoFocus={autoFocus}
-        inputRef={inputRef}
-        name={name}
-        type={type}
-        placeholder={placeholder}
-        onChange={onChange}
-        onFocus={(e) => {
-          setFokus(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFokus(false);
-          onBlur?.(e);
-        }}
-        startAdornment={<InputAdornment position="start">{ikon}</InputAdornment>}
-        endAdornment={ujung && <InputAdornment position="end">{ujung}</InputAdornment>}
-        inputProps={atributInput}
-      />
-      {helperText && <FormHelperText id={idBantuan}>{helperText}</FormHelperText>}
-    </FormControl>
+    </div>
   );
 }

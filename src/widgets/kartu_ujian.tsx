@@ -1,9 +1,9 @@
-import { CardActionArea } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { formatKkm, formatNilai, formatWaktu } from '../format';
 import type { PesertaUjian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
 import { warna } from '../tema';
+import { PermukaanKetuk } from './permukaan_ketuk';
 import { teksTerbaca, tumpuk } from './warna_teks';
 import './kartu_ujian.css';
 
@@ -85,7 +85,7 @@ export function KartuUjian({
   const selesai = peserta.status === 'selesai';
   return (
     <div className="kartu-ujian">
-      <CardActionArea className="kartu-ujian__ketuk" onClick={() => onBuka(peserta)}>
+      <PermukaanKetuk className="kartu-ujian__ketuk" onClick={() => onBuka(peserta)}>
         <span className="kartu-ujian__kepala">
           <span className="kartu-ujian__judul">
             <span className="kartu-ujian__teks kartu-ujian__mapel">
@@ -104,7 +104,8 @@ export function KartuUjian({
           {ujian.proteksi_ketat && !selesai && <_Rincian ikon={IKON.ketat} teks="Pengawasan ketat" />}
         </span>
         <_Bawah peserta={peserta} />
-      </CardActionArea>
+        <span className="kartu-ujian__sorot" />
+      </PermukaanKetuk>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { warna } from '../tema';
+import './tarik_segarkan.css';
 
 /** How far (after the drag's resistance) the list must be pulled to reload on release. */
 export const AMBANG_TARIK = 64;
@@ -143,9 +144,10 @@ export function TarikSegarkan({
   const tampak = segar || tarik > 0;
   const posisi = segar ? _POSISI_SEGAR : tarik - _UKURAN_BULATAN;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
+    <div className="tarik-segarkan">
+      <div
         ref={wadah}
+        className={tarik > 0 ? 'tarik-segarkan__gulir tarik-segarkan__gulir--tarik' : 'tarik-segarkan__gulir'}
         data-tarik-segarkan=""
         // Focusable, so keys can scroll it also when it holds nothing focusable itself.
         tabIndex={0}
@@ -156,19 +158,9 @@ export function TarikSegarkan({
         onPointerMove={seret}
         onPointerUp={angkat}
         onPointerCancel={gagal}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          display: 'flex',
-          flexDirection: 'column',
-          userSelect: tarik > 0 ? 'none' : undefined,
-          '&:focus-visible': { outline: `2px solid ${warna.aksenBiru}`, outlineOffset: -2 },
-        }}
       >
         {children}
-      </Box>
+      </div>
       {tampak && (
         <Box
           sx={{
@@ -203,6 +195,6 @@ export function TarikSegarkan({
           )}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
