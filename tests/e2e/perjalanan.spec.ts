@@ -299,6 +299,11 @@ test('with the largest text the app allows (130 %), every exam screen fits a 390
     await dialogKumpul(page).getByRole('button', { name: 'Kumpulkan' }).tap();
     await expect(judulHasil(page)).toBeVisible();
     await maju(page, 20);
+    // Checked once the submission's message has faded in: half-faded text has no contrast to judge.
+    await expect(pesanSingkat(page)).toHaveText('Lembar jawaban Anda berhasil dikumpulkan.');
+    await expect
+      .poll(() => pesanSingkat(page).evaluate((e) => getComputedStyle(e.firstElementChild ?? e).opacity))
+      .toBe('1');
     await periksa('hasil');
   } finally {
     await konteks.close();
