@@ -198,7 +198,7 @@ export function LoginScreen() {
             </KotakGalat>
           )}
 
-          <TombolSibuk type="submit" sx={{ mt: 0.5 }} sibuk={sibuk} label="Masuk" />
+          <TombolSibuk type="submit" style={{ marginTop: 4 }} sibuk={sibuk} label="Masuk" />
         </Box>
 
         <Button

@@ -2,7 +2,6 @@ import { useRef, useState, type FormEvent } from 'react';
 import { Box } from '@mui/material';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Check from '@mui/icons-material/Check';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
@@ -17,6 +16,9 @@ import './pengaturan_server_screen.css';
 // The toolkit's DnsOutlined icon as its bare path.
 const _JALUR_SERVER =
   'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
+
+// The toolkit's Check icon as its bare path.
+const _JALUR_CENTANG = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 
 // The toolkit's Link icon as its bare path.
 const _JALUR_TAUTAN =
@@ -145,9 +147,9 @@ export function PengaturanServerScreen() {
             )}
             <TombolSibuk
               type="submit"
-              sx={{ mt: 2.5 }}
+              className="layar-server__tombol"
               sibuk={sibuk}
-              ikon={<Check />}
+              ikon={<IkonJalur jalur={_JALUR_CENTANG} />}
               label="Simpan & Lanjut"
               labelSibuk="Menghubungi server…"
             />

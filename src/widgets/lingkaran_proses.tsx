@@ -7,17 +7,23 @@ const _KOTAK = 44;
 export function LingkaranProses({
   ukuran = 40,
   tebal = 3.6,
+  className,
   'aria-label': label,
+  'aria-hidden': tersembunyi,
 }: {
   ukuran?: number;
   tebal?: number;
+  /** Another colour, say. */
+  className?: string;
   'aria-label'?: string;
+  'aria-hidden'?: boolean;
 }) {
   return (
     <span
-      className="lingkaran-proses"
+      className={className ? `lingkaran-proses ${className}` : 'lingkaran-proses'}
       role="progressbar"
       aria-label={label}
+      aria-hidden={tersembunyi}
       style={{ width: ukuran, height: ukuran }}
     >
       <svg className="lingkaran-proses__svg" viewBox={`${_KOTAK / 2} ${_KOTAK / 2} ${_KOTAK} ${_KOTAK}`}>

@@ -9,6 +9,7 @@
 import {
   useEffect,
   useRef,
+  useState,
   type RefObject,
   type DragEvent,
   type FocusEvent,
@@ -30,6 +31,8 @@ const TUNGGU_KLIK_MS = 50;
 const _KELAS_RIAK = 'permukaan-ketuk__riak';
 const _KELAS_ISI = 'permukaan-ketuk__isi-riak';
 const _KELAS_PERGI = 'permukaan-ketuk__isi-riak--pergi';
+const _KELAS_RIAK_DENYUT = 'permukaan-ketuk__riak--denyut';
+const _KELAS_ISI_DENYUT = 'permukaan-ketuk__isi-riak--denyut';
 
 interface _Titik {
   readonly clientX: number;
@@ -129,6 +132,17 @@ class _Riak {
     this.berhenti();
   }
 
+  /** The keyboard focus's ripple: centred, a little smaller than the target, pulsing while it lasts. */
+  denyut(): void {
+    const wadah = this.wadah;
+    if (!wadah) return;
+    const r = wadah.getBoundingClientRect();
+    let ukuran = Math.sqrt((2 * r.width ** 2 + r.height ** 2) / 3);
+    // A mobile browser can skip the animation for an even size.
+    if (ukuran % 2 === 0) ukuran += 1;
+    this._buat(Math.round(r.width / 2), Math.round(r.height / 2), ukuran, true);
+  }
+
   /** Every ripple goes at once (the target became disabled or is removed). */
   kosongkan(): void {
     clearTimeout(this._pewaktu);
@@ -152,11 +166,11 @@ class _Riak {
     return anak.filter((a) => a.dataset.pergi === undefined);
   }
 
-  private _buat(x: number, y: number, ukuran: number): void {
+  private _buat(x: number, y: number, ukuran: number, berdenyut = false): void {
     const wadah = this.wadah;
     if (!wadah) return;
     const riak = document.createElement('span');
-    riak.className = _KELAS_RIAK;
+    riak.className = berdenyut ? `${_KELAS_RIAK} ${_KELAS_RIAK_DENYUT}` : _KELAS_RIAK;
     Object.assign(riak.style, {
       width: `${ukuran}px`,
       height: `${ukuran}px`,
@@ -164,7 +178,7 @@ class _Riak {
       left: `${-(ukuran / 2) + x}px`,
     });
     const isi = document.createElement('span');
-    isi.className = _KELAS_ISI;
+    isi.className = berdenyut ? `${_KELAS_ISI} ${_KELAS_ISI_DENYUT}` : _KELAS_ISI;
     riak.append(isi);
     // Ripples still leaving stay last, as the toolkit orders them.
     let sebelum: Element | null = null;
@@ -182,6 +196,13 @@ type Props = Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'> & {
   nonaktif?: boolean;
   onClick: (e: MouseEvent<HTMLElement>) => void;
   children: ReactNode;
+  /** A native button's type: a form's main button submits it. */
+  type?: 'button' | 'submit';
+  /**
+   * As the toolkit's main buttons: keyboard focus shows a pulsing ripple and the class
+   * `permukaan-ketuk--fokus`, and Space presses with a ripple of its own.
+   */
+  riakFokus?: boolean;
 };
 
 /** A button-like target with the toolkit's ripple; the look of each use comes from its class. */
@@ -192,10 +213,14 @@ export function PermukaanKetuk({
   className,
   children,
   role,
+  type = 'button',
+  riakFokus = false,
   ...lain
 }: Props) {
   const kotakRiak = useRef<HTMLSpanElement>(null);
   const riak = useRef<_Riak>(null);
+  const [fokusTerlihat, setFokusTerlihat] = useState(false);
+  const tekanSpasi = useRef(false);
   // Made on the first touch or press, in a handler.
   const r = {
     mulai: (e: Parameters<_Riak['mulai']>[0]) => (riak.current ??= new _Riak(kotakRiak)).mulai(e),
@@ -203,18 +228,33 @@ export function PermukaanKetuk({
     selesaiSentuh: () => riak.current?.selesaiSentuh(),
   };
 
+  // A disabled target loses its focus look, and gets it back only with the next keyboard focus.
+  if (nonaktif && fokusTerlihat) setFokusTerlihat(false);
   useEffect(() => {
     if (nonaktif) riak.current?.kosongkan();
   }, [nonaktif]);
+  useEffect(() => {
+    if (fokusTerlihat) (riak.current ??= new _Riak(kotakRiak)).denyut();
+  }, [fokusTerlihat]);
   useEffect(() => () => riak.current?.kosongkan(), []);
 
   const asli = elemen === 'button';
-  const kelas = ['permukaan-ketuk', nonaktif && 'permukaan-ketuk--nonaktif', className]
+  const kelas = [
+    'permukaan-ketuk',
+    nonaktif && 'permukaan-ketuk--nonaktif',
+    fokusTerlihat && 'permukaan-ketuk--fokus',
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
 
   // Enter and Space activate an element that is not a button, as they do a button.
   const tekanTombol = (e: KeyboardEvent<HTMLElement>) => {
+    if (fokusTerlihat && !tekanSpasi.current && !e.repeat && e.key === ' ') {
+      tekanSpasi.current = true;
+      r.berhenti();
+      r.mulai(e);
+    }
     lain.onKeyDown?.(e);
     if (nonaktif || asli || e.target !== e.currentTarget) return;
     if (e.key === ' ') {
@@ -226,6 +266,11 @@ export function PermukaanKetuk({
   };
   const lepasTombol = (e: KeyboardEvent<HTMLElement>) => {
     lain.onKeyUp?.(e);
+    if (fokusTerlihat && e.key === ' ' && !e.defaultPrevented) {
+      tekanSpasi.current = false;
+      r.berhenti();
+      riak.current?.denyut();
+    }
     if (nonaktif || asli || e.target !== e.currentTarget) return;
     if (e.key === ' ' && !e.defaultPrevented) e.currentTarget.click();
   };
@@ -276,15 +321,22 @@ export function PermukaanKetuk({
       lain.onTouchMove?.(e);
       r.berhenti(e);
     },
+    onFocus: (e: FocusEvent<HTMLElement>) => {
+      lain.onFocus?.(e);
+      if (riakFokus && !nonaktif && e.target === e.currentTarget && e.target.matches(':focus-visible'))
+        setFokusTerlihat(true);
+    },
     onBlur: (e: FocusEvent<HTMLElement>) => {
       lain.onBlur?.(e);
       r.berhenti(e);
+      tekanSpasi.current = false;
+      setFokusTerlihat(false);
     },
   };
   const wadah = <span className="permukaan-ketuk__wadah-riak" ref={kotakRiak} />;
   if (asli) {
     return (
-      <button type="button" disabled={nonaktif} role={role} {...atribut}>
+      <button type={type} disabled={nonaktif} role={role} {...atribut}>
         {children}
         {wadah}
       </button>

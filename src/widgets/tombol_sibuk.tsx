@@ -1,44 +1,49 @@
-import type { ReactNode } from 'react';
-import { Button, CircularProgress, type ButtonProps } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { warna } from '../tema';
+import type { ButtonHTMLAttributes, CSSProperties, MouseEvent, ReactNode } from 'react';
+import { LingkaranProses } from './lingkaran_proses';
+import { PermukaanKetuk } from './permukaan_ketuk';
+import './tombol_sibuk.css';
 
-type Props = Omit<ButtonProps, 'variant' | 'children' | 'startIcon'> & {
+type Props = {
   /** A long operation runs: the button is disabled and shows a small white progress circle. */
   sibuk: boolean;
   label: string;
   ikon?: ReactNode;
   /** The label while busy; without one, only the progress circle is shown. */
   labelSibuk?: string;
-};
+  type?: 'button' | 'submit';
+  disabled?: boolean;
+  onClick?: (e: MouseEvent<HTMLElement>) => void;
+  className?: string;
+  style?: CSSProperties;
+} & Pick<ButtonHTMLAttributes<HTMLButtonElement>, 'id' | 'aria-describedby'>;
 
-const _lingkaran = <CircularProgress size={18} thickness={5} sx={{ color: warna.putih }} aria-hidden />;
+const _lingkaran = <LingkaranProses ukuran={18} tebal={5} className="tombol-sibuk__lingkaran" aria-hidden />;
+const _tanpaAksi = () => undefined;
 
-/** The main filled button of a screen, with its busy state. */
-export function TombolSibuk({ sibuk, label, ikon, labelSibuk, disabled, sx, ...props }: Props) {
+/** The main filled button of a screen, with its busy state (static CSS: no runtime styling). */
+export function TombolSibuk({
+  sibuk,
+  label,
+  ikon,
+  labelSibuk,
+  disabled,
+  onClick,
+  className,
+  ...props
+}: Props) {
+  const ikonAwal = sibuk ? (labelSibuk === undefined ? undefined : _lingkaran) : ikon;
   return (
-    <Button
+    <PermukaanKetuk
       {...props}
-      variant="contained"
-      disabled={sibuk || disabled}
+      riakFokus
+      nonaktif={sibuk || disabled === true}
+      onClick={onClick ?? _tanpaAksi}
+      className={['tombol-sibuk', sibuk && 'tombol-sibuk--sibuk', className].filter(Boolean).join(' ')}
       aria-busy={sibuk || undefined}
       aria-label={sibuk && labelSibuk === undefined ? label : undefined}
-      startIcon={sibuk ? (labelSibuk === undefined ? undefined : _lingkaran) : ikon}
-      sx={[
-        // Busy, not unavailable: keep the navy so the white circle stays visible. Taps still land on the
-        // button (a disabled one fires no click), so a double tap selects no text around it.
-        sibuk && {
-          '&.Mui-disabled': {
-            backgroundColor: alpha(warna.primer, 0.82),
-            color: warna.putih,
-            pointerEvents: 'auto',
-            cursor: 'default',
-          },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
     >
+      {ikonAwal !== undefined && <span className="tombol-sibuk__ikon">{ikonAwal}</span>}
       {sibuk ? (labelSibuk ?? _lingkaran) : label}
-    </Button>
+    </PermukaanKetuk>
   );
 }
