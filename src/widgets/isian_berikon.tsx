@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { IkonJalur } from './ikon_jalur';
 import './isian_berikon.css';
 
 interface Props {
@@ -107,9 +108,7 @@ export function IsianBerikon({
           <span className="notranslate" aria-hidden="true">
             {'\u200b'}
           </span>
-          <svg className="isian-berikon__ikon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-            {ikon}
-          </svg>
+          <IkonJalur>{ikon}</IkonJalur>
         </div>
         <input
           {...atributInput}
