@@ -12,6 +12,7 @@ import {
   maju,
   tombol,
   tungguGeser,
+  MTK,
 } from './lembar_alat.ts';
 
 // The locked screen promises that the answers stay intact once the proctor opens the sheet again. An
@@ -20,7 +21,6 @@ import {
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
 
-const MTK = 57;
 const DIKUNCI = 'Lembar jawaban dikunci';
 
 test('answers still unsent when the sheet is locked reach the server after the unlock, and show', async ({

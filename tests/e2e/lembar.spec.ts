@@ -22,13 +22,13 @@ import {
   tombol,
   tungguGeser,
   usap,
+  MTK,
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
 
 const ARAB = 58;
-const MTK = 57;
 const CERITA = 66;
 
 test('a token exam from the list to its sheet: paged by touch and by the bar, the doubtful flag, the grid', async ({

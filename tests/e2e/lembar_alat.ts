@@ -16,6 +16,9 @@ export { foto, kartuUjian } from './alat.ts';
 
 // Shared steps of the sheet's journeys.
 
+/** The demo student's participation in the seeded mathematics exam, the sheet most journeys open. */
+export const MTK = 57;
+
 export const barisSoal = (page: Page, n: number, m: number) =>
   ruteTampil(page).getByText(`Soal ${n} dari ${m}`, { exact: true });
 

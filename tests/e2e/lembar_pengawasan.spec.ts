@@ -19,12 +19,12 @@ import {
   periksaLayarLembar,
   periksaLebarLembar,
   tinggalkan,
+  MTK,
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
 
-const MTK = 57;
 const IPA = 59;
 const PERISAI = 'Soal disembunyikan';
 const DIKUNCI = 'Lembar jawaban dikunci';

@@ -13,12 +13,11 @@ import {
   maju,
   tombol,
   tungguGeser,
+  MTK,
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
-
-const MTK = 57;
 
 /** Seconds shown by the countdown. */
 async function detikTampil(page: Page): Promise<number> {

@@ -32,6 +32,7 @@ import {
   periksaLebarLembar,
   tombol,
   tungguGeser,
+  MTK,
 } from './lembar_alat.ts';
 
 // The whole way of one exam, as the student goes it: sign-in, the list, the confirmation, the sheet, the
@@ -40,7 +41,6 @@ import {
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
 
-const MTK = 57;
 const NAMA_MTK = 'Penilaian Harian Pecahan dan Akar';
 const JUMLAH = 6;
 
