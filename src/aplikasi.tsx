@@ -1,18 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
 import { mulaiDaftarAwal } from './services/daftar_awal';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
-import { Tema } from './tema';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
 import { ProfilScreen } from './screens/profil_screen';
 import { UjianListScreen } from './screens/ujian_list_screen';
 import { LingkaranProses } from './widgets/lingkaran_proses';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
+import { PenyediaTema } from './widgets/penyedia_tema';
 import './aplikasi.css';
 import './pembuka.css';
 
@@ -22,10 +19,6 @@ export const tabelRute: TabelRute = {
   '/ujian': () => <UjianListScreen />,
   '/profil': () => <ProfilScreen />,
 };
-
-// The runtime styles without vendor prefixing: the app needs a current WebView anyway (dynamic viewport
-// units), and prefixing every rule is a good part of the styling work while the first screen is drawn.
-const _cacheGaya = createCache({ key: 'css', stylisPlugins: [] });
 
 /** The first route, from what start-up loaded only: no network call, no check of the token. */
 export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
@@ -62,19 +55,16 @@ export function TampilanPembuka() {
 
 /** The root of the application: theme and the stack of named routes (the page's base is `aplikasi.css`). */
 export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
-  const tema = useMemo(() => Tema.terang(), []);
   const nav = useMemo(() => navigator ?? new Navigator(tabelRute, <LayarPembuka />), [navigator]);
   useEffect(() => {
     document.title = JUDUL_APLIKASI;
     document.documentElement.lang = 'id';
   }, []);
   return (
-    <CacheProvider value={_cacheGaya}>
-      <ThemeProvider theme={tema}>
-        <PenyediaPesanSingkat>
-          <Navigasi navigator={nav} />
-        </PenyediaPesanSingkat>
-      </ThemeProvider>
-    </CacheProvider>
+    <PenyediaTema>
+      <PenyediaPesanSingkat>
+        <Navigasi navigator={nav} />
+      </PenyediaPesanSingkat>
+    </PenyediaTema>
   );
 }

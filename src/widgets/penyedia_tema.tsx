@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material';
+import { Tema } from '../tema';
+
+// The runtime styles without vendor prefixing: the app needs a current WebView anyway (dynamic viewport
+// units), and prefixing every rule is a good part of the styling work while a screen is drawn.
+const _cacheGaya = createCache({ key: 'css', stylisPlugins: [] });
+const _tema = Tema.terang();
+
+/**
+ * The toolkit's theme and style cache, for the parts drawn with toolkit components. Only code in lazily
+ * loaded chunks should use it, so the first screens load no runtime styling at all.
+ */
+export function PenyediaTema({ children }: { children: ReactNode }) {
+  return (
+    <CacheProvider value={_cacheGaya}>
+      <ThemeProvider theme={_tema}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}
