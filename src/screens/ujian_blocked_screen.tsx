@@ -22,6 +22,7 @@ import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, type NadaBaris } from '../widgets/baris_data';
 import { layarLembar } from './tujuan_ujian';
+import { denganTema } from '../widgets/penyedia_tema';
 
 /** How often the server is asked whether the lock is still set. */
 export const SELANG_TANYA_MS = 5000;
@@ -98,7 +99,7 @@ interface Props {
  * Stands in for the sheet while the server keeps it locked. The student can only wait: the screen keeps
  * the device pinned, asks the server every few seconds, and reopens the sheet once a proctor unlocks it.
  */
-export function UjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda }: Props) {
+function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda }: Props) {
   const navigator = useNavigator();
   const [kini, setKini] = useState(pengawasan);
   const [sejak] = useState(() => Date.now());
@@ -495,3 +496,5 @@ function _Kaki({ terputus }: { terputus: boolean }) {
     </Box>
   );
 }
+
+export const UjianBlockedScreen = denganTema(IsiUjianBlockedScreen);

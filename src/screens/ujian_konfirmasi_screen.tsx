@@ -22,6 +22,7 @@ import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
 import { layarHasil, layarLembar } from './tujuan_ujian';
+import { denganTema } from '../widgets/penyedia_tema';
 
 /** The longest exam token the field takes. */
 export const PANJANG_TOKEN = 12;
@@ -87,7 +88,7 @@ const _TEPI = {
  * Between the exam list and the sheet: the fresh state of one participation, the exam's facts and
  * rules, the exam token when one is asked for, and the start (or the reason there is none).
  */
-export function UjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
+function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
   const navigator = useNavigator();
   const masihTampil = useMasihTampil();
   const [segar, setSegar] = useState<PesertaUjian>();
@@ -345,3 +346,5 @@ function _IsianToken({ id, nilai, onUbah }: { id: string; nilai: string; onUbah:
     </Box>
   );
 }
+
+export const UjianKonfirmasiScreen = denganTema(IsiUjianKonfirmasiScreen);

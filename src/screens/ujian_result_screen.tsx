@@ -21,6 +21,7 @@ import { _Catatan } from './ujian_result/catatan';
 import { _KartuNilai } from './ujian_result/kartu_nilai';
 import { _KartuPembahasan } from './ujian_result/kartu_pembahasan';
 import { _KartuRingkasan } from './ujian_result/kartu_ringkasan';
+import { denganTema } from '../widgets/penyedia_tema';
 
 export const CATATAN_URAIAN =
   'Ada butir uraian yang masih menunggu penilaian guru. Nilai akhir Anda bisa bertambah setelah dinilai.';
@@ -42,7 +43,7 @@ interface Props {
  * The result of one participation: the score against the pass mark, the summary and, where the
  * teacher has opened it, the review of every item. The exam list always stands below it.
  */
-export function UjianResultScreen({ pesertaId, pesan }: Props) {
+function IsiUjianResultScreen({ pesertaId, pesan }: Props) {
   const navigator = useNavigator();
   const masihTampil = useMasihTampil();
   const tampilkanPesan = usePesanSingkat();
@@ -223,3 +224,5 @@ function _Isi({ hasil, idJudul }: { hasil: HasilUjian; idJudul: string }) {
     </Box>
   );
 }
+
+export const UjianResultScreen = denganTema(IsiUjianResultScreen);

@@ -29,6 +29,7 @@ import { kotakDari, TUTUP_KUMPULKAN, NavigasiButir, type KotakButir } from './uj
 import { PemegangLembar } from './ujian_take/pemegang_lembar';
 import { PitaPeringatan } from './ujian_take/pita_peringatan';
 import './ujian_take/lembar.css';
+import { denganTema } from '../widgets/penyedia_tema';
 
 /** The navigation sheet as it was when it opened. */
 interface Navigasi {
@@ -41,7 +42,7 @@ interface Navigasi {
  * The open exam sheet: one item per page, every answer saved as it is given, the countdown, the item
  * list and submission. Everything it shows comes from the sheet controller of this mount.
  */
-export function UjianTakeScreen({
+function IsiUjianTakeScreen({
   pesertaId,
   tertunda,
 }: {
@@ -200,3 +201,5 @@ export function UjianTakeScreen({
     </div>
   );
 }
+
+export const UjianTakeScreen = denganTema(IsiUjianTakeScreen);

@@ -1,5 +1,6 @@
 import { Tooltip } from '@mui/material';
 import { rem } from '../tema';
+import { PenyediaTema } from './penyedia_tema';
 
 export interface PropsGelembung {
   id: string;
@@ -25,18 +26,20 @@ const _GAYA_SENTUH = {
 /** The bubble of a tooltip, loaded with its positioning code only when a tooltip is first shown. */
 export default function GelembungPetunjuk({ id, judul, terbuka, jangkar, sentuh, onTutup }: PropsGelembung) {
   return (
-    <Tooltip
-      id={id}
-      title={judul}
-      open={terbuka && jangkar !== null}
-      onClose={onTutup}
-      describeChild
-      disableHoverListener
-      disableFocusListener
-      disableTouchListener
-      slotProps={{ popper: { anchorEl: jangkar }, tooltip: sentuh ? { sx: _GAYA_SENTUH } : undefined }}
-    >
-      <span hidden />
-    </Tooltip>
+    <PenyediaTema>
+      <Tooltip
+        id={id}
+        title={judul}
+        open={terbuka && jangkar !== null}
+        onClose={onTutup}
+        describeChild
+        disableHoverListener
+        disableFocusListener
+        disableTouchListener
+        slotProps={{ popper: { anchorEl: jangkar }, tooltip: sentuh ? { sx: _GAYA_SENTUH } : undefined }}
+      >
+        <span hidden />
+      </Tooltip>
+    </PenyediaTema>
   );
 }

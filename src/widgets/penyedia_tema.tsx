@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material';
@@ -19,4 +19,16 @@ export function PenyediaTema({ children }: { children: ReactNode }) {
       <ThemeProvider theme={_tema}>{children}</ThemeProvider>
     </CacheProvider>
   );
+}
+
+/** A screen drawn with toolkit components, inside the theme it needs. */
+export function denganTema<P extends object>(Layar: ComponentType<P>): ComponentType<P> {
+  function DenganTema(props: P) {
+    return (
+      <PenyediaTema>
+        <Layar {...props} />
+      </PenyediaTema>
+    );
+  }
+  return DenganTema;
 }

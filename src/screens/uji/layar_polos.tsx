@@ -2,9 +2,10 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../navigasi';
+import { denganTema } from '../../widgets/penyedia_tema';
 
 /** A plain screen with a title, for tests that need some screen beneath or between the one they test. */
-export function LayarPolos({ judul }: { judul: string }) {
+function IsiLayarPolos({ judul }: { judul: string }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
@@ -23,3 +24,5 @@ export function LayarPolos({ judul }: { judul: string }) {
     </Box>
   );
 }
+
+export const LayarPolos = denganTema(IsiLayarPolos);
