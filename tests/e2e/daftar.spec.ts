@@ -126,8 +126,8 @@ test('a list answered with 401 leads back to sign-in with the message in a snack
   await bukaSudahMasuk(page, server);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
   await expect(page.locator('.layar')).toHaveCount(1);
-  await expect(page.locator('.MuiSnackbar-root').getByText(pesan)).toBeVisible();
-  await expect(page.locator('.MuiSnackbar-root').getByText(pesan)).toBeInViewport();
+  await expect(page.locator('.pesan-singkat').getByText(pesan)).toBeVisible();
+  await expect(page.locator('.pesan-singkat').getByText(pesan)).toBeInViewport();
   await periksaLebar(page);
   // Not cleared here: the next sign-in replaces them.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
@@ -274,7 +274,7 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.siswa'))).toBeNull();
   // No message on a sign-out of one's own.
-  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+  await expect(page.locator('.pesan-singkat')).toHaveCount(0);
 });
 
 test('the profile shows the records; back returns to a reloaded list', async ({ page }) => {
