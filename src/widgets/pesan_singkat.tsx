@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -21,7 +20,7 @@ const KonteksRuang = createContext<(tinggi: number) => void>(() => undefined);
 const _JARAK_BAWAH = 16;
 /** How long a message stays; after a pause (the window left, a pointer or focus on it), half of it. */
 const _LAMA_TAMPIL_MS = 4000;
-/** The way out takes this long (the way in, 225 ms, is CSS alone). */
+/** The way out takes this long (the way in is CSS alone). */
 const _LAMA_KELUAR_MS = 195;
 
 /**
@@ -51,16 +50,9 @@ export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
 
 /** One message: grows in, stays its time, fades out. A tap elsewhere does not close it; Escape does. */
 function BatangPesan({ teks, gaya }: { teks: string; gaya: CSSProperties | undefined }) {
-  const [fase, setFase] = useState<'awal' | 'tampil' | 'keluar' | 'habis'>('awal');
-  const isi = useRef<HTMLDivElement>(null);
+  const [fase, setFase] = useState<'tampil' | 'keluar' | 'habis'>('tampil');
   const pewaktu = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const terbuka = fase === 'awal' || fase === 'tampil';
-
-  // From its start values, laid out once, so the browser has something to move from.
-  useLayoutEffect(() => {
-    void isi.current?.offsetHeight;
-    setFase('tampil');
-  }, []);
+  const terbuka = fase === 'tampil';
 
   const henti = useCallback(() => clearTimeout(pewaktu.current), []);
   const tutup = useCallback(() => {
@@ -111,7 +103,7 @@ function BatangPesan({ teks, gaya }: { teks: string; gaya: CSSProperties | undef
       onFocus={terbuka ? henti : undefined}
       onBlur={terbuka ? lanjut : undefined}
     >
-      <div ref={isi} role="alert" className={`pesan-singkat__isi pesan-singkat__isi--${fase}`}>
+      <div role="alert" className={`pesan-singkat__isi pesan-singkat__isi--${fase}`}>
         <div className="pesan-singkat__teks">{teks}</div>
       </div>
     </div>
