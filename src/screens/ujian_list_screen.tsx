@@ -1,22 +1,4 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import DnsOutlined from '@mui/icons-material/DnsOutlined';
-import EventAvailable from '@mui/icons-material/EventAvailable';
-import Logout from '@mui/icons-material/Logout';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Refresh from '@mui/icons-material/Refresh';
-import WifiOff from '@mui/icons-material/WifiOff';
 import type { Siswa } from '../models/siswa';
 import type { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { useAksiKembali, useDiAtas, useNavigator } from '../navigasi';
@@ -27,19 +9,36 @@ import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
 import { saatLuang } from '../services/saat_luang';
-import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BilahAtas } from '../widgets/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
+import { IkonJalur } from '../widgets/ikon_jalur';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
 import { LingkaranProses } from '../widgets/lingkaran_proses';
+import { PermukaanKetuk } from '../widgets/permukaan_ketuk';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
+import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { teksRedupHalaman } from '../widgets/warna_teks';
+import { DialogKeluarMalas, pramuatDialogKeluar } from './dialog_keluar_malas';
 import { useMasihTampil } from './kait';
 import './ujian_list_screen.css';
 import { layarHasil, layarKonfirmasi, pramuatLayarUjian } from './tujuan_ujian';
+
+// The toolkit's icons (24 × 24) drawn from their paths.
+const _REFRESH =
+  'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
+const _PERSON_OUTLINED =
+  'M12 6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2m0 10c2.7 0 5.8 1.29 6 2H6c.23-.72 3.31-2 6-2m0-12C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 10c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+const _LOGOUT =
+  'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z';
+const _WIFI_OFF =
+  'M22.99 9C19.15 5.16 13.8 3.76 8.84 4.78l2.52 2.52c3.47-.17 6.99 1.05 9.63 3.7zm-4 4c-1.29-1.29-2.84-2.13-4.49-2.56l3.53 3.53zM2 3.05 5.07 6.1C3.6 6.82 2.22 7.78 1 9l1.99 2c1.24-1.24 2.67-2.16 4.2-2.77l2.24 2.24C7.81 10.89 6.27 11.73 5 13v.01L6.99 15c1.36-1.36 3.14-2.04 4.92-2.06L18.98 20l1.27-1.26L3.29 1.79zM9 17l3 3 3-3c-1.65-1.66-4.34-1.66-6 0';
+const _EVENT_AVAILABLE =
+  'M16.53 11.06 15.47 10l-4.88 4.88-2.12-2.12-1.06 1.06L10.59 17zM19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5V8h14z';
+const _DNS_OUTLINED =
+  'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
 
 /** The server address as the error view's button shows it. */
 export function alamatRingkas(alamat: string | undefined): string {
@@ -119,10 +118,10 @@ export function UjianListScreen() {
     void _muat();
   }, [masihTampil, _muat]);
 
-  // Once the cards are shown, the exam screens' code comes in the background: opening an exam then needs
-  // no download, even if the network drops later.
+  // Once the cards are shown, the exam screens' code and the sign-out dialog's come in the background:
+  // opening an exam or the dialog then needs no download, even if the network drops later.
   const adaDaftar = daftar !== undefined;
-  useEffect(() => (adaDaftar ? saatLuang(pramuatLayarUjian) : undefined), [adaDaftar]);
+  useEffect(() => (adaDaftar ? saatLuang(_pramuat) : undefined), [adaDaftar]);
 
   // Back on top after any screen it opened: a status may have changed meanwhile (an exam taken, a
   // proctor's decision), so the list never shows a stale one. The old cards stay while it reloads.
@@ -172,10 +171,10 @@ export function UjianListScreen() {
           onClick={() => void _muat()}
         >
           {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
-          {memuat ? <_LingkaranBilah /> : <Refresh />}
+          {memuat ? _lingkaranBilah : <IkonJalur jalur={_REFRESH} />}
         </TombolIkon>
         <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
-          <PersonOutlined />
+          <IkonJalur jalur={_PERSON_OUTLINED} />
         </TombolIkon>
         <TombolIkon
           color="inherit"
@@ -183,7 +182,7 @@ export function UjianListScreen() {
           disabled={keluarSibuk}
           onClick={() => setTanyaKeluar(true)}
         >
-          {keluarSibuk ? <_LingkaranBilah /> : <Logout />}
+          {keluarSibuk ? _lingkaranBilah : <IkonJalur jalur={_LOGOUT} />}
         </TombolIkon>
       </BilahAtas>
       {siswa && <_Kepala siswa={siswa} />}
@@ -199,7 +198,7 @@ export function UjianListScreen() {
         />
       </TarikSegarkan>
       {adaDialog && (
-        <_DialogKeluar
+        <DialogKeluarMalas
           idIsi={idIsiDialog}
           terbuka={tanyaKeluar}
           onTutup={() => setTanyaKeluar(false)}
@@ -210,10 +209,15 @@ export function UjianListScreen() {
   );
 }
 
-/** A small white progress circle in place of an app-bar icon; the button around it names the action. */
-function _LingkaranBilah() {
-  return <CircularProgress size={20} thickness={5} sx={{ color: warna.putih }} aria-hidden />;
+function _pramuat(): void {
+  pramuatLayarUjian();
+  pramuatDialogKeluar();
 }
+
+/** A small white progress circle in place of an app-bar icon; the button around it names the action. */
+const _lingkaranBilah = (
+  <LingkaranProses ukuran={20} tebal={5} className="layar-daftar__lingkaran-bilah" aria-hidden />
+);
 
 /** The band under the app bar, in its dark blue, with the student's initial, name, class and NISN. */
 function _Kepala({ siswa }: { siswa: Siswa }) {
@@ -250,14 +254,21 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
   }
   if (galat !== undefined) {
     return (
-      <_Pesan Ikon={WifiOff} judul="Gagal memuat daftar ujian" teks={galat}>
-        <Button variant="contained" startIcon={<Refresh />} onClick={onMuat} sx={{ mt: 3 }}>
-          Coba lagi
-        </Button>
+      <_Pesan ikon={_WIFI_OFF} judul="Gagal memuat daftar ujian" teks={galat}>
+        <TombolSibuk
+          sibuk={false}
+          label="Coba lagi"
+          ikon={<IkonJalur jalur={_REFRESH} />}
+          onClick={onMuat}
+          className="layar-daftar__coba-lagi"
+        />
         {galatJaringan && (
-          <Button startIcon={<DnsOutlined />} onClick={onServer} sx={{ mt: 1 }}>
+          <PermukaanKetuk riakFokus onClick={onServer} className="layar-daftar__tombol-teks">
+            <span className="layar-daftar__ikon-tombol">
+              <IkonJalur jalur={_DNS_OUTLINED} />
+            </span>
             Ubah alamat server ({alamatRingkas(Api.instance.alamat)})
-          </Button>
+          </PermukaanKetuk>
         )}
       </_Pesan>
     );
@@ -265,7 +276,7 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
   if (!daftar || daftar.kosong) {
     return (
       <_Pesan
-        Ikon={EventAvailable}
+        ikon={_EVENT_AVAILABLE}
         judul="Belum ada ujian"
         teks="Jadwal ujian akan muncul di sini begitu pengawas mengaktifkannya. Tarik layar ke bawah untuk memuat ulang."
       />
@@ -305,77 +316,26 @@ function _Kelompok({
 
 /** A centred message with a large faded icon: the empty view and the error view. */
 function _Pesan({
-  Ikon,
+  ikon,
   judul,
   teks,
   children,
 }: {
-  Ikon: typeof WifiOff;
+  ikon: string;
   judul: string;
   teks: string;
   children?: ReactNode;
 }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 'calc(32px + env(safe-area-inset-left))',
-        py: 4,
-        pb: 'calc(32px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box
-        sx={{ width: '100%', maxWidth: 340, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <Ikon aria-hidden sx={{ fontSize: rem(72), color: alpha(warna.teksRedup, 0.35) }} />
-        <Typography component="h2" sx={{ mt: 2, color: warna.teksKuat, fontSize: rem(17), fontWeight: 700 }}>
-          {judul}
-        </Typography>
-        <Typography sx={{ mt: 1, color: teksRedupHalaman, fontSize: rem(14), lineHeight: 1.5 }}>
+    <div className="layar-daftar__pesan">
+      <div className="layar-daftar__isi-pesan">
+        <IkonJalur jalur={ikon} className="layar-daftar__ikon-pesan" />
+        <h2 className="layar-daftar__teks layar-daftar__judul-pesan">{judul}</h2>
+        <p className="layar-daftar__teks layar-daftar__teks-pesan" style={{ color: teksRedupHalaman }}>
           {teks}
-        </Typography>
+        </p>
         {children}
-      </Box>
-    </Box>
-  );
-}
-
-function _DialogKeluar({
-  idIsi,
-  terbuka,
-  onTutup,
-  onKeluar,
-}: {
-  idIsi: string;
-  terbuka: boolean;
-  onTutup: () => void;
-  onKeluar: () => void;
-}) {
-  // Tapping outside closes the dialog with no answer: the student stays signed in.
-  return (
-    <Dialog
-      open={terbuka}
-      onClose={onTutup}
-      aria-describedby={idIsi}
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
-    >
-      <DialogTitle sx={{ fontSize: rem(18), fontWeight: 700 }}>Keluar dari aplikasi?</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={idIsi} sx={{ fontSize: rem(14), color: warna.teksRedup }}>
-          Anda perlu memasukkan NISN dan kata sandi lagi untuk masuk kembali.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button onClick={onTutup}>Batal</Button>
-        <Button variant="contained" onClick={onKeluar} sx={{ width: 'auto', minHeight: 40, px: 2.5 }}>
-          Keluar
-        </Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+    </div>
   );
 }

@@ -75,7 +75,7 @@ const ringkasan = () => page.getByRole('region', { name: 'Ringkasan' });
 const kartuSoal = () => page.getByRole('article').elements();
 const warnaDari = (el: Element) => getComputedStyle(el).color;
 const isiDari = (el: Element, peran: string) => el.querySelector<HTMLElement>(`[data-peran="${peran}"]`)!;
-const snackBar = () => document.querySelector('.MuiSnackbar-root');
+const snackBar = () => document.querySelector('.pesan-singkat');
 
 /** The label and value of every summary row, in order. */
 function barisRingkasan(): [string, string][] {

@@ -540,7 +540,7 @@ describe('UjianTakeScreen', () => {
       expect(await jumlahDiterima(MTK, 'selesai')).toBe(selesai);
       await expect.element(sakelar()).toBeEnabled();
       // The message stands clear of the bottom bar: "Kumpulkan" can be tapped again at once.
-      const pesanSingkat = document.querySelector('.MuiSnackbar-root')!.getBoundingClientRect();
+      const pesanSingkat = document.querySelector('.pesan-singkat')!.getBoundingClientRect();
       const bilah = page.getByRole('navigation', { name: 'Navigasi soal' }).element();
       expect(pesanSingkat.bottom).toBeLessThanOrEqual(bilah.getBoundingClientRect().top);
       const r = kemajuan().element().getBoundingClientRect();

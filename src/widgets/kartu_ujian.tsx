@@ -1,4 +1,4 @@
-import { alpha } from '@mui/material/styles';
+import { alpha } from '@mui/system/colorManipulator';
 import { formatKkm, formatNilai, formatWaktu } from '../format';
 import type { PesertaUjian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';

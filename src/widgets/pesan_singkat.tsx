@@ -3,11 +3,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Snackbar } from '@mui/material';
+import './pesan_singkat.css';
 
 type Tampilkan = (pesan: string) => void;
 
@@ -16,6 +18,10 @@ const KonteksRuang = createContext<(tinggi: number) => void>(() => undefined);
 
 /** The snack bar's gap to the bottom edge, or to a bar along it. */
 const _JARAK_BAWAH = 16;
+/** How long a message stays; after a pause (the window left, a pointer or focus on it), half of it. */
+const _LAMA_TAMPIL_MS = 4000;
+/** The way out takes this long (the way in is CSS alone). */
+const _LAMA_KELUAR_MS = 195;
 
 /**
  * The app's one floating snack bar. It lives above the navigator, so a message given while a screen
@@ -23,29 +29,84 @@ const _JARAK_BAWAH = 16;
  */
 export function PenyediaPesanSingkat({ children }: { children: ReactNode }) {
   const [pesan, setPesan] = useState<{ teks: string; id: number } | undefined>();
-  const [terbuka, setTerbuka] = useState(false);
   const [ruangBawah, setRuangBawah] = useState(0);
   const tampilkan = useCallback<Tampilkan>((teks) => {
-    setPesan({ teks, id: Date.now() });
-    setTerbuka(true);
+    setPesan((kini) => ({ teks, id: (kini?.id ?? 0) + 1 }));
   }, []);
   return (
     <KonteksPesan.Provider value={tampilkan}>
       <KonteksRuang.Provider value={setRuangBawah}>{children}</KonteksRuang.Provider>
-      {/* Mounted from the first message on: start-up does not pay for a bar that nothing has used. */}
+      {/* Mounted from the first message on; a new message replaces the shown one at once. */}
       {pesan && (
-        <Snackbar
+        <BatangPesan
           key={pesan.id}
-          open={terbuka}
-          autoHideDuration={4000}
-          onClose={(_, alasan) => {
-            if (alasan !== 'clickaway') setTerbuka(false);
-          }}
-          message={pesan.teks}
-          style={ruangBawah > 0 ? { bottom: ruangBawah + _JARAK_BAWAH } : undefined}
+          teks={pesan.teks}
+          gaya={ruangBawah > 0 ? { bottom: ruangBawah + _JARAK_BAWAH } : undefined}
         />
       )}
     </KonteksPesan.Provider>
+  );
+}
+
+/** One message: grows in, stays its time, fades out. A tap elsewhere does not close it; Escape does. */
+function BatangPesan({ teks, gaya }: { teks: string; gaya: CSSProperties | undefined }) {
+  const [fase, setFase] = useState<'tampil' | 'keluar' | 'habis'>('tampil');
+  const pewaktu = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const terbuka = fase === 'tampil';
+
+  const henti = useCallback(() => clearTimeout(pewaktu.current), []);
+  const tutup = useCallback(() => {
+    henti();
+    setFase((f) => (f === 'keluar' || f === 'habis' ? f : 'keluar'));
+  }, [henti]);
+  const mulai = useCallback(
+    (ms: number) => {
+      henti();
+      pewaktu.current = setTimeout(tutup, ms);
+    },
+    [henti, tutup],
+  );
+  const lanjut = useCallback(() => mulai(_LAMA_TAMPIL_MS / 2), [mulai]);
+
+  useEffect(() => {
+    if (!terbuka) return;
+    mulai(_LAMA_TAMPIL_MS);
+    const tombol = (e: KeyboardEvent) => {
+      if (!e.defaultPrevented && e.key === 'Escape') tutup();
+    };
+    document.addEventListener('keydown', tombol);
+    // Not counted while the student is away from the window.
+    window.addEventListener('focus', lanjut);
+    window.addEventListener('blur', henti);
+    return () => {
+      henti();
+      document.removeEventListener('keydown', tombol);
+      window.removeEventListener('focus', lanjut);
+      window.removeEventListener('blur', henti);
+    };
+  }, [terbuka, mulai, tutup, lanjut, henti]);
+
+  useEffect(() => {
+    if (fase !== 'keluar') return;
+    const id = setTimeout(() => setFase('habis'), _LAMA_KELUAR_MS);
+    return () => clearTimeout(id);
+  }, [fase]);
+
+  if (fase === 'habis') return null;
+  return (
+    <div
+      role="presentation"
+      className="pesan-singkat"
+      style={gaya}
+      onMouseEnter={terbuka ? henti : undefined}
+      onMouseLeave={terbuka ? lanjut : undefined}
+      onFocus={terbuka ? henti : undefined}
+      onBlur={terbuka ? lanjut : undefined}
+    >
+      <div role="alert" className={`pesan-singkat__isi pesan-singkat__isi--${fase}`}>
+        <div className="pesan-singkat__teks">{teks}</div>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { darken, decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
+import { darken, decomposeColor, getContrastRatio, recomposeColor } from '@mui/system/colorManipulator';
 import { warna } from '../tema';
 
 /** The contrast small text needs to stay readable (WCAG AA). */

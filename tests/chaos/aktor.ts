@@ -33,7 +33,7 @@ export class Giliran {
 export const AMATI_PESAN = `
 globalThis.__pesanKacau = [];
 new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.MuiSnackbar-root:not([data-kacau-terlihat])')) {
+  for (const el of document.querySelectorAll('.pesan-singkat:not([data-kacau-terlihat])')) {
     el.setAttribute('data-kacau-terlihat', '');
     globalThis.__pesanKacau.push(el.textContent ?? '');
   }

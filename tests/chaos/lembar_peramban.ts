@@ -268,7 +268,7 @@ export class SiswaDiLembar {
       if ((await this.a.pertama({ hasil, pesan: pesanBaru })) === 'hasil') return;
       // The sheet is open again; the network may come back while the student waits.
       await this.a.tungguLama();
-      await this.a.sampai(async () => !(await page.locator('.MuiSnackbar-root').isVisible()), 'pesan hilang');
+      await this.a.sampai(async () => !(await page.locator('.pesan-singkat').isVisible()), 'pesan hilang');
     }
     throw new GalatPemain(
       `belum juga terkumpul setelah ${batasCoba} kali: ${(await this.a.pesan()).join(' | ')}`,

@@ -163,7 +163,7 @@ function _ukurLebar(lebar: number): string[] {
       salah.push(`${nama(el)} spans ${Math.round(r.left)}–${Math.round(r.right)} px`);
   }
   const vv = window.visualViewport;
-  for (const el of document.querySelectorAll('.MuiSnackbar-root')) {
+  for (const el of document.querySelectorAll('.pesan-singkat')) {
     const r = el.getBoundingClientRect();
     const tinggi = vv?.height ?? window.innerHeight;
     if (r.left < 0 || r.top < 0 || r.right > (vv?.width ?? lebar) + 0.5 || r.bottom > tinggi + 0.5)

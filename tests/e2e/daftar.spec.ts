@@ -126,8 +126,8 @@ test('a list answered with 401 leads back to sign-in with the message in a snack
   await bukaSudahMasuk(page, server);
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
   await expect(page.locator('.layar')).toHaveCount(1);
-  await expect(page.locator('.MuiSnackbar-root').getByText(pesan)).toBeVisible();
-  await expect(page.locator('.MuiSnackbar-root').getByText(pesan)).toBeInViewport();
+  await expect(page.locator('.pesan-singkat').getByText(pesan)).toBeVisible();
+  await expect(page.locator('.pesan-singkat').getByText(pesan)).toBeInViewport();
   await periksaLebar(page);
   // Not cleared here: the next sign-in replaces them.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
@@ -201,19 +201,19 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
   await bukaSudahMasuk(page, server);
   await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   const muatUlang = page.getByRole('button', { name: 'Muat ulang' });
-  await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
+  await expect(muatUlang.locator('.ikon-jalur')).toBeVisible();
 
   await gangguan('/api/v1/ujian', 'tunda', { ms: 3000, kali: 1 });
   await muatUlang.click();
   await expect(muatUlang).toBeDisabled();
   await expect(muatUlang).toHaveAttribute('aria-busy', 'true');
-  const lingkaran = muatUlang.locator('.MuiCircularProgress-root');
+  const lingkaran = muatUlang.locator('.lingkaran-proses');
   await expect(lingkaran).toBeVisible();
   await expect(lingkaran).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   await periksaLebar(page);
 
-  await expect(muatUlang.locator('.MuiSvgIcon-root')).toBeVisible();
+  await expect(muatUlang.locator('.ikon-jalur')).toBeVisible();
   await expect(muatUlang).toBeEnabled();
   await expect(lingkaran).toHaveCount(0);
 });
@@ -274,7 +274,7 @@ test('sign-out: tapping outside the dialog keeps the student signed in; "Keluar"
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.siswa'))).toBeNull();
   // No message on a sign-out of one's own.
-  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+  await expect(page.locator('.pesan-singkat')).toHaveCount(0);
 });
 
 test('the profile shows the records; back returns to a reloaded list', async ({ page }) => {
@@ -350,4 +350,57 @@ test('a reload of the page with a stored token starts at the list', async ({ pag
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
   await expect(page.locator('.layar')).toHaveCount(1);
   await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
+});
+
+test('sign-out works without the dialog’s chunk: the same question comes as the system’s own', async ({
+  page,
+}) => {
+  // The network dropped before the dialog's code came: its background fetch and the tap's both fail.
+  let diminta = 0;
+  await page.route(/\/assets\/dialog_keluar-[\w-]+\.js$/, (rute) => {
+    diminta++;
+    return rute.abort('internetdisconnected');
+  });
+  await bukaSudahMasuk(page, server);
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
+  await expect.poll(() => diminta).toBeGreaterThanOrEqual(1);
+  const keluar = () => server.diterima.semua().filter((d) => d.jalur.endsWith('/api/v1/auth/logout')).length;
+  const tanya: string[] = [];
+
+  // Declined: the student stays signed in, and the next tap asks again.
+  page.once('dialog', (d) => {
+    tanya.push(d.message());
+    void d.dismiss();
+  });
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+  await expect.poll(() => tanya.length).toBe(1);
+  expect(tanya[0]).toBe(
+    'Keluar dari aplikasi?\n\nAnda perlu memasukkan NISN dan kata sandi lagi untuk masuk kembali.',
+  );
+  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
+  expect(keluar()).toBe(0);
+
+  page.once('dialog', (d) => {
+    tanya.push(d.message());
+    void d.accept();
+  });
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/masuk');
+  expect(tanya).toHaveLength(2);
+  expect(keluar()).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+});
+
+test('the sign-out dialog’s chunk arrives once the cards are shown, before any tap', async ({ page }) => {
+  const diminta: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/dialog_keluar-[\w-]+\.js$/.test(r.url())) diminta.push(r.url());
+  });
+  await bukaSudahMasuk(page, server);
+  await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
+  await expect.poll(() => diminta.length).toBe(1);
+  // Now the network is gone, and the dialog still opens.
+  await page.route(`${server.alamat}/**`, (rute) => rute.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Keluar dari aplikasi?' })).toBeVisible();
 });

@@ -80,7 +80,7 @@ test('a passed result with its review, opened from the list; the close button re
     '42 menit 30 detik',
   ]);
   await expect(ruteTampil(page).getByRole('note')).toHaveCount(0);
-  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+  await expect(page.locator('.pesan-singkat')).toHaveCount(0);
   await periksaAksesibilitas(page);
   await periksaLebar(page);
   await foto(page, 'tuntas-atas');
@@ -238,7 +238,7 @@ test('a participation found finished by the confirmation opens the result in its
   await expect(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
   await expect(kartuNilai(page).locator('[data-peran="nilai"]')).toHaveText('0');
   await expect(page.locator('.layar')).toHaveCount(2);
-  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+  await expect(page.locator('.pesan-singkat')).toHaveCount(0);
 
   await page.goBack();
   await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');

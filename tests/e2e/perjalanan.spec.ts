@@ -47,7 +47,7 @@ const JUMLAH = 6;
 const muatanDaftar = () =>
   server.diterima.semua().filter((d) => d.metode === 'GET' && d.jalur.endsWith('/api/v1/ujian')).length;
 
-const pesanSingkat = (page: Page) => page.locator('.MuiSnackbar-root');
+const pesanSingkat = (page: Page) => page.locator('.pesan-singkat');
 const judulHasil = (page: Page) => ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' });
 
 /**
