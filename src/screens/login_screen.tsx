@@ -4,7 +4,6 @@ import { JUDUL_APLIKASI, LOGO } from '../aset';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { warna } from '../tema';
 import { IkonJalur } from '../widgets/ikon_jalur';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
@@ -158,7 +157,7 @@ export function LoginScreen() {
                 edge="end"
                 aria-pressed={lihatSandi}
                 onClick={() => setLihatSandi((x) => !x)}
-                sx={{ color: warna.teksRedup }}
+                className="layar-masuk__mata"
               >
                 <IkonJalur jalur={lihatSandi ? _JALUR_SEMBUNYI : _JALUR_LIHAT} />
               </TombolIkon>
