@@ -41,6 +41,28 @@ describe('bagianMalas', () => {
     expect(jejak.panggilan).toBe(3);
   });
 
+  it('shows a named spinner while the chunk loads; the retry works from the keyboard', async () => {
+    let gagal: (e: Error) => void = () => undefined;
+    let panggilan = 0;
+    const muat = () => {
+      panggilan += 1;
+      return panggilan === 1
+        ? new Promise<typeof Sapa>((_, tolak) => (gagal = tolak))
+        : Promise.resolve(Sapa);
+    };
+    const { Layar } = bagianMalas(muat, { mulaiUlang: async () => false });
+    render(<Layar nama="Eka" />);
+    await expect.element(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    gagal(new TypeError('Failed to fetch dynamically imported module'));
+    const coba = page.getByRole('button', { name: 'Coba lagi' });
+    await expect.element(coba).toBeVisible();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(coba.element());
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('Halo Eka')).toBeVisible();
+  });
+
   it.each([
     ['the network still down: the message again', false, 1],
     ['the network back: the fresh start, and no message', true, 0],

@@ -105,6 +105,24 @@ describe('LoginScreen', () => {
     await expect.element(kolomSandi()).toHaveValue('rahasia 1');
   });
 
+  it('reaches the server line by keyboard after the main button; Enter opens the settings', async () => {
+    const navigator = await pasang();
+    // The page's name is there for screen readers only, in a box that takes no room.
+    const judul = page.getByRole('heading', { name: 'Masuk', level: 1 }).element();
+    expect(judul.getBoundingClientRect().width).toBe(1);
+    await userEvent.click(kolomSandi());
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(tombolMasuk().element());
+    await userEvent.tab();
+    const baris = page.getByRole('button', { name: 'Atur alamat server' }).element();
+    expect(document.activeElement).toBe(baris);
+    // As the toolkit's buttons: keyboard focus shows the pulsing ripple.
+    await expect.poll(() => baris.querySelector('.permukaan-ketuk__riak--denyut')).not.toBeNull();
+    await userEvent.keyboard('{Enter}');
+    expect(navigator.ruteAtas).toBe('/server');
+  });
+
   it('names the server it is set to without the scheme, and the logo as Kirovan', async () => {
     api.alamat = 'https://10.1.1.5/cbt';
     await pasang();

@@ -1,18 +1,24 @@
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { Box, Button, Typography } from '@mui/material';
 import { TombolIkon } from '../widgets/tombol_ikon';
-import Dns from '@mui/icons-material/DnsOutlined';
-import Visibility from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { JUDUL_APLIKASI, LOGO } from '../aset';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { rem, tersembunyi, warna } from '../tema';
+import { IkonJalur } from '../widgets/ikon_jalur';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
+import { PermukaanKetuk } from '../widgets/permukaan_ketuk';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { useMasihTampil } from './kait';
+import './login_screen.css';
+
+// The toolkit's outlined Dns, Visibility and VisibilityOff icons as their bare paths.
+const _JALUR_SERVER =
+  'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
+const _JALUR_LIHAT =
+  'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4m0 5c1.38 0 2.5 1.12 2.5 2.5S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5S14.48 7 12 7';
+const _JALUR_SEMBUNYI =
+  'M12 6c3.79 0 7.17 2.13 8.82 5.5-.59 1.22-1.42 2.27-2.41 3.12l1.41 1.41c1.39-1.23 2.49-2.77 3.18-4.53C21.27 7.11 17 4 12 4c-1.27 0-2.49.2-3.64.57l1.65 1.65C10.66 6.09 11.32 6 12 6m-1.07 1.14L13 9.21c.57.25 1.03.71 1.28 1.28l2.07 2.07c.08-.34.14-.7.14-1.07C16.5 9.01 14.48 7 12 7c-.37 0-.72.05-1.07.14M2.01 3.87l2.68 2.68C3.06 7.83 1.77 9.53 1 11.5 2.73 15.89 7 19 12 19c1.52 0 2.98-.29 4.32-.82l3.42 3.42 1.41-1.41L3.42 2.45zm7.5 7.5 2.61 2.61c-.04.01-.08.02-.12.02-1.38 0-2.5-1.12-2.5-2.5 0-.05.01-.08.01-.13m-3.4-3.4 1.75 1.75c-.23.55-.36 1.15-.36 1.78 0 2.48 2.02 4.5 4.5 4.5.63 0 1.23-.13 1.77-.36l.98.98c-.88.24-1.8.38-2.75.38-3.79 0-7.17-2.13-8.82-5.5.7-1.43 1.72-2.61 2.93-3.53';
 
 /** The server line's label: the address without its scheme, or an invitation when none is set. */
 export function _alamatRingkas(alamat: string | undefined): string {
@@ -100,42 +106,14 @@ export function LoginScreen() {
   const judulMata = lihatSandi ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi';
 
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: warna.putih,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        overflowY: 'auto',
-        pt: 'calc(32px + env(safe-area-inset-top))',
-        pb: 'calc(24px + env(safe-area-inset-bottom))',
-        pl: 'calc(24px + env(safe-area-inset-left))',
-        pr: 'calc(24px + env(safe-area-inset-right))',
-      }}
-    >
-      <Box sx={{ width: '100%', maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="img"
-          src={LOGO}
-          alt={JUDUL_APLIKASI}
-          sx={{ width: 196, height: 'auto', alignSelf: 'center' }}
-        />
+    <main className="layar-masuk">
+      <div className="layar-masuk__isi">
+        <img className="layar-masuk__logo" src={LOGO} alt={JUDUL_APLIKASI} />
         {/* The page's name for screen readers, which the logo alone does not give. */}
-        <Typography component="h1" sx={tersembunyi}>
-          Masuk
-        </Typography>
-        <Typography sx={{ mt: 1, textAlign: 'center', color: warna.teksRedup, fontSize: rem(15) }}>
-          Ruang ujian peserta
-        </Typography>
+        <h1 className="teks-tersembunyi">Masuk</h1>
+        <p className="layar-masuk__teks layar-masuk__subjudul">Ruang ujian peserta</p>
 
-        <Box
-          component="form"
-          noValidate
-          onSubmit={kirim}
-          sx={{ mt: 4, display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
+        <form className="layar-masuk__formulir" noValidate onSubmit={kirim}>
           <IsianBerikon
             label="NISN"
             value={nisn}
@@ -179,9 +157,9 @@ export function LoginScreen() {
                 edge="end"
                 aria-pressed={lihatSandi}
                 onClick={() => setLihatSandi((x) => !x)}
-                sx={{ color: warna.teksRedup }}
+                className="layar-masuk__mata"
               >
-                {lihatSandi ? <VisibilityOff /> : <Visibility />}
+                <IkonJalur jalur={lihatSandi ? _JALUR_SEMBUNYI : _JALUR_LIHAT} />
               </TombolIkon>
             }
             atributInput={{
@@ -199,39 +177,32 @@ export function LoginScreen() {
           )}
 
           <TombolSibuk type="submit" style={{ marginTop: 4 }} sibuk={sibuk} label="Masuk" />
-        </Box>
+        </form>
 
-        <Button
-          onClick={_keServer}
-          startIcon={<Dns />}
-          sx={{ mt: 1.5, alignSelf: 'center', color: warna.primer, fontWeight: 500, maxWidth: '100%' }}
-        >
-          <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
-            {_alamatRingkas(Api.instance.alamat)}
-          </Box>
-        </Button>
+        <PermukaanKetuk riakFokus onClick={_keServer} className="tombol-teks layar-masuk__server">
+          <span className="tombol-teks__ikon">
+            <IkonJalur jalur={_JALUR_SERVER} />
+          </span>
+          <span className="layar-masuk__alamat">{_alamatRingkas(Api.instance.alamat)}</span>
+        </PermukaanKetuk>
 
-        <Typography
-          sx={{ mt: 3, textAlign: 'center', fontSize: rem(12.5), lineHeight: 1.5, color: warna.teksRedup }}
-        >
+        <p className="layar-masuk__teks layar-masuk__catatan">
           Lupa kata sandi? Hubungi wali kelas atau operator sekolah — akun ujian tidak bisa direset sendiri
           dari aplikasi.
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </main>
   );
 }
 
 /** The shortcut under a failure that got no answer from the server. */
 function _TombolUbahServer({ onClick }: { onClick: () => void }) {
   return (
-    <Button
-      size="small"
-      onClick={onClick}
-      startIcon={<Dns />}
-      sx={{ mt: 0.75, ml: -1, px: 1, color: warna.galat.teks, fontWeight: 600 }}
-    >
+    <PermukaanKetuk riakFokus onClick={onClick} className="tombol-teks tombol-teks--kecil layar-masuk__ubah">
+      <span className="tombol-teks__ikon">
+        <IkonJalur jalur={_JALUR_SERVER} />
+      </span>
       Ubah alamat server
-    </Button>
+    </PermukaanKetuk>
   );
 }

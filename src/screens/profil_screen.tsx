@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppBar, Box, Card, CircularProgress, Toolbar, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import type { Sekolah, Siswa } from '../models/siswa';
 import { Api, VERSI_APLIKASI } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
-import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, NADA_KARTU } from '../widgets/baris_data';
+import { BilahAtas } from '../widgets/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
+import { LingkaranProses } from '../widgets/lingkaran_proses';
 import { PanahKembali } from '../widgets/panah_kembali';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
+import './profil_screen.css';
 
 export interface BarisProfil {
   readonly label: string;
@@ -126,54 +126,34 @@ export function ProfilScreen() {
   }, [masihTampil, _muat]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ pl: 'calc(16px + env(safe-area-inset-left))' }}>
-          <PanahKembali />
-          <Typography variant="h6" component="h1">
-            Profil Saya
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <div className="layar-profil">
+      <BilahAtas>
+        <PanahKembali />
+        <h1 className="bilah-atas__judul">Profil Saya</h1>
+      </BilahAtas>
       {memuat && !siswa ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Memuat profil" />
-        </Box>
+        <div className="layar-profil__memuat">
+          <LingkaranProses aria-label="Memuat profil" />
+        </div>
       ) : (
         <TarikSegarkan label="Profil" onSegarkan={_muat}>
-          <Box
-            sx={{
-              pl: 'calc(16px + env(safe-area-inset-left))',
-              pr: 'calc(16px + env(safe-area-inset-right))',
-              pt: 2,
-              pb: 'calc(32px + env(safe-area-inset-bottom))',
-            }}
-          >
+          <div className="layar-profil__isi">
             <_KartuKepala siswa={siswa} />
             {galat !== undefined && (
-              <Box sx={{ mt: 2 }}>
+              <div className="layar-profil__galat">
                 <KotakGalat pesan={galat} />
-              </Box>
+              </div>
             )}
             {kelompokProfil(siswa, sekolah, Api.instance.alamat).map((k) => (
               <_Kelompok key={k.judul} kelompok={k} />
             ))}
-            <Typography
-              sx={{
-                mt: 3,
-                px: 1,
-                textAlign: 'center',
-                color: teksRedupHalaman,
-                fontSize: rem(12.5),
-                lineHeight: 1.55,
-              }}
-            >
+            <p className="layar-profil__teks layar-profil__catatan" style={{ color: teksRedupHalaman }}>
               {_CATATAN}
-            </Typography>
-          </Box>
+            </p>
+          </div>
         </TarikSegarkan>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -181,25 +161,11 @@ export function ProfilScreen() {
 function _KartuKepala({ siswa }: { siswa: Siswa | undefined }) {
   const baris = barisKelasNisn(siswa);
   return (
-    <Box
-      sx={{
-        bgcolor: warna.primer,
-        color: warna.putih,
-        borderRadius: '16px',
-        px: 2,
-        py: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <div className="layar-profil__kepala">
       <AvatarInisial inisial={siswa?.inisial ?? '?'} ukuran={72} ukuranHuruf={30} />
-      <Typography component="h2" sx={{ mt: 1.5, fontSize: rem(18), fontWeight: 700, lineHeight: 1.35 }}>
-        {siswa?.nama ?? '-'}
-      </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: rem(13), color: alpha(warna.putih, 0.8) }}>{baris}</Typography>
-    </Box>
+      <h2 className="layar-profil__teks layar-profil__nama">{siswa?.nama ?? '-'}</h2>
+      <p className="layar-profil__teks layar-profil__kelas">{baris}</p>
+    </div>
   );
 }
 
@@ -208,23 +174,11 @@ const _NADA_BARIS = { ...NADA_KARTU, ukuranLabel: 13 };
 
 function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
   return (
-    <Box component="section" aria-label={kelompok.judul}>
-      <Typography
-        component="h2"
-        sx={{
-          mt: 3,
-          mb: 1,
-          px: 0.5,
-          color: teksRedupHalaman,
-          fontSize: rem(12),
-          fontWeight: 700,
-          letterSpacing: '0.06em',
-          textTransform: 'uppercase',
-        }}
-      >
+    <section aria-label={kelompok.judul}>
+      <h2 className="layar-profil__teks layar-profil__judul-kelompok" style={{ color: teksRedupHalaman }}>
         {kelompok.judul}
-      </Typography>
-      <Card component="dl" sx={{ m: 0 }}>
+      </h2>
+      <dl className="layar-profil__kartu">
         {kelompok.baris.map((b) => (
           <BarisData
             key={b.label}
@@ -235,7 +189,7 @@ function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
             nada={_NADA_BARIS}
           />
         ))}
-      </Card>
-    </Box>
+      </dl>
+    </section>
   );
 }
