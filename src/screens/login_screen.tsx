@@ -179,7 +179,7 @@ export function LoginScreen() {
                 edge="end"
                 aria-pressed={lihatSandi}
                 onClick={() => setLihatSandi((x) => !x)}
-                sx={{ color: warna.teksRedup }}
+                style={{ color: warna.teksRedup }}
               >
                 {lihatSandi ? <VisibilityOff /> : <Visibility />}
               </TombolIkon>
