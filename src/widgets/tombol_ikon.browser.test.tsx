@@ -122,13 +122,8 @@ describe('TombolIkon', () => {
     );
     // As the toolkit's centre ripple: √((2·40² + 40²) / 3) = 40, made odd.
     await vi.waitFor(() => expect(riak(tombol)).toHaveLength(1));
-    const [r] = riak(tombol);
-    expect([r.style.width, r.style.height, r.style.left, r.style.top]).toEqual([
-      '41px',
-      '41px',
-      '-0.5px',
-      '-0.5px',
-    ]);
+    const { style } = riak(tombol)[0]!;
+    expect([style.width, style.height, style.left, style.top]).toEqual(['41px', '41px', '-0.5px', '-0.5px']);
     tombol.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
 
     await userEvent.tab();
