@@ -1,7 +1,4 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { Box } from '@mui/material';
-import { TombolIkon } from '../widgets/tombol_ikon';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
@@ -9,6 +6,7 @@ import { BilahAtas } from '../widgets/bilah_atas';
 import { IkonJalur } from '../widgets/ikon_jalur';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
+import { PanahKembali } from '../widgets/panah_kembali';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { useMasihTampil } from './kait';
 import './pengaturan_server_screen.css';
@@ -111,7 +109,12 @@ export function PengaturanServerScreen() {
 
   return (
     <div className="layar-server">
-      <_BilahAtas kembali={navigator.canPop ? () => navigator.pop() : undefined} />
+      <BilahAtas>
+        <PanahKembali />
+        <h1 className="bilah-atas__judul" elementtiming="judul-server">
+          Alamat Server Ujian
+        </h1>
+      </BilahAtas>
       <main className="layar-server__isi">
         <div className="layar-server__kartu">
           <form className="layar-server__formulir" noValidate onSubmit={kirim}>
@@ -141,9 +144,9 @@ export function PengaturanServerScreen() {
               }}
             />
             {galat !== undefined && (
-              <Box sx={{ mt: 2 }}>
+              <div className="layar-server__galat">
                 <KotakGalat pesan={galat} />
-              </Box>
+              </div>
             )}
             <TombolSibuk
               type="submit"
@@ -161,21 +164,5 @@ export function PengaturanServerScreen() {
         </div>
       </main>
     </div>
-  );
-}
-
-/** The app bar; the back arrow only when a screen lies beneath. */
-function _BilahAtas({ kembali }: { kembali?: () => void }) {
-  return (
-    <BilahAtas>
-      {kembali && (
-        <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={kembali} sx={{ mr: 1 }}>
-          <ArrowBack />
-        </TombolIkon>
-      )}
-      <h1 className="bilah-atas__judul" elementtiming="judul-server">
-        Alamat Server Ujian
-      </h1>
-    </BilahAtas>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import { rem, warna } from '../tema';
+import './baris_data.css';
 
 /** Sizes and colours of a row's label and value. */
 export interface NadaBaris {
@@ -49,36 +49,28 @@ export function BarisData({
   nada = NADA_KARTU,
 }: PropsBarisData) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: sejajar,
-        gap: jarak,
-        ...(bergaris && { px: 2, py: 1.5, '& + &': { borderTop: `1px solid ${warna.garis}` } }),
-      }}
+    <div
+      className={bergaris ? 'baris-data baris-data--bergaris' : 'baris-data'}
+      style={{ alignItems: sejajar, gap: jarak * 8 }}
     >
       {ikon}
-      <Typography
-        component="dt"
-        sx={{ width: lebarLabel, flexShrink: 0, color: nada.warnaLabel, fontSize: rem(nada.ukuranLabel) }}
+      <dt
+        className="baris-data__teks baris-data__label"
+        style={{ width: lebarLabel, color: nada.warnaLabel, fontSize: rem(nada.ukuranLabel) }}
       >
         {label}
-      </Typography>
-      <Typography
-        component="dd"
-        sx={{
-          m: 0,
-          flex: 1,
-          minWidth: 0,
+      </dt>
+      <dd
+        className="baris-data__teks baris-data__nilai"
+        style={{
           textAlign: lebarLabel === undefined ? 'end' : undefined,
           color: nada.warnaNilai,
           fontSize: rem(nada.ukuranNilai),
           fontWeight: nada.tebalNilai,
-          overflowWrap: 'anywhere',
         }}
       >
         {nilai}
-      </Typography>
-    </Box>
+      </dd>
+    </div>
   );
 }

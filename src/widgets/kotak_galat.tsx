@@ -1,30 +1,20 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { rem, warna } from '../tema';
+import { IkonJalur } from './ikon_jalur';
+import './kotak_galat.css';
+
+// The toolkit's ErrorOutlineOutlined icon as its bare path.
+const _JALUR_GALAT =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 
 /** The error box: light red fill, pale red border, the error icon at the start of the first line. */
 export function KotakGalat({ pesan, children }: { pesan: string; children?: ReactNode }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.25,
-        p: 1.5,
-        borderRadius: '10px',
-        bgcolor: warna.galat.isi,
-        border: `1px solid ${warna.galat.garis}`,
-      }}
-    >
-      <ErrorOutline sx={{ color: warna.merahBahaya, fontSize: rem(20), mt: '1px' }} aria-hidden />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: warna.galat.teks, fontSize: rem(14), whiteSpace: 'pre-line' }}>
-          {pesan}
-        </Typography>
+    <div role="alert" className="kotak-galat">
+      <IkonJalur jalur={_JALUR_GALAT} className="kotak-galat__ikon" />
+      <div className="kotak-galat__isi">
+        <p className="kotak-galat__pesan">{pesan}</p>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -39,9 +39,21 @@ interface _Titik {
   readonly clientY: number;
 }
 
+/** The size of a ripple from the target's centre, as the focus ripple has it. */
+function _ukuranTengah(r: DOMRect): number {
+  const ukuran = Math.sqrt((2 * r.width ** 2 + r.height ** 2) / 3);
+  // A mobile browser can skip the animation for an even size.
+  return ukuran % 2 === 0 ? ukuran + 1 : ukuran;
+}
+
 /** Where a ripple starts and how large it must be to cover the target from there. */
-function _ukurRiak(wadah: HTMLElement, titik: _Titik | undefined): { x: number; y: number; ukuran: number } {
+function _ukurRiak(
+  wadah: HTMLElement,
+  titik: _Titik | undefined,
+  tengah: boolean,
+): { x: number; y: number; ukuran: number } {
   const r = wadah.getBoundingClientRect();
+  if (tengah) return { x: Math.round(r.width / 2), y: Math.round(r.height / 2), ukuran: _ukuranTengah(r) };
   let x: number;
   let y: number;
   if (titik === undefined || (titik.clientX === 0 && titik.clientY === 0)) {
@@ -72,7 +84,8 @@ class _Riak {
   private _abaikanMouse = false;
   private readonly _keluar = new Set<ReturnType<typeof setTimeout>>();
 
-  mulai(e: { type: string; touches?: TouchEvent['touches'] } & Partial<_Titik>): void {
+  /** `tengah`: the ripple starts from the centre, wherever the finger or the pointer is. */
+  mulai(e: { type: string; touches?: TouchEvent['touches'] } & Partial<_Titik>, tengah = false): void {
     if (e.type === 'mousedown' && this._abaikanMouse) {
       // The mouse events a touch leaves behind.
       this._abaikanMouse = false;
@@ -84,7 +97,7 @@ class _Riak {
     const sentuh = e.touches;
     if (e.type === 'touchstart') this._abaikanMouse = true;
     const titik = sentuh ? sentuh[0] : e.clientX === undefined ? undefined : (e as _Titik);
-    const { x, y, ukuran } = _ukurRiak(wadah, titik);
+    const { x, y, ukuran } = _ukurRiak(wadah, titik, tengah);
     const buat = () => this._buat(x, y, ukuran);
     if (!sentuh) {
       buat();
@@ -137,10 +150,7 @@ class _Riak {
     const wadah = this.wadah;
     if (!wadah) return;
     const r = wadah.getBoundingClientRect();
-    let ukuran = Math.sqrt((2 * r.width ** 2 + r.height ** 2) / 3);
-    // A mobile browser can skip the animation for an even size.
-    if (ukuran % 2 === 0) ukuran += 1;
-    this._buat(Math.round(r.width / 2), Math.round(r.height / 2), ukuran, true);
+    this._buat(Math.round(r.width / 2), Math.round(r.height / 2), _ukuranTengah(r), true);
   }
 
   /** Every ripple goes at once (the target became disabled or is removed). */
@@ -203,6 +213,8 @@ type Props = Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'> & {
    * `permukaan-ketuk--fokus`, and Space presses with a ripple of its own.
    */
   riakFokus?: boolean;
+  /** As the toolkit's icon buttons: a touch's or a press's ripple starts from the centre, not the finger. */
+  riakTengah?: boolean;
 };
 
 /** A button-like target with the toolkit's ripple; the look of each use comes from its class. */
@@ -215,6 +227,7 @@ export function PermukaanKetuk({
   role,
   type = 'button',
   riakFokus = false,
+  riakTengah = false,
   ...lain
 }: Props) {
   const kotakRiak = useRef<HTMLSpanElement>(null);
@@ -223,7 +236,7 @@ export function PermukaanKetuk({
   const tekanSpasi = useRef(false);
   // Made on the first touch or press, in a handler.
   const r = {
-    mulai: (e: Parameters<_Riak['mulai']>[0]) => (riak.current ??= new _Riak(kotakRiak)).mulai(e),
+    mulai: (e: Parameters<_Riak['mulai']>[0]) => (riak.current ??= new _Riak(kotakRiak)).mulai(e, riakTengah),
     berhenti: (e?: { type: string }) => riak.current?.berhenti(e),
     selesaiSentuh: () => riak.current?.selesaiSentuh(),
   };

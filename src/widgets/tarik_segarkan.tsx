@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
-import { warna } from '../tema';
+import { LingkaranProses } from './lingkaran_proses';
 import './tarik_segarkan.css';
 
 /** How far (after the drag's resistance) the list must be pulled to reload on release. */
@@ -9,6 +8,7 @@ const _TARIK_MAKS = 96;
 const _HAMBATAN = 0.5;
 /** A mouse drag shorter than this is still a click. */
 const _GESER_KLIK = 8;
+/** The indicator's disc, as drawn by `.tarik-segarkan__bulatan`. */
 const _UKURAN_BULATAN = 40;
 /** Where the indicator rests while the reload runs. */
 const _POSISI_SEGAR = 16;
@@ -162,38 +162,24 @@ export function TarikSegarkan({
         {children}
       </div>
       {tampak && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            width: _UKURAN_BULATAN,
-            height: _UKURAN_BULATAN,
-            ml: `${-_UKURAN_BULATAN / 2}px`,
+        <div
+          className="tarik-segarkan__bulatan"
+          style={{
             transform: `translateY(${posisi}px)`,
             transition: segar ? 'transform 150ms ease-out' : undefined,
-            borderRadius: '50%',
-            bgcolor: warna.putih,
-            boxShadow: '0 2px 6px rgba(15, 23, 42, 0.2)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            zIndex: 1,
           }}
         >
           {segar ? (
-            <CircularProgress size={22} thickness={4.5} aria-label="Memuat ulang" />
+            <LingkaranProses ukuran={22} tebal={4.5} aria-label="Memuat ulang" />
           ) : (
-            <CircularProgress
-              size={22}
-              thickness={4.5}
-              variant="determinate"
-              value={Math.min(100, (tarik / AMBANG_TARIK) * 100)}
+            <LingkaranProses
+              ukuran={22}
+              tebal={4.5}
+              nilai={Math.min(100, (tarik / AMBANG_TARIK) * 100)}
               aria-hidden
             />
           )}
-        </Box>
+        </div>
       )}
     </div>
   );

@@ -4,7 +4,21 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
 import { Navigator } from '../navigasi';
+import type { ReactNode } from 'react';
+import { BilahAtas } from './bilah_atas';
+import { IkonJalur } from './ikon_jalur';
 import { TombolIkon } from './tombol_ikon';
+
+const _JALUR = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+
+/** Draws `isi` as the app's only screen. */
+async function pasang(isi: ReactNode) {
+  await render(<AplikasiCbt navigator={new Navigator(tabelRute, <>{isi}</>)} />);
+}
+
+const gaya = (nama: string) =>
+  getComputedStyle(page.getByRole('button', { name: nama, exact: true }).element());
+const riak = (tombol: Element) => Array.from(tombol.querySelectorAll<HTMLElement>('.permukaan-ketuk__riak'));
 
 async function tampilkan(props: { disabled?: boolean } = {}) {
   const onClick = vi.fn();
@@ -53,5 +67,69 @@ describe('TombolIkon', () => {
     void navigator.push(<p>Layar lain</p>);
     await expect.element(page.getByText('Layar lain')).toBeVisible();
     await expect.element(petunjuk()).not.toBeInTheDocument();
+  });
+
+  it('is drawn as the themed icon button: round, 40 px around either kind of icon, in its colours', async () => {
+    await pasang(
+      <div style={{ color: 'rgb(1, 2, 3)' }}>
+        <TombolIkon judul="Abu" onClick={() => undefined}>
+          <IkonJalur jalur={_JALUR} />
+        </TombolIkon>
+        <TombolIkon judul="Warisan" color="inherit" edge="start" onClick={() => undefined}>
+          <Refresh />
+        </TombolIkon>
+        <TombolIkon judul="Ujung" edge="end" aria-pressed onClick={() => undefined}>
+          <IkonJalur jalur={_JALUR} />
+        </TombolIkon>
+        <TombolIkon judul="Mati" disabled onClick={() => undefined}>
+          <IkonJalur jalur={_JALUR} />
+        </TombolIkon>
+        <BilahAtas>
+          <TombolIkon judul="Mati di bilah" color="inherit" disabled onClick={() => undefined}>
+            <IkonJalur jalur={_JALUR} />
+          </TombolIkon>
+        </BilahAtas>
+      </div>,
+    );
+    for (const nama of ['Abu', 'Warisan', 'Ujung', 'Mati', 'Mati di bilah']) {
+      const tombol = page.getByRole('button', { name: nama, exact: true }).element();
+      const kotak = tombol.getBoundingClientRect();
+      expect([nama, kotak.width, kotak.height, gaya(nama).borderRadius]).toEqual([nama, 40, 40, '50%']);
+      const ikon = tombol.querySelector('svg')!.getBoundingClientRect();
+      expect([nama, ikon.width, ikon.height, ikon.left - kotak.left]).toEqual([nama, 24, 24, 8]);
+    }
+    expect(['Abu', 'Warisan', 'Mati', 'Mati di bilah'].map((nama) => [nama, gaya(nama).color])).toEqual([
+      ['Abu', 'rgba(0, 0, 0, 0.54)'],
+      ['Warisan', 'rgb(1, 2, 3)'],
+      ['Mati', 'rgba(0, 0, 0, 0.26)'],
+      // The grey would be next to invisible on navy.
+      ['Mati di bilah', 'rgba(255, 255, 255, 0.5)'],
+    ]);
+    expect([gaya('Warisan').marginLeft, gaya('Ujung').marginRight]).toEqual(['-12px', '-12px']);
+    await expect.element(page.getByRole('button', { name: 'Ujung' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ripples from its centre wherever it is pressed, and pulses on keyboard focus', async () => {
+    await pasang(
+      <TombolIkon judul="Muat ulang" onClick={() => undefined}>
+        <Refresh />
+      </TombolIkon>,
+    );
+    const tombol = page.getByRole('button', { name: 'Muat ulang' }).element();
+    const kotak = tombol.getBoundingClientRect();
+    tombol.dispatchEvent(
+      new MouseEvent('mousedown', { bubbles: true, clientX: kotak.left + 2, clientY: kotak.top + 3 }),
+    );
+    // As the toolkit's centre ripple: √((2·40² + 40²) / 3) = 40, made odd.
+    await vi.waitFor(() => expect(riak(tombol)).toHaveLength(1));
+    const { style } = riak(tombol)[0]!;
+    expect([style.width, style.height, style.left, style.top]).toEqual(['41px', '41px', '-0.5px', '-0.5px']);
+    tombol.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+
+    await userEvent.tab();
+    expect(document.activeElement).toBe(tombol);
+    await vi.waitFor(() =>
+      expect(riak(tombol).some((x) => x.classList.contains('permukaan-ketuk__riak--denyut'))).toBe(true),
+    );
   });
 });

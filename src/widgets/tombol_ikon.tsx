@@ -9,14 +9,28 @@ import {
   type PointerEvent,
   type ComponentType,
   type TouchEvent,
+  type AriaAttributes,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
 } from 'react';
-import { IconButton, type IconButtonProps } from '@mui/material';
 import { useDiAtas } from '../navigasi';
 import type { PropsGelembung } from './gelembung_petunjuk';
+import { PermukaanKetuk } from './permukaan_ketuk';
+import './tombol_ikon.css';
 
-type Props = Omit<IconButtonProps, 'aria-label'> & {
+type Props = Omit<AriaAttributes, 'aria-label'> & {
   /** The tooltip text, which is also the button's accessible name. */
   judul: string;
+  disabled?: boolean;
+  onClick?: (e: MouseEvent<HTMLElement>) => void;
+  /** `inherit` takes the colour of what it stands on (an app bar's white); by default the muted grey. */
+  color?: 'default' | 'inherit';
+  /** At the start or end of a bar: the icon then lines up with the bar's text, its padding outside. */
+  edge?: 'start' | 'end' | false;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
 };
 
 // The bubble and its positioning code load with the first tooltip shown: a screen draws its buttons only.
@@ -37,7 +51,16 @@ type Buka = 'arah' | 'sentuh';
  * An icon button with its tooltip. The tooltip closes on a tap and never shows on a screen that is not
  * on top: a screen covered by the one the tap opened keeps no tooltip hanging over the next screen.
  */
-export function TombolIkon({ judul, disabled, onClick, ...props }: Props) {
+export function TombolIkon({
+  judul,
+  disabled = false,
+  onClick,
+  color = 'default',
+  edge = false,
+  className,
+  children,
+  ...props
+}: Props) {
   const diAtas = useDiAtas();
   const id = useId();
   const [buka, setBuka] = useState<Buka>();
@@ -113,18 +136,32 @@ export function TombolIkon({ judul, disabled, onClick, ...props }: Props) {
     },
   };
 
+  const kelas = [
+    'tombol-ikon',
+    color === 'inherit' && 'tombol-ikon--warisan',
+    edge && `tombol-ikon--${edge}`,
+    disabled && 'tombol-ikon--nonaktif',
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
   const tombol = (
-    <IconButton
+    <PermukaanKetuk
       {...props}
       {...(disabled ? {} : pendengar)}
+      className={kelas}
+      riakFokus
+      riakTengah
       aria-label={judul}
       aria-describedby={tampil ? id : undefined}
-      disabled={disabled}
+      nonaktif={disabled}
       onClick={(e) => {
         tutup();
         onClick?.(e);
       }}
-    />
+    >
+      {children}
+    </PermukaanKetuk>
   );
   return (
     <>

@@ -9,6 +9,7 @@ import { useRuangPesan } from '../../widgets/pesan_singkat';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
 import './lembar.css';
+import './bilah_bawah.css';
 
 export interface PropsBilahBawah {
   indeks: number;
@@ -21,7 +22,6 @@ export interface PropsBilahBawah {
   onKumpulkan: () => void;
 }
 
-const _UKURAN_IKON = { width: 48, height: 48, color: warna.primer } as const;
 const _UTUH = { whiteSpace: 'nowrap' } as const;
 
 /** The button width below which its label on one line leaves no room for the grid icon, in rem. */
@@ -44,7 +44,12 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const { onSebelumnya, onBerikutnya } = p;
   const tombolSebelumnya = useMemo(
     () => (
-      <TombolIkon judul="Soal sebelumnya" disabled={pertama} onClick={onSebelumnya} sx={_UKURAN_IKON}>
+      <TombolIkon
+        judul="Soal sebelumnya"
+        disabled={pertama}
+        onClick={onSebelumnya}
+        className="bilah-bawah__panah"
+      >
         <ChevronLeft sx={{ fontSize: rem(28) }} />
       </TombolIkon>
     ),
@@ -52,7 +57,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   );
   const tombolBerikutnya = useMemo(
     () => (
-      <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} sx={_UKURAN_IKON}>
+      <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} className="bilah-bawah__panah">
         <ChevronRight sx={{ fontSize: rem(28) }} />
       </TombolIkon>
     ),
