@@ -22,7 +22,7 @@ export default defineConfig({
   // on a fresh checkout never reloads mid-way on finding a new one.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.tsx', 'src/**/*.ts'],
-    include: ['@capacitor/core', '@capacitor/app', '@capacitor/preferences'],
+    include: ['@capacitor/core', '@capacitor/app', '@capacitor/preferences', '@mui/system/colorManipulator'],
   },
   test: {
     projects: [

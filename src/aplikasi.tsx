@@ -9,7 +9,6 @@ import { ProfilScreen } from './screens/profil_screen';
 import { UjianListScreen } from './screens/ujian_list_screen';
 import { LingkaranProses } from './widgets/lingkaran_proses';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
-import { PenyediaTema } from './widgets/penyedia_tema';
 import './aplikasi.css';
 import './pembuka.css';
 
@@ -53,7 +52,11 @@ export function TampilanPembuka() {
   );
 }
 
-/** The root of the application: theme and the stack of named routes (the page's base is `aplikasi.css`). */
+/**
+ * The root of the application: the snack bar and the stack of named routes (the page's base is
+ * `aplikasi.css`). No toolkit theme here: the first screens are drawn in static CSS, and what is drawn with
+ * toolkit components comes in lazily loaded chunks that carry the theme themselves.
+ */
 export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
   const nav = useMemo(() => navigator ?? new Navigator(tabelRute, <LayarPembuka />), [navigator]);
   useEffect(() => {
@@ -61,10 +64,8 @@ export function AplikasiCbt({ navigator }: { navigator?: Navigator }) {
     document.documentElement.lang = 'id';
   }, []);
   return (
-    <PenyediaTema>
-      <PenyediaPesanSingkat>
-        <Navigasi navigator={nav} />
-      </PenyediaPesanSingkat>
-    </PenyediaTema>
+    <PenyediaPesanSingkat>
+      <Navigasi navigator={nav} />
+    </PenyediaPesanSingkat>
   );
 }

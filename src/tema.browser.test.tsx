@@ -13,7 +13,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Tema } from './tema';
+import { Tema } from './tema_toolkit';
 
 function Contoh() {
   return (

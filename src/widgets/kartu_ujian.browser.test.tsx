@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import type { ObjekJson } from '../models/bidang';
 import { PesertaUjian } from '../models/ujian';
 import { Waktu } from '../models/waktu';
-import { Tema } from '../tema';
+import { Tema } from '../tema_toolkit';
 import { KartuUjian, lencanaStatus, teksJadwal } from './kartu_ujian';
 
 const ABU = 'rgb(100, 116, 139)';

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material';
-import { Tema } from '../tema';
+import { Tema } from '../tema_toolkit';
 
 // The runtime styles without vendor prefixing: the app needs a current WebView anyway (dynamic viewport
 // units), and prefixing every rule is a good part of the styling work while a screen is drawn.

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Tema } from '../tema';
+import { Tema } from '../tema_toolkit';
 import { AMBANG_TARIK, TarikSegarkan } from './tarik_segarkan';
 
 /** A promise the test settles by hand, to see the indicator stay until then. */

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../../aplikasi';
 import { Navigator } from '../../navigasi';
 import { BilahBawah, teksKemajuan } from './bilah_bawah';
+import { PenyediaTema } from '../../widgets/penyedia_tema';
 
 const _tidakApaApa = () => undefined;
 
@@ -58,16 +59,18 @@ describe('BilahBawah', () => {
       await page.viewport(lebar, 640);
       document.documentElement.style.fontSize = `${akar}px`;
       const bilah = (
-        <BilahBawah
-          indeks={indeks}
-          jumlah={jumlah}
-          terjawab={terjawab}
-          mengumpulkan={false}
-          onSebelumnya={_tidakApaApa}
-          onBerikutnya={_tidakApaApa}
-          onNavigasi={_tidakApaApa}
-          onKumpulkan={_tidakApaApa}
-        />
+        <PenyediaTema>
+          <BilahBawah
+            indeks={indeks}
+            jumlah={jumlah}
+            terjawab={terjawab}
+            mengumpulkan={false}
+            onSebelumnya={_tidakApaApa}
+            onBerikutnya={_tidakApaApa}
+            onNavigasi={_tidakApaApa}
+            onKumpulkan={_tidakApaApa}
+          />
+        </PenyediaTema>
       );
       await render(<AplikasiCbt navigator={new Navigator(tabelRute, bilah, _tidakApaApa)} />);
       const kemajuan = page.getByRole('button', { name: teksKemajuan(terjawab, jumlah) });

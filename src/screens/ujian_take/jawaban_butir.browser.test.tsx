@@ -6,7 +6,7 @@ import { page, userEvent, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Json, ObjekJson } from '../../models/bidang';
 import { Butir, type NilaiJawaban } from '../../models/butir';
-import { Tema } from '../../tema';
+import { Tema } from '../../tema_toolkit';
 import { MUATAN_XSS } from '../../widgets/uji/muatan_xss';
 import { periksaAman, siapkanPeriksaAman } from '../../widgets/uji/periksa_aman';
 import { JawabanButir } from './jawaban_butir';
