@@ -20,6 +20,7 @@ import {
   awalPermintaan,
   heapSetelahGc,
   ketukJari,
+  ketukJariTenang,
   kumpulkanTugasPanjang,
   usapKiri,
 } from './alat/ukur_halaman.ts';
@@ -111,6 +112,7 @@ async function _balikDenganUsap(t: LembarTerbuka): Promise<number[]> {
  * The long tasks of 20 jumps by the number grid. The progress button and the boxes are found by role and
  * name before the collection starts: finding them computes the accessible name of every button on the
  * page, which at this CPU speed is a long task of its own, and the app's to count is only its own.
+ * Each is tapped as a finger does once the page is at rest, which also leaves the jump's card its time.
  */
 async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   const { page } = t;
@@ -131,9 +133,8 @@ async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   await _tenang(page);
   const ambil = await kumpulkanTugasPanjang(page);
   for (const k of kotak) {
-    await kemajuan.tap();
-    await k.tap();
-    await page.waitForTimeout(300);
+    await ketukJariTenang(t.cdp, page, kemajuan);
+    await ketukJariTenang(t.cdp, page, k);
   }
   await _tenang(page);
   return ambil();

@@ -1,5 +1,5 @@
 /** Page-side measurements that work on any screen: long tasks, tap → next paint, tap → request, heap. */
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Locator, Page } from 'playwright-core';
 
 /**
  * Starts collecting long tasks; the returned function stops and gives their durations (ms) since the
@@ -102,6 +102,20 @@ export async function usapKiri(cdp: CDPSession, lebar = 390, tinggi = 844): Prom
 /** A quick tap holds the finger down about this long before it lifts. */
 const TAHAN_KETUK_MS = 60;
 
+/** Waits until the page has drawn twice and rested a while: a transition under way has ended by then. */
+function _reda(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 300)))),
+  );
+}
+
+/** A finger on `titik`: down, held as a quick tap is, then up. */
+async function _sentuh(cdp: CDPSession, titik: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...titik, id: 1 }] });
+  await new Promise((ok) => setTimeout(ok, TAHAN_KETUK_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /**
  * A finger's tap on the middle of `sasaran`, once it is in view and the page has drawn the scroll: down,
  * held as a quick tap is, then up. Playwright's own tap lifts the finger in the same instant it touches,
@@ -109,18 +123,36 @@ const TAHAN_KETUK_MS = 60;
  */
 export async function ketukJari(cdp: CDPSession, sasaran: Locator): Promise<void> {
   await sasaran.scrollIntoViewIfNeeded();
-  await sasaran
-    .page()
-    .evaluate(
-      () =>
-        new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 300)))),
-    );
+  await _reda(sasaran.page());
   const kotak = await sasaran.boundingBox();
   if (!kotak) throw new Error('sasaran ketukan tidak tampak');
-  const titik = [
-    { x: Math.round(kotak.x + kotak.width / 2), y: Math.round(kotak.y + kotak.height / 2), id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: titik });
-  await new Promise((ok) => setTimeout(ok, TAHAN_KETUK_MS));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await _sentuh(cdp, { x: Math.round(kotak.x + kotak.width / 2), y: Math.round(kotak.y + kotak.height / 2) });
+}
+
+/**
+ * A finger's tap on `sasaran` once the page has come to rest, found with nothing the page would not do
+ * anyway: Playwright's tap checks the target over several frames while the page is still drawing (its
+ * position in two frames, a scroll, a hit test), and each check lays the page out in the page's own
+ * tasks. On a page at rest its layout is clean, so reading the box and the hit test here cost nothing.
+ * A target out of its scroll box is scrolled in first, as a finger would, and left to rest again.
+ */
+export async function ketukJariTenang(
+  cdp: CDPSession,
+  page: Page,
+  sasaran: ElementHandle<Element>,
+): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await _reda(page);
+    const titik = await sasaran.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = Math.round(r.left + r.width / 2);
+      const y = Math.round(r.top + r.height / 2);
+      const kena = document.elementFromPoint(x, y);
+      if (kena && el.contains(kena)) return { x, y };
+      el.scrollIntoView({ block: 'nearest' });
+      return undefined;
+    });
+    if (titik) return _sentuh(cdp, titik);
+  }
+  throw new Error('sasaran ketukan tidak tampak');
 }

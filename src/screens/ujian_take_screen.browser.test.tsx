@@ -282,6 +282,29 @@ describe('UjianTakeScreen', () => {
     await expect.element(daftarSoal()).not.toBeInTheDocument();
   });
 
+  it('the item list holds the keyboard while open; Escape and a tap beside it close it, focus back on the progress button', async () => {
+    await buka();
+    await terbukaDenganSoal(6);
+    const fokus = () => document.activeElement;
+    const namaFokus = () => fokus()?.getAttribute('aria-label') ?? fokus()?.textContent;
+    for (const tutup of ['Escape', 'latar'] as const) {
+      await kemajuan().click();
+      await expect.element(daftarSoal()).toBeVisible();
+      await expect.poll(() => daftarSoal().element().contains(fokus())).toBe(true);
+      await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+      expect(namaFokus()).toBe('Kumpulkan lembar jawaban');
+      await userEvent.keyboard('{Tab}');
+      expect(namaFokus()).toBe('Soal 1, belum dijawab');
+      if (tutup === 'Escape') await userEvent.keyboard('{Escape}');
+      else document.querySelector<HTMLElement>('.latar-pudar')!.click();
+      await detik(500);
+      await expect.element(daftarSoal()).not.toBeInTheDocument();
+      await expect.poll(() => fokus()).toBe(kemajuan().element());
+      await expect.element(barisSoal(1, 6)).toBeVisible();
+    }
+    expect(await jumlahDiterima(MTK, 'selesai')).toBe(0);
+  });
+
   it('the doubtful switch saves the flag at once and shows it; the grid then has it amber', async () => {
     await buka();
     await terbukaDenganSoal(6);
@@ -479,7 +502,7 @@ describe('UjianTakeScreen', () => {
     await userEvent.keyboard('{Escape}');
     await detik(500);
     await expect.element(dialog()).toBeVisible();
-    const latar = document.querySelector<HTMLElement>('.MuiBackdrop-root')!;
+    const latar = document.querySelector<HTMLElement>('.latar-pudar')!;
     latar.click();
     await detik(500);
     await expect.element(dialog()).toBeVisible();

@@ -1,7 +1,9 @@
 import { memo, useEffect, useId, useRef, type MouseEvent, type Ref } from 'react';
 import { Drawer } from '@mui/material';
+import { LatarPudar, PanelGeser } from './gerak_navigasi';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
+import { tugasBerikut } from '../../services/tugas_berikut';
 import { warna } from '../../tema';
 import { TombolHijau } from './tombol_hijau';
 import './navigasi_butir.css';
@@ -48,10 +50,22 @@ interface Props {
 export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
   const grid = useRef<HTMLDivElement>(null);
-  // Far down a long sheet, the list opens where the student is, not at item 1. Once per opening, so the
-  // student's own scrolling is left alone while it is open.
+  // Focus goes into the list, and far down a long sheet the list opens where the student is, not at
+  // item 1. Once per opening, so the student's own scrolling is left alone while it is open. Both lay the
+  // page out, so they run in the task after the one that opens it, which has enough to do.
   useEffect(() => {
-    if (terbuka) grid.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+    if (!terbuka) return undefined;
+    let batal = false;
+    tugasBerikut(() => {
+      const kisi = grid.current;
+      if (batal || !kisi) return;
+      const panel = kisi.closest<HTMLElement>('[role="dialog"]');
+      if (panel && !panel.contains(document.activeElement)) panel.focus();
+      kisi.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+    });
+    return () => {
+      batal = true;
+    };
   }, [terbuka, indeks]);
   return (
     <Drawer
@@ -60,8 +74,13 @@ export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indek
       onClose={() => onTutup()}
       // Kept once opened: opening it again draws only the boxes that changed.
       // The sheet's page never scrolls (it is one screen high), so there is no page scroll to lock.
-      ModalProps={{ keepMounted: true, disableScrollLock: true }}
+      // Focus is moved in below, a task later.
+      ModalProps={{ keepMounted: true, disableScrollLock: true, disableAutoFocus: true }}
+      // The slide and the fade as CSS animations: the toolkit's own measure the page to start them, which
+      // lays out the whole list in the task that opens or closes it.
+      slots={{ transition: PanelGeser }}
       slotProps={{
+        backdrop: { slots: { transition: LatarPudar } },
         paper: {
           role: 'dialog',
           'aria-modal': true,
