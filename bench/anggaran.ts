@@ -6,7 +6,9 @@ import { resolve } from 'node:path';
 import { dijalankanLangsung } from './alat/tabel.ts';
 import { kib, muatanAwal } from './alat/ukuran_berkas.ts';
 
-export const ANGGARAN_JS_AWAL = 180 * 1024;
+// The first screens are drawn without the UI toolkit, about 96 KiB; the toolkit and its styling runtime
+// would add some 50 KiB, so one of its components slipping into a first screen fails this check.
+export const ANGGARAN_JS_AWAL = 120 * 1024;
 
 if (dijalankanLangsung(import.meta.url)) {
   const folder = resolve(process.argv[2] ?? 'dist');
