@@ -7,8 +7,8 @@ import { ApiGagal } from '../services/api_gagal';
 import { IkonJalur } from '../widgets/ikon_jalur';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
-import { PermukaanKetuk } from '../widgets/permukaan_ketuk';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
+import { TombolTeks } from '../widgets/tombol_teks';
 import { useMasihTampil } from './kait';
 import './login_screen.css';
 
@@ -179,12 +179,13 @@ export function LoginScreen() {
           <TombolSibuk type="submit" style={{ marginTop: 4 }} sibuk={sibuk} label="Masuk" />
         </form>
 
-        <PermukaanKetuk riakFokus onClick={_keServer} className="tombol-teks layar-masuk__server">
-          <span className="tombol-teks__ikon">
-            <IkonJalur jalur={_JALUR_SERVER} />
-          </span>
+        <TombolTeks
+          ikon={<IkonJalur jalur={_JALUR_SERVER} />}
+          onClick={_keServer}
+          className="layar-masuk__server"
+        >
           <span className="layar-masuk__alamat">{_alamatRingkas(Api.instance.alamat)}</span>
-        </PermukaanKetuk>
+        </TombolTeks>
 
         <p className="layar-masuk__teks layar-masuk__catatan">
           Lupa kata sandi? Hubungi wali kelas atau operator sekolah — akun ujian tidak bisa direset sendiri
@@ -198,11 +199,13 @@ export function LoginScreen() {
 /** The shortcut under a failure that got no answer from the server. */
 function _TombolUbahServer({ onClick }: { onClick: () => void }) {
   return (
-    <PermukaanKetuk riakFokus onClick={onClick} className="tombol-teks tombol-teks--kecil layar-masuk__ubah">
-      <span className="tombol-teks__ikon">
-        <IkonJalur jalur={_JALUR_SERVER} />
-      </span>
+    <TombolTeks
+      ikon={<IkonJalur jalur={_JALUR_SERVER} />}
+      kecil
+      onClick={onClick}
+      className="layar-masuk__ubah"
+    >
       Ubah alamat server
-    </PermukaanKetuk>
+    </TombolTeks>
   );
 }

@@ -16,9 +16,9 @@ import { IkonJalur } from '../widgets/ikon_jalur';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
 import { LingkaranProses } from '../widgets/lingkaran_proses';
-import { PermukaanKetuk } from '../widgets/permukaan_ketuk';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
+import { TombolTeks } from '../widgets/tombol_teks';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { DialogKeluarMalas, pramuatDialogKeluar } from './dialog_keluar_malas';
@@ -263,12 +263,13 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
           className="layar-daftar__coba-lagi"
         />
         {galatJaringan && (
-          <PermukaanKetuk riakFokus onClick={onServer} className="layar-daftar__tombol-teks">
-            <span className="layar-daftar__ikon-tombol">
-              <IkonJalur jalur={_DNS_OUTLINED} />
-            </span>
+          <TombolTeks
+            ikon={<IkonJalur jalur={_DNS_OUTLINED} />}
+            onClick={onServer}
+            className="layar-daftar__ubah"
+          >
             Ubah alamat server ({alamatRingkas(Api.instance.alamat)})
-          </PermukaanKetuk>
+          </TombolTeks>
         )}
       </_Pesan>
     );

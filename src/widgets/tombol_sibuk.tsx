@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, MouseEvent, ReactNode } from 'react';
 import { LingkaranProses } from './lingkaran_proses';
 import { PermukaanKetuk } from './permukaan_ketuk';
+import './ikon_awal.css';
 import './tombol_sibuk.css';
 
 type Props = {
@@ -42,7 +43,7 @@ export function TombolSibuk({
       aria-busy={sibuk || undefined}
       aria-label={sibuk && labelSibuk === undefined ? label : undefined}
     >
-      {ikonAwal !== undefined && <span className="tombol-sibuk__ikon">{ikonAwal}</span>}
+      {ikonAwal !== undefined && <span className="ikon-awal">{ikonAwal}</span>}
       {sibuk ? (labelSibuk ?? _lingkaran) : label}
     </PermukaanKetuk>
   );

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { PermukaanKetuk } from './permukaan_ketuk';
+import './ikon_awal.css';
+import './tombol_teks.css';
+
+/** A text button in the primary colour with a leading icon, as the toolkit's text button (static CSS). */
+export function TombolTeks({
+  ikon,
+  kecil = false,
+  onClick,
+  className,
+  children,
+}: {
+  ikon: ReactNode;
+  /** The toolkit's small size, for a shortcut under a message. */
+  kecil?: boolean;
+  onClick: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PermukaanKetuk
+      riakFokus
+      onClick={onClick}
+      className={['tombol-teks', kecil && 'tombol-teks--kecil', className].filter(Boolean).join(' ')}
+    >
+      <span className="ikon-awal">{ikon}</span>
+      {children}
+    </PermukaanKetuk>
+  );
+}
