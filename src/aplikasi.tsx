@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
-import { mulaiDaftarAwal } from './services/daftar_awal';
+import { bacaSiswaAwal, mulaiDaftarAwal } from './services/daftar_awal';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
@@ -29,6 +29,8 @@ export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
 export function LayarPembuka() {
   const navigator = useNavigator();
   useEffect(() => {
+    // Only the local store, no network: the list's header is then ready for its first frame.
+    if (ruteAwal(Api.instance) === '/ujian') bacaSiswaAwal();
     const bingkai = requestAnimationFrame(() => {
       const rute = ruteAwal(Api.instance);
       if (rute === '/ujian') mulaiDaftarAwal();
