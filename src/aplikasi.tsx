@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
-import { mulaiDaftarAwal } from './services/daftar_awal';
+import { bacaSiswaAwal, mulaiDaftarAwal } from './services/daftar_awal';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
@@ -28,13 +28,23 @@ export function ruteAwal(api: Pick<Api, 'alamat' | 'sudahMasuk'>): NamaRute {
 /** The splash screen: shown for the first frame, then replaced by the first route. */
 export function LayarPembuka() {
   const navigator = useNavigator();
-  useEffect(() => {
+  // Registered before the first frame: the frame's callback runs just before the splash is drawn, and the
+  // task it queues runs right after, so the route changes in the next frame, not one frame later.
+  useLayoutEffect(() => {
+    // Only the local store, no network: the list's header is then ready for its first frame.
+    if (ruteAwal(Api.instance) === '/ujian') bacaSiswaAwal();
+    let jeda: ReturnType<typeof setTimeout> | undefined;
     const bingkai = requestAnimationFrame(() => {
-      const rute = ruteAwal(Api.instance);
-      if (rute === '/ujian') mulaiDaftarAwal();
-      void navigator.replace(rute);
+      jeda = setTimeout(() => {
+        const rute = ruteAwal(Api.instance);
+        if (rute === '/ujian') mulaiDaftarAwal();
+        void navigator.replace(rute);
+      }, 0);
     });
-    return () => cancelAnimationFrame(bingkai);
+    return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(jeda);
+    };
   }, [navigator]);
   return <TampilanPembuka />;
 }

@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
 import { Siswa } from '../models/siswa';
 import { Navigator } from '../navigasi';
 import { Api } from '../services/api';
+import { bacaSiswaAwal, siswaAwal } from '../services/daftar_awal';
 import { GudangMemori } from '../services/gudang';
+import { Penyimpanan } from '../services/penyimpanan';
 import { alamatRingkas, UjianListScreen } from './ujian_list_screen';
 
 describe('alamatRingkas', () => {
@@ -57,4 +59,21 @@ describe('UjianListScreen', () => {
       expect(navigator.ruteAtas).toBe('/server');
     },
   );
+
+  it('takes the student read during the splash for its first header, once: a later list reads the store', async () => {
+    const awal = new GudangMemori();
+    awal.isi.set('siswa', JSON.stringify(siswa.keJson()));
+    bacaSiswaAwal(Penyimpanan.pakaiGudang(awal));
+    await vi.waitFor(() => expect(siswaAwal()).toBeDefined());
+    // The list's own store holds no student: a header can only come from the early read.
+    Api.pakai({ gudang: new GudangMemori() }).alamat = 'http://127.0.0.1:9';
+    const pertama = await render(<AplikasiCbt navigator={new Navigator(tabelRute, <UjianListScreen />)} />);
+    await expect.element(page.getByText('aisyah Putri')).toBeVisible();
+    expect(siswaAwal()).toBeUndefined();
+    await pertama.unmount();
+
+    await render(<AplikasiCbt navigator={new Navigator(tabelRute, <UjianListScreen />)} />);
+    await expect.element(page.getByText('Gagal memuat daftar ujian')).toBeVisible();
+    expect(page.getByText('aisyah Putri').elements()).toHaveLength(0);
+  });
 });

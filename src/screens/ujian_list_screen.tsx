@@ -4,7 +4,7 @@ import type { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { useAksiKembali, useDiAtas, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { ambilDaftarAwal } from '../services/daftar_awal';
+import { ambilDaftarAwal, lepasSiswaAwal, siswaAwal } from '../services/daftar_awal';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
@@ -53,7 +53,8 @@ export function UjianListScreen() {
   const tampilkanPesan = usePesanSingkat();
   const diAtas = useDiAtas();
   const [daftar, setDaftar] = useState<DaftarUjian>();
-  const [siswa, setSiswa] = useState<Siswa>();
+  // At start-up the stored student is usually read already, so the header comes with the first frame.
+  const [siswa, setSiswa] = useState<Siswa | undefined>(siswaAwal);
   const [memuat, setMemuat] = useState(true);
   const [galat, setGalat] = useState<string>();
   const [galatJaringan, setGalatJaringan] = useState(false);
@@ -108,6 +109,7 @@ export function UjianListScreen() {
   }, [masihTampil, _tinggalkan]);
 
   useEffect(() => {
+    lepasSiswaAwal();
     // An exam sheet may have pinned the screen and hidden the system bars.
     void Proteksi.instance.akhiriKunciLayar();
     void aturModeSistem('tepiKeTepi');
