@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IkonJalur } from '../../widgets/ikon_jalur';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
 import { TeksSoal } from '../../widgets/teks_soal';
@@ -18,21 +19,27 @@ function _jalurTanda(tunggal: boolean, terpilih: boolean): string {
   return terpilih ? IKON_LEMBAR.centang : IKON_LEMBAR.kotakKosong;
 }
 
-/** One tappable option row: its mark, the letter badge and the option text. */
-export function BarisOpsi({
+/**
+ * One tappable option row: its mark, the letter badge and the option text. Memoised, and handed its key
+ * with one callback for all rows: an answer redraws only the rows whose mark it changes.
+ */
+export const BarisOpsi = memo(function BarisOpsi({
+  kunci,
   huruf,
   teks,
   terpilih,
   tunggal,
-  onTap,
+  onPilih,
   nonaktif = false,
 }: {
+  /** The option's key, handed to `onPilih`. */
+  kunci: string;
   huruf: string;
   teks: string;
   terpilih: boolean;
   /** A radio mark for single choice, a check box otherwise. */
   tunggal: boolean;
-  onTap: () => void;
+  onPilih: (kunci: string) => void;
   nonaktif?: boolean;
 }) {
   return (
@@ -41,7 +48,7 @@ export function BarisOpsi({
       role={tunggal ? 'radio' : 'checkbox'}
       aria-checked={terpilih}
       nonaktif={nonaktif}
-      onClick={onTap}
+      onClick={() => onPilih(kunci)}
       className={terpilih ? 'baris-opsi baris-opsi--terpilih' : 'baris-opsi'}
     >
       <IkonJalur jalur={_jalurTanda(tunggal, terpilih)} className="baris-opsi__tanda" />
@@ -51,4 +58,4 @@ export function BarisOpsi({
       </span>
     </PermukaanKetuk>
   );
-}
+});
