@@ -14,11 +14,6 @@ export function Huruf({ kunci, terpilih }: { kunci: string; terpilih: boolean })
   );
 }
 
-function _jalurTanda(tunggal: boolean, terpilih: boolean): string {
-  if (tunggal) return terpilih ? IKON_LEMBAR.radioTerpilih : IKON_LEMBAR.radioKosong;
-  return terpilih ? IKON_LEMBAR.centang : IKON_LEMBAR.kotakKosong;
-}
-
 /**
  * One tappable option row: its mark, the letter badge and the option text. Memoised, and handed its key
  * with one callback for all rows: an answer redraws only the rows whose mark it changes.
@@ -51,7 +46,17 @@ export const BarisOpsi = memo(function BarisOpsi({
       onClick={() => onPilih(kunci)}
       className={terpilih ? 'baris-opsi baris-opsi--terpilih' : 'baris-opsi'}
     >
-      <IkonJalur jalur={_jalurTanda(tunggal, terpilih)} className="baris-opsi__tanda" />
+      {/* Both marks are there, the one not shown transparent: a choice changes only how they paint. */}
+      <IkonJalur className="baris-opsi__tanda">
+        <path
+          className="baris-opsi__tanda-kosong"
+          d={tunggal ? IKON_LEMBAR.radioKosong : IKON_LEMBAR.kotakKosong}
+        />
+        <path
+          className="baris-opsi__tanda-isi"
+          d={tunggal ? IKON_LEMBAR.radioTerpilih : IKON_LEMBAR.centang}
+        />
+      </IkonJalur>
       <Huruf kunci={huruf} terpilih={terpilih} />
       <span className="baris-opsi__teks">
         <TeksSoal html={teks} ukuran={UKURAN_TEKS_OPSI} />
