@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IkonJalur } from '../../widgets/ikon_jalur';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
 import { TeksSoal } from '../../widgets/teks_soal';
@@ -13,26 +14,27 @@ export function Huruf({ kunci, terpilih }: { kunci: string; terpilih: boolean })
   );
 }
 
-function _jalurTanda(tunggal: boolean, terpilih: boolean): string {
-  if (tunggal) return terpilih ? IKON_LEMBAR.radioTerpilih : IKON_LEMBAR.radioKosong;
-  return terpilih ? IKON_LEMBAR.centang : IKON_LEMBAR.kotakKosong;
-}
-
-/** One tappable option row: its mark, the letter badge and the option text. */
-export function BarisOpsi({
+/**
+ * One tappable option row: its mark, the letter badge and the option text. Memoised, and handed its key
+ * with one callback for all rows: an answer redraws only the rows whose mark it changes.
+ */
+export const BarisOpsi = memo(function BarisOpsi({
+  kunci,
   huruf,
   teks,
   terpilih,
   tunggal,
-  onTap,
+  onPilih,
   nonaktif = false,
 }: {
+  /** The option's key, handed to `onPilih`. */
+  kunci: string;
   huruf: string;
   teks: string;
   terpilih: boolean;
   /** A radio mark for single choice, a check box otherwise. */
   tunggal: boolean;
-  onTap: () => void;
+  onPilih: (kunci: string) => void;
   nonaktif?: boolean;
 }) {
   return (
@@ -41,14 +43,24 @@ export function BarisOpsi({
       role={tunggal ? 'radio' : 'checkbox'}
       aria-checked={terpilih}
       nonaktif={nonaktif}
-      onClick={onTap}
+      onClick={() => onPilih(kunci)}
       className={terpilih ? 'baris-opsi baris-opsi--terpilih' : 'baris-opsi'}
     >
-      <IkonJalur jalur={_jalurTanda(tunggal, terpilih)} className="baris-opsi__tanda" />
+      {/* Both marks are there, the one not shown transparent: a choice changes only how they paint. */}
+      <IkonJalur className="baris-opsi__tanda">
+        <path
+          className="baris-opsi__tanda-kosong"
+          d={tunggal ? IKON_LEMBAR.radioKosong : IKON_LEMBAR.kotakKosong}
+        />
+        <path
+          className="baris-opsi__tanda-isi"
+          d={tunggal ? IKON_LEMBAR.radioTerpilih : IKON_LEMBAR.centang}
+        />
+      </IkonJalur>
       <Huruf kunci={huruf} terpilih={terpilih} />
       <span className="baris-opsi__teks">
         <TeksSoal html={teks} ukuran={UKURAN_TEKS_OPSI} />
       </span>
     </PermukaanKetuk>
   );
-}
+});

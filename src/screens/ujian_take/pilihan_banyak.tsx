@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
 import { BarisOpsi } from './baris_opsi';
 import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiBanyak } from './nilai_jawaban';
@@ -9,6 +9,11 @@ import type { PropsJawaban } from './props_jawaban';
 export function PilihanBanyak({ butir, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const terpilih = [...new Set(butir.terpilih)];
+  // The choice is read at the tap, as the item holds it: a row the last answer left unchanged keeps this callback.
+  const pilih = useCallback(
+    (kunci: string) => onJawab(butir, nilaiBanyak([...new Set(butir.terpilih)], kunci)),
+    [butir, onJawab],
+  );
   return (
     <div className="kolom-jawaban">
       <Petunjuk
@@ -20,11 +25,12 @@ export function PilihanBanyak({ butir, onJawab, nonaktif }: PropsJawaban) {
         {butir.opsi.map((o, i) => (
           <BarisOpsi
             key={`${i}:${o.key}`}
+            kunci={o.key}
             huruf={o.key.toUpperCase()}
             teks={o.text}
             terpilih={terpilih.includes(o.key)}
             tunggal={false}
-            onTap={() => onJawab(butir, nilaiBanyak(terpilih, o.key))}
+            onPilih={pilih}
             nonaktif={nonaktif}
           />
         ))}

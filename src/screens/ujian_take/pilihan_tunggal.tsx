@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { BarisOpsi } from './baris_opsi';
 import { nilaiTunggal } from './nilai_jawaban';
 import type { PropsJawaban } from './props_jawaban';
@@ -5,16 +6,18 @@ import type { PropsJawaban } from './props_jawaban';
 /** Single choice: one radio row per option; a tap hands over that key alone. The choice cannot be cleared. */
 export function PilihanTunggal({ butir, onJawab, nonaktif }: PropsJawaban) {
   const terpilih = butir.terpilih;
+  const pilih = useCallback((kunci: string) => onJawab(butir, nilaiTunggal(kunci)), [butir, onJawab]);
   return (
     <div role="radiogroup" aria-label="Pilihan jawaban" className="kolom-jawaban">
       {butir.opsi.map((o, i) => (
         <BarisOpsi
           key={`${i}:${o.key}`}
+          kunci={o.key}
           huruf={o.key.toUpperCase()}
           teks={o.text}
           terpilih={terpilih.includes(o.key)}
           tunggal
-          onTap={() => onJawab(butir, nilaiTunggal(o.key))}
+          onPilih={pilih}
           nonaktif={nonaktif}
         />
       ))}
