@@ -55,6 +55,7 @@ export function UjianListScreen() {
   const [daftar, setDaftar] = useState<DaftarUjian>();
   // At start-up the stored student is usually read already, so the header comes with the first frame.
   const [siswa, setSiswa] = useState<Siswa | undefined>(siswaAwal);
+  const siswaSudahAda = useRef(siswa !== undefined);
   const [memuat, setMemuat] = useState(true);
   const [galat, setGalat] = useState<string>();
   const [galatJaringan, setGalatJaringan] = useState(false);
@@ -114,9 +115,12 @@ export function UjianListScreen() {
     void Proteksi.instance.akhiriKunciLayar();
     void aturModeSistem('tepiKeTepi');
     // Side by side: the list does not wait for the stored student, nor does the student replace the list's.
-    void Penyimpanan.instance.siswa().then((tersimpan) => {
-      if (tersimpan && masihTampil()) setSiswa((kini) => kini ?? tersimpan);
-    });
+    // Not read twice when start-up has read it already.
+    if (!siswaSudahAda.current) {
+      void Penyimpanan.instance.siswa().then((tersimpan) => {
+        if (tersimpan && masihTampil()) setSiswa((kini) => kini ?? tersimpan);
+      });
+    }
     void _muat();
   }, [masihTampil, _muat]);
 
