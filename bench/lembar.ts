@@ -9,7 +9,7 @@
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { tambahLembarBesar } from '../server/lembar_besar.ts';
-import { jalankanSendiri, type Lingkungan } from './alat/lingkungan.ts';
+import { JALUR_SIMPAN_PATOKAN, jalankanSendiri, type Lingkungan } from './alat/lingkungan.ts';
 import { simpananMasuk } from './alat/masuk.ts';
 import { halamanBaru, waktuCat, type Halaman } from './alat/peramban.ts';
 import { ms, ringkas } from './alat/statistik.ts';
@@ -75,6 +75,38 @@ export async function bukaLembarBesar(l: Lingkungan): Promise<LembarTerbuka> {
   const cat = await waktuCat(page, TANDA_KARTU_SOAL);
   const { tap: waktuTap } = await tap();
   return { ...h, cdp, kartuPertama: cat - waktuTap };
+}
+
+/** What one tap gave: ms from the lift to the save request, and to the next paint (`undefined`: under 16 ms). */
+interface HasilKetuk {
+  simpan: number;
+  cat: number | undefined;
+}
+
+/** Times a finger's tap, done by `ketuk`, up to the first request whose address contains `jalur`. */
+async function _ukurKetuk(page: Page, jalur: string, ketuk: () => Promise<void>): Promise<HasilKetuk> {
+  const tap = await amatiTap(page);
+  await ketuk();
+  const hasil = await tap();
+  return { simpan: (await awalPermintaan(page, jalur, hasil.tap)) - hasil.tap, cat: hasil.keCat };
+}
+
+/**
+ * The same tap on the blank page's one option row, in a context of its own: what the browser and React
+ * take for any tap at this speed, against which the app's two tap figures are read.
+ */
+async function _ketukPatokan(l: Lingkungan): Promise<HasilKetuk> {
+  const h = await halamanBaru(l.peramban);
+  try {
+    const cdp = await h.konteks.newCDPSession(h.page);
+    await h.page.goto(l.urlKosongKetuk);
+    const opsi = h.page.getByRole('radio');
+    await opsi.waitFor();
+    await h.page.waitForTimeout(1000);
+    return await _ukurKetuk(h.page, JALUR_SIMPAN_PATOKAN, () => ketukJari(cdp, opsi));
+  } finally {
+    await h.tutup();
+  }
 }
 
 /**
@@ -145,6 +177,31 @@ const teksTugas = (durasi: number[]): string => {
   return `terlama ${Math.max(0, ...durasi).toFixed(0)} ms, ${lewat} > 50 ms`;
 };
 
+/** Event Timing reports nothing under 16 ms, so those taps are counted apart. */
+function _teksCat(hasil: readonly HasilKetuk[]): string {
+  const terukur = hasil.flatMap((h) => (h.cat === undefined ? [] : [h.cat]));
+  if (terukur.length === 0) return `< 16 ms (${hasil.length} kali)`;
+  const cepat = hasil.length - terukur.length;
+  return cepat === 0
+    ? ms(ringkas(terukur))
+    : `${ms(ringkas(terukur))}; ${cepat} dari ${hasil.length} < 16 ms`;
+}
+
+/** The median of each run's app/blank ratio, over the runs where both were measured. */
+function _rasio(
+  aplikasi: readonly HasilKetuk[],
+  patokan: readonly HasilKetuk[],
+  nilai: (k: HasilKetuk) => number | undefined,
+): number | undefined {
+  const r = aplikasi.flatMap((a, i) => {
+    const x = nilai(a);
+    const p = patokan[i];
+    const y = p === undefined ? undefined : nilai(p);
+    return x === undefined || y === undefined ? [] : [x / y];
+  });
+  return r.length === 0 ? undefined : ringkas(r).median;
+}
+
 /** The requests the double received in one idle minute on an open sheet, by kind. */
 async function _semenitDiam(l: Lingkungan, t: LembarTerbuka): Promise<string> {
   l.server.diterima.hapus();
@@ -161,21 +218,18 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
   const ulangan = Math.min(l.pasangan, ULANGAN_MAKS);
   const kartu: number[] = [];
   const heap: number[] = [];
-  const simpan: number[] = [];
-  const cat: (number | undefined)[] = [];
+  const ketuk: HasilKetuk[] = [];
+  const patokan: HasilKetuk[] = [];
   const usap: number[] = [];
   const kisi: number[] = [];
   let diam = '';
   for (let i = 0; i < ulangan; i++) {
+    patokan.push(await _ketukPatokan(l));
     const t = await bukaLembarBesar(l);
     try {
       kartu.push(t.kartuPertama);
       heap.push(await heapSetelahGc(t.cdp));
-      const tap = await amatiTap(t.page);
-      await _ketukOpsiPertama(t);
-      const hasilTap = await tap();
-      simpan.push((await awalPermintaan(t.page, '/jawaban', hasilTap.tap)) - hasilTap.tap);
-      cat.push(hasilTap.keCat);
+      ketuk.push(await _ukurKetuk(t.page, '/jawaban', () => _ketukOpsiPertama(t)));
       usap.push(...(await _balikDenganUsap(t)));
       kisi.push(...(await _balikDenganKisi(t)));
       if (i === 0) diam = await _semenitDiam(l, t);
@@ -185,7 +239,6 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
   }
   const mb = (b: number) => b / 1024 / 1024;
   const rh = ringkas(heap.map(mb));
-  const terukur = cat.filter((c): c is number => c !== undefined);
   return [
     { angka: ANGKA.kartuPertama, nilai: ms(ringkas(kartu)), target: TARGET.kartuPertama },
     {
@@ -195,13 +248,18 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
     },
     { angka: ANGKA.usap, nilai: teksTugas(usap), target: TARGET.usap },
     { angka: ANGKA.kisi, nilai: teksTugas(kisi), target: TARGET.kisi },
-    { angka: ANGKA.simpan, nilai: ms(ringkas(simpan)), target: TARGET.simpan },
+    {
+      angka: ANGKA.simpan,
+      nilai: ms(ringkas(ketuk.map((k) => k.simpan))),
+      pembanding: ms(ringkas(patokan.map((k) => k.simpan))),
+      rasio: _rasio(ketuk, patokan, (k) => k.simpan),
+      target: TARGET.simpan,
+    },
     {
       angka: ANGKA.cat,
-      nilai:
-        terukur.length === 0
-          ? `< 16 ms (${cat.length} kali)`
-          : `${ms(ringkas(terukur))}; ${cat.length - terukur.length} dari ${cat.length} < 16 ms`,
+      nilai: _teksCat(ketuk),
+      pembanding: _teksCat(patokan),
+      rasio: _rasio(ketuk, patokan, (k) => k.cat),
       target: TARGET.cat,
     },
     { angka: ANGKA.diam, nilai: diam, target: TARGET.diam },

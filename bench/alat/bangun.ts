@@ -15,7 +15,10 @@ export interface HasilBangun {
 
 const AKAR = resolve(import.meta.dirname, '..', '..');
 
-/** Builds the app as it ships (with its manifest) and the blank React page into a new temporary folder. */
+/**
+ * Builds the app as it ships (with its manifest) and the blank React pages (a heading, and one option row to
+ * tap) into a new temporary folder.
+ */
 export async function bangunAplikasiDanKosong(opsi: { minify?: boolean } = {}): Promise<HasilBangun> {
   const folder = mkdtempSync(join(tmpdir(), 'kirovan-bench-'));
   await build({
@@ -30,7 +33,16 @@ export async function bangunAplikasiDanKosong(opsi: { minify?: boolean } = {}): 
     base: './',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: join(folder, FOLDER_KOSONG), emptyOutDir: true },
+    build: {
+      outDir: join(folder, FOLDER_KOSONG),
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          index: join(AKAR, 'bench', 'kosong', 'index.html'),
+          ketuk: join(AKAR, 'bench', 'kosong', 'ketuk.html'),
+        },
+      },
+    },
   });
   return { folder, hapus: () => rmSync(folder, { recursive: true, force: true }) };
 }

@@ -12,9 +12,14 @@ export interface Lingkungan extends OpsiBench {
   peramban: Browser;
   /** The blank React page, served by the same server as the app. */
   urlKosong: string;
+  /** The blank React page with one option row whose tap posts to the double: the yardstick of the taps. */
+  urlKosongKetuk: string;
   /** The app's first page. */
   urlAplikasi: string;
 }
+
+/** Where the yardstick page's tap posts: no address of the protocol, so the double answers 404 at once. */
+export const JALUR_SIMPAN_PATOKAN = '/api/patokan/jawaban';
 
 export async function denganLingkungan<T>(
   opsi: OpsiBench & { minify?: boolean },
@@ -30,6 +35,9 @@ export async function denganLingkungan<T>(
       server,
       peramban,
       urlKosong: `${server.alamat}/${FOLDER_KOSONG}/index.html`,
+      urlKosongKetuk: `${server.alamat}/${FOLDER_KOSONG}/ketuk.html?simpan=${encodeURIComponent(
+        `${server.alamatUjian}${JALUR_SIMPAN_PATOKAN}`,
+      )}`,
       urlAplikasi: `${server.alamat}/`,
     });
   } finally {
