@@ -29,6 +29,7 @@ const TUNDA_SENTUH_MS = 80;
 const TUNGGU_KLIK_MS = 50;
 
 const _KELAS_RIAK = 'permukaan-ketuk__riak';
+const _KELAS_SIAP = 'permukaan-ketuk__riak-siap';
 const _KELAS_ISI = 'permukaan-ketuk__isi-riak';
 const _KELAS_PERGI = 'permukaan-ketuk__isi-riak--pergi';
 const _KELAS_RIAK_DENYUT = 'permukaan-ketuk__riak--denyut';
@@ -77,7 +78,11 @@ class _Riak {
     return this._wadah.current;
   }
 
-  private _tunda: (() => void) | undefined;
+  /**
+   * A touch's ripple, made hidden when the finger lands and shown once the delay is over or the tap's
+   * click comes: showing it then only restyles it, so the click lays out nothing for it.
+   */
+  private _siap: HTMLElement | undefined;
   private _pewaktu: ReturnType<typeof setTimeout> | undefined;
   private _pewaktuKlik: ReturnType<typeof setTimeout> | undefined;
   private _menungguKlik = false;
@@ -98,14 +103,13 @@ class _Riak {
     if (e.type === 'touchstart') this._abaikanMouse = true;
     const titik = sentuh ? sentuh[0] : e.clientX === undefined ? undefined : (e as _Titik);
     const { x, y, ukuran } = _ukurRiak(wadah, titik, tengah);
-    const buat = () => this._buat(x, y, ukuran);
     if (!sentuh) {
-      buat();
+      this._buat(x, y, ukuran);
       return;
     }
     // One waiting start at a time: a second finger adds none.
-    if (this._tunda) return;
-    this._tunda = buat;
+    if (this._siap) return;
+    this._siap = this._buat(x, y, ukuran, false, true);
     this._pewaktu = setTimeout(() => this._jalankanTunda(), TUNDA_SENTUH_MS);
   }
 
@@ -117,7 +121,7 @@ class _Riak {
       this._pewaktuKlik = setTimeout(() => this.selesaiSentuh(), TUNGGU_KLIK_MS);
       return;
     }
-    this._tunda = undefined;
+    this._batalSiap();
     const aktif = this._aktif()[0];
     if (!aktif) return;
     aktif.dataset.pergi = '';
@@ -137,7 +141,7 @@ class _Riak {
     if (!this._menungguKlik) return;
     this._menungguKlik = false;
     clearTimeout(this._pewaktuKlik);
-    if (this._tunda) {
+    if (this._siap) {
       this._jalankanTunda();
       this._pewaktu = setTimeout(() => this.berhenti(), 0);
       return;
@@ -159,28 +163,52 @@ class _Riak {
     clearTimeout(this._pewaktuKlik);
     this._pewaktu = undefined;
     this._menungguKlik = false;
-    this._tunda = undefined;
+    this._siap = undefined;
     for (const p of this._keluar) clearTimeout(p);
     this._keluar.clear();
     this.wadah?.replaceChildren();
   }
 
+  private _batalSiap(): void {
+    this._siap?.remove();
+    this._siap = undefined;
+  }
+
+  /** Shows the waiting ripple where a ripple made now would be: before those still leaving. */
   private _jalankanTunda(): void {
-    const tunda = this._tunda;
-    this._tunda = undefined;
-    tunda?.();
+    const riak = this._siap;
+    this._siap = undefined;
+    const wadah = this.wadah;
+    if (!riak || !wadah || riak.parentNode !== wadah) return;
+    let sebelum: Element | null = null;
+    for (
+      let a = wadah.lastElementChild;
+      a && (a === riak || (a as HTMLElement).dataset.pergi !== undefined);
+    ) {
+      if (a !== riak) sebelum = a;
+      a = a.previousElementSibling;
+    }
+    if (riak.nextElementSibling !== sebelum) wadah.insertBefore(riak, sebelum);
+    riak.className = _KELAS_RIAK;
   }
 
   private _aktif(): HTMLElement[] {
     const anak = Array.from(this.wadah?.children ?? []) as HTMLElement[];
-    return anak.filter((a) => a.dataset.pergi === undefined);
+    return anak.filter((a) => a.dataset.pergi === undefined && a !== this._siap);
   }
 
-  private _buat(x: number, y: number, ukuran: number, berdenyut = false): void {
+  /** `siap`: made hidden, to be shown later by `_jalankanTunda`. */
+  private _buat(
+    x: number,
+    y: number,
+    ukuran: number,
+    berdenyut = false,
+    siap = false,
+  ): HTMLElement | undefined {
     const wadah = this.wadah;
-    if (!wadah) return;
+    if (!wadah) return undefined;
     const riak = document.createElement('span');
-    riak.className = berdenyut ? `${_KELAS_RIAK} ${_KELAS_RIAK_DENYUT}` : _KELAS_RIAK;
+    riak.className = siap ? _KELAS_SIAP : berdenyut ? `${_KELAS_RIAK} ${_KELAS_RIAK_DENYUT}` : _KELAS_RIAK;
     Object.assign(riak.style, {
       width: `${ukuran}px`,
       height: `${ukuran}px`,
@@ -197,6 +225,7 @@ class _Riak {
       a = a.previousElementSibling;
     }
     wadah.insertBefore(riak, sebelum);
+    return riak;
   }
 }
 
