@@ -190,7 +190,9 @@ test('time runs out: the essay typed last is sent, the sheet goes in by itself, 
   await maju(page, 15_000);
   const jam = ruteTampil(page).getByRole('timer');
   await expect(jam).toHaveText(/^00:00:0[34]$/);
-  for (let i = 0; i < 5 && (await jam.textContent()) !== '00:00:00'; i++) await maju(page, 1_000);
+  // In small steps, so the clock stops just after the tick that shows 00:00:00: the countdown's ticks
+  // keep the phase the sheet started with, and a whole second's step could end just before the next one.
+  for (let i = 0; i < 60 && (await jam.textContent()) !== '00:00:00'; i++) await maju(page, 100);
   await expect(jam).toHaveText('00:00:00');
   // Typed in the last second: still in its 900 ms pause when the next tick hands the sheet in.
   await maju(page, 300);
