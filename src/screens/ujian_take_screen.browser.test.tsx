@@ -288,6 +288,7 @@ describe('UjianTakeScreen', () => {
     const fokus = () => document.activeElement;
     const namaFokus = () => fokus()?.getAttribute('aria-label') ?? fokus()?.textContent;
     for (const tutup of ['Escape', 'latar'] as const) {
+      const tombolKemajuan = kemajuan().element();
       await kemajuan().click();
       await expect.element(daftarSoal()).toBeVisible();
       await expect.poll(() => daftarSoal().element().contains(fokus())).toBe(true);
@@ -297,9 +298,12 @@ describe('UjianTakeScreen', () => {
       expect(namaFokus()).toBe('Soal 1, belum dijawab');
       if (tutup === 'Escape') await userEvent.keyboard('{Escape}');
       else document.querySelector<HTMLElement>('.latar-pudar')!.click();
+      // The closing is drawn in the background: focus is back once it is on screen (the rest of the
+      // screen still hidden from the accessibility tree), and only then does the clock run its slide.
+      await expect.poll(() => fokus()).toBe(tombolKemajuan);
       await detik(500);
       await expect.element(daftarSoal()).not.toBeInTheDocument();
-      await expect.poll(() => fokus()).toBe(kemajuan().element());
+      expect(fokus()).toBe(kemajuan().element());
       await expect.element(barisSoal(1, 6)).toBeVisible();
     }
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(0);

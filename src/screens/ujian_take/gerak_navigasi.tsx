@@ -54,14 +54,17 @@ function Gerak({ blok, props }: { blok: string; props: PropsGerak }) {
   const lamaMasuk = lama.enter ?? _LAMA_BAKU.enter;
   const lamaKeluar = lama.exit ?? _LAMA_BAKU.exit;
   useLayoutEffect(() => {
+    // A timer may fire while the opposite move is already under way but not yet on screen (it is drawn
+    // as a transition): its step then applies only if the move it ends is still the one going on, else
+    // a sheet closed during its opening would be left open.
     if (tahap === 'masuk') {
       panggilan.current.onEnter?.();
-      const t = setTimeout(() => setTahap('terbuka'), lamaMasuk);
+      const t = setTimeout(() => setTahap((kini) => (kini === 'masuk' ? 'terbuka' : kini)), lamaMasuk);
       return () => clearTimeout(t);
     }
     if (tahap === 'keluar') {
       const t = setTimeout(() => {
-        setTahap('tertutup');
+        setTahap((kini) => (kini === 'keluar' ? 'tertutup' : kini));
         panggilan.current.onExited?.();
       }, lamaKeluar);
       return () => clearTimeout(t);
