@@ -525,7 +525,8 @@ describe('UjianTakeScreen', () => {
   it('"Kumpulkan" submits: inert controls and the spinner while it runs, then the result', async () => {
     const navigator = await buka();
     await terbukaDenganSoal(6);
-    await server.gangguan(jalur(MTK, 'selesai'), 'tunda', { ms: 400, kali: 1 });
+    // Long enough for the busy state to be seen on a loaded machine.
+    await server.gangguan(jalur(MTK, 'selesai'), 'tunda', { ms: 1500, kali: 1 });
     for (let n = 2; n <= 6; n++) await tombol('Soal berikutnya').click();
     await tombol('Kumpulkan').click();
     await dialog().getByRole('button', { name: 'Kumpulkan' }).click();
@@ -534,7 +535,7 @@ describe('UjianTakeScreen', () => {
     await expect.element(sibuk).toHaveAttribute('aria-busy', 'true');
     await expect.element(sakelar(6)).toBeDisabled();
     await expect.element(kartu(6).getByRole('radio').first()).toHaveAttribute('aria-disabled', 'true');
-    await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Hasil Ujian' }), { timeout: 5000 }).toBeVisible();
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(1);
     expect(navigator.entri).toHaveLength(2);
   });
