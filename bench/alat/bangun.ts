@@ -6,9 +6,11 @@ import { build } from 'vite';
 
 /** Where the blank page lives inside the built app's folder, so one server serves both. */
 export const FOLDER_KOSONG = '__kosong';
+/** Where the blank page with one option row lives, beside it. */
+export const FOLDER_KOSONG_KETUK = '__kosong-ketuk';
 
 export interface HasilBangun {
-  /** The built app, with the blank page in its `FOLDER_KOSONG` sub-folder. */
+  /** The built app, with the blank pages in its `FOLDER_KOSONG` and `FOLDER_KOSONG_KETUK` sub-folders. */
   folder: string;
   hapus(): void;
 }
@@ -27,22 +29,24 @@ export async function bangunAplikasiDanKosong(opsi: { minify?: boolean } = {}): 
     logLevel: 'warn',
     build: { outDir: folder, emptyOutDir: true, manifest: true, minify: opsi.minify ?? true },
   });
-  await build({
-    root: join(AKAR, 'bench', 'kosong'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(folder, FOLDER_KOSONG),
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          index: join(AKAR, 'bench', 'kosong', 'index.html'),
-          ketuk: join(AKAR, 'bench', 'kosong', 'ketuk.html'),
-        },
+  // Each blank page is built alone: one built with the other would share its React in a chunk of
+  // their own, and the start-up yardstick would load two files instead of one.
+  for (const [halaman, ke] of [
+    ['index.html', FOLDER_KOSONG],
+    ['ketuk.html', FOLDER_KOSONG_KETUK],
+  ] as const) {
+    await build({
+      root: join(AKAR, 'bench', 'kosong'),
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: {
+        outDir: join(folder, ke),
+        emptyOutDir: true,
+        rollupOptions: { input: join(AKAR, 'bench', 'kosong', halaman) },
       },
-    },
-  });
+    });
+  }
   return { folder, hapus: () => rmSync(folder, { recursive: true, force: true }) };
 }

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian.ts';
-import { bangunAplikasiDanKosong, FOLDER_KOSONG } from './bangun.ts';
+import { bangunAplikasiDanKosong, FOLDER_KOSONG, FOLDER_KOSONG_KETUK } from './bangun.ts';
 import { bukaPeramban } from './peramban.ts';
 import { bacaOpsi, cetakTabel, type Baris, type OpsiBench } from './tabel.ts';
 import { PERLAMBATAN_CPU } from './peramban.ts';
@@ -35,7 +35,7 @@ export async function denganLingkungan<T>(
       server,
       peramban,
       urlKosong: `${server.alamat}/${FOLDER_KOSONG}/index.html`,
-      urlKosongKetuk: `${server.alamat}/${FOLDER_KOSONG}/ketuk.html?simpan=${encodeURIComponent(
+      urlKosongKetuk: `${server.alamat}/${FOLDER_KOSONG_KETUK}/ketuk.html?simpan=${encodeURIComponent(
         `${server.alamatUjian}${JALUR_SIMPAN_PATOKAN}`,
       )}`,
       urlAplikasi: `${server.alamat}/`,
