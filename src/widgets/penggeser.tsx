@@ -238,6 +238,10 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
     const sentuhGerak = (e: TouchEvent) => {
       if (tarikan.current?.arah === 'datar' && e.cancelable) e.preventDefault();
     };
+    // A mouse pressed on a picture drags the pages, not the picture.
+    const seret = (e: DragEvent) => {
+      if (tarikan.current !== null) e.preventDefault();
+    };
     const klik = (e: MouseEvent) => {
       if (!tahanKlik.current) return;
       tahanKlik.current = false;
@@ -251,6 +255,7 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
     el.addEventListener('pointerup', naik);
     el.addEventListener('pointercancel', naik);
     el.addEventListener('touchmove', sentuhGerak, { passive: false });
+    el.addEventListener('dragstart', seret);
     el.addEventListener('click', klik, true);
     return () => {
       el.removeEventListener('scroll', gulir);
@@ -259,6 +264,7 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
       el.removeEventListener('pointerup', naik);
       el.removeEventListener('pointercancel', naik);
       el.removeEventListener('touchmove', sentuhGerak);
+      el.removeEventListener('dragstart', seret);
       el.removeEventListener('click', klik, true);
     };
   }, [hentikan, ke, lamaMs, tanpaGeser, tandaiBergerak]);
