@@ -1,14 +1,15 @@
 import { memo, useState } from 'react';
-import { AppBar, Box, Toolbar, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import CloudOff from '@mui/icons-material/CloudOff';
+import { Tooltip } from '@mui/material';
 import { useDiAtas } from '../../navigasi';
-import { rem, warna } from '../../tema';
+import { IkonJalur } from '../../widgets/ikon_jalur';
 import { JamMundur } from './jam_mundur';
+import '../../widgets/bilah_atas.css';
+import './app_bar_lembar.css';
 
 export const TEKS_ANTREAN = 'Ada jawaban yang menunggu terkirim';
 
-const _putih70 = alpha(warna.putih, 0.7);
+const _JALUR_AWAN_PUTUS =
+  'M19.35 10.04C18.67 6.59 15.64 4 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46C10.21 6.23 11.08 6 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19c1.66 0 3 1.34 3 3 0 1.13-.64 2.11-1.56 2.62l1.45 1.45C23.16 18.16 24 16.68 24 15c0-2.64-2.05-4.78-4.65-4.96M3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4zM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4z';
 
 interface Props {
   /** The exam's subject, or "Ujian". */
@@ -20,31 +21,22 @@ interface Props {
   sisaDetik: number | undefined;
 }
 
-/** The sheet's app bar: no back arrow; subject and item line, the pending-send mark and the countdown. */
+/**
+ * The sheet's app bar: no back arrow; subject and item line, the pending-send mark and the countdown.
+ * Drawn by static CSS: every page turn and every second draws it again.
+ */
 export const AppBarLembar = memo(function AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props) {
   return (
-    <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar
-        sx={{
-          gap: 1,
-          pl: 'calc(16px + env(safe-area-inset-left))',
-          pr: 'calc(16px + env(safe-area-inset-right))',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="h6" component="h1" noWrap sx={{ lineHeight: 1.3 }}>
-            {judul}
-          </Typography>
-          {barisSoal !== undefined && (
-            <Typography noWrap sx={{ color: _putih70, fontSize: rem(12.5), lineHeight: 1.35 }}>
-              {barisSoal}
-            </Typography>
-          )}
-        </Box>
+    <header className="bilah-atas app-bar-lembar">
+      <div className="bilah-atas__baris app-bar-lembar__baris">
+        <div className="app-bar-lembar__kepala">
+          <h1 className="app-bar-lembar__judul">{judul}</h1>
+          {barisSoal !== undefined && <p className="app-bar-lembar__baris-soal">{barisSoal}</p>}
+        </div>
         {adaAntrean && <_TandaAntrean />}
         {sisaDetik !== undefined && <JamMundur detik={sisaDetik} />}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 });
 
@@ -60,24 +52,9 @@ const _TandaAntrean = function TandaAntrean() {
       onClose={() => setTerbuka(false)}
       enterTouchDelay={300}
     >
-      <Box
-        role="img"
-        aria-label={TEKS_ANTREAN}
-        tabIndex={0}
-        data-antrean
-        sx={{
-          flexShrink: 0,
-          width: 44,
-          height: 44,
-          display: 'grid',
-          placeItems: 'center',
-          borderRadius: '50%',
-          color: _putih70,
-          '&:focus-visible': { outline: `2px solid ${warna.putih}` },
-        }}
-      >
-        <CloudOff aria-hidden sx={{ fontSize: rem(22) }} />
-      </Box>
+      <div role="img" aria-label={TEKS_ANTREAN} tabIndex={0} data-antrean className="app-bar-lembar__antrean">
+        <IkonJalur jalur={_JALUR_AWAN_PUTUS} />
+      </div>
     </Tooltip>
   );
 };

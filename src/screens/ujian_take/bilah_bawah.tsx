@@ -1,14 +1,15 @@
 import { memo, useMemo, useRef } from 'react';
-import { Button } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
-import { rem, warna } from '../../tema';
+import { rem } from '../../tema';
 import { useDiAtas } from '../../navigasi';
 import { useRuangPesan } from '../../widgets/pesan_singkat';
+import { IkonJalur } from '../../widgets/ikon_jalur';
+import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
 import './lembar.css';
+import '../../widgets/ikon_awal.css';
 import './bilah_bawah.css';
 
 export interface PropsBilahBawah {
@@ -24,8 +25,16 @@ export interface PropsBilahBawah {
 
 const _UTUH = { whiteSpace: 'nowrap' } as const;
 
-/** The button width below which its label on one line leaves no room for the grid icon, in rem. */
-const _lebarDenganIkon = (label: string): string => `${(label.length * 0.45 + 2.25).toFixed(2)}rem`;
+const _JALUR_KISI =
+  'M3 3v8h8V3zm6 6H5V5h4zm-6 4v8h8v-8zm6 6H5v-4h4zm4-16v8h8V3zm6 6h-4V5h4zm-6 4v8h8v-8zm6 6h-4v-4h4z';
+
+/** The label lengths the stylesheet has a width for, below which the grid icon goes (see the CSS). */
+const _PANJANG_MIN = 14;
+const _PANJANG_MAKS = 26;
+
+/** The class that hides the grid icon once the button is too narrow for it beside this label. */
+const _kelasPanjang = (label: string): string =>
+  `tombol-kemajuan--${Math.min(Math.max(label.length, _PANJANG_MIN), _PANJANG_MAKS)}`;
 
 /** "4 / 20 terjawab". */
 export const teksKemajuan = (terjawab: number, jumlah: number): string => `${terjawab} / ${jumlah} terjawab`;
@@ -66,35 +75,19 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const { terjawab, jumlah, onNavigasi } = p;
   const kemajuan = useMemo(
     () => (
-      <Button
-        variant="outlined"
-        startIcon={<GridViewOutlined />}
+      <PermukaanKetuk
+        riakFokus
         aria-haspopup="dialog"
         onClick={onNavigasi}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 48,
-          px: 0.5,
-          fontSize: rem(14),
-          fontWeight: 600,
-          lineHeight: 1.25,
-          textAlign: 'center',
-          borderColor: warna.garis,
-          // The button's own width decides what fits (a narrow phone, large text, "Kumpulkan" beside it,
-          // counts of three digits): first the grid icon goes, then the label wraps before "terjawab".
-          containerType: 'inline-size',
-          '& .MuiButton-startIcon': {
-            [`@container (max-width: ${_lebarDenganIkon(teksKemajuan(terjawab, jumlah))})`]: {
-              display: 'none',
-            },
-          },
-        }}
+        className={`tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
       >
+        <span className="ikon-awal">
+          <IkonJalur jalur={_JALUR_KISI} />
+        </span>
         <span>
           <span style={_UTUH}>{`${terjawab} / ${jumlah}`}</span> <span style={_UTUH}>terjawab</span>
         </span>
-      </Button>
+      </PermukaanKetuk>
     ),
     [terjawab, jumlah, onNavigasi],
   );

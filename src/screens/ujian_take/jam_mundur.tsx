@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { rem, warna } from '../../tema';
+import './jam_mundur.css';
 
 /** At this many seconds or fewer the chip turns red. */
 export const BATAS_WAKTU_MEPET = 300;
@@ -18,25 +16,13 @@ export function JamMundur({ detik }: { detik: number }) {
   const teks = teksSisa(detik);
   const mepet = detik <= BATAS_WAKTU_MEPET;
   return (
-    <Box
+    <div
       role="timer"
       aria-label={`Sisa waktu ${teks}`}
       data-mepet={mepet || undefined}
-      sx={{
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '8px',
-        bgcolor: mepet ? warna.merahBahaya : alpha(warna.putih, 0.24),
-        color: warna.putih,
-        fontSize: rem(15),
-        fontWeight: 700,
-        fontVariantNumeric: 'tabular-nums',
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-      }}
+      className="jam-mundur"
     >
       {teks}
-    </Box>
+    </div>
   );
 }

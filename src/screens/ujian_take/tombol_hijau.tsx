@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Button, CircularProgress } from '@mui/material';
-import { darken } from '@mui/material/styles';
-import { warna } from '../../tema';
-import { warnaLembar } from './warna_lembar';
+import { LingkaranProses } from '../../widgets/lingkaran_proses';
+import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
+import '../../widgets/ikon_awal.css';
+import './tombol_hijau.css';
 
-/** The green filled button of the sheet, with a small white spinner while busy. */
+const _lingkaran = <LingkaranProses ukuran={20} tebal={5} className="tombol-hijau__lingkaran" aria-hidden />;
+
+/** The green filled button of the sheet, with a small white spinner while busy (static CSS). */
 export function TombolHijau({
   label,
   sibuk = false,
@@ -18,28 +20,18 @@ export function TombolHijau({
   onClick: () => void;
   lebarPenuh?: boolean;
 }) {
+  const ikonAwal = sibuk ? undefined : ikon;
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      disabled={sibuk}
+    <PermukaanKetuk
+      riakFokus
+      nonaktif={sibuk}
       aria-busy={sibuk || undefined}
       aria-label={sibuk ? label : undefined}
-      startIcon={sibuk ? undefined : ikon}
       onClick={onClick}
-      sx={{
-        width: lebarPenuh ? '100%' : 'auto',
-        minHeight: lebarPenuh ? 50 : 48,
-        minWidth: lebarPenuh ? undefined : 124,
-        px: 2.5,
-        bgcolor: warnaLembar.hijauTombol,
-        color: warna.putih,
-        '&:hover': { bgcolor: darken(warnaLembar.hijauTombol, 0.1) },
-        // Busy, not unavailable: keep the green so the white circle shows.
-        '&.Mui-disabled': { bgcolor: warnaLembar.hijauTombol, color: warna.putih, opacity: 0.85 },
-      }}
+      className={lebarPenuh ? 'tombol-hijau tombol-hijau--penuh' : 'tombol-hijau'}
     >
-      {sibuk ? <CircularProgress aria-hidden size={20} thickness={5} sx={{ color: warna.putih }} /> : label}
-    </Button>
+      {ikonAwal !== undefined && <span className="ikon-awal">{ikonAwal}</span>}
+      {sibuk ? _lingkaran : label}
+    </PermukaanKetuk>
   );
 }
