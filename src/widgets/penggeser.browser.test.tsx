@@ -50,7 +50,7 @@ const berhenti = (wadah: HTMLElement) => expect.poll(() => wadah.hasAttribute('d
 async function tarik(
   sasaran: Element,
   langkah: readonly (readonly [number, number])[],
-  { lamaMs = 0, batal = false } = {},
+  { lamaMs = 0, batal = false, klik = true } = {},
 ) {
   const r = sasaran.getBoundingClientRect();
   const x0 = r.left + 5;
@@ -73,7 +73,8 @@ async function tarik(
   const [dx, dy] = langkah.at(-1) ?? [0, 0];
   kirim(batal ? 'pointercancel' : 'pointerup', dx, dy);
   // The browser clicks a touch that moved little; the pager must swallow it after a swipe.
-  if (!batal) (sasaran as HTMLElement).click();
+  if (!batal && klik)
+    sasaran.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
 }
 
 const kiri = (px: number) =>
@@ -106,9 +107,14 @@ describe('Penggeser', () => {
     await berhenti(wadah);
     expect(posisi(jalur)).toBeCloseTo(-LEBAR);
     expect(terpasang(wadah)).toEqual([0, 1, 2]);
-    // The next tap is a tap again.
-    wadah.querySelector<HTMLElement>('[data-halaman="1"] button')!.click();
-    expect(onTekan).toHaveBeenCalledExactlyOnceWith(1);
+    // A click from the keyboard right after a swipe is pressed: it is never the swipe's.
+    await tarik(wadah.querySelector('[data-halaman="1"] button')!, kiri(40), { klik: false });
+    await expect.poll(() => terpasang(wadah)).toEqual([1, 2, 3]);
+    wadah.querySelector<HTMLElement>('[data-halaman="2"] button')!.click();
+    expect(onTekan).toHaveBeenCalledExactlyOnceWith(2);
+    // And the next tap is a tap again.
+    await tarik(wadah.querySelector('[data-halaman="2"] button')!, []);
+    expect(onTekan).toHaveBeenCalledTimes(2);
   });
 
   it.each([

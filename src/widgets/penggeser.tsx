@@ -202,12 +202,10 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
         // A finger's events stay with where it landed; a mouse's must be held here.
         if (e.pointerType === 'mouse') {
           window.getSelection()?.removeAllRanges();
-          if (el.hasPointerCapture(e.pointerId) === false) {
-            try {
-              el.setPointerCapture(e.pointerId);
-            } catch {
-              // Already lifted.
-            }
+          try {
+            el.setPointerCapture(e.pointerId);
+          } catch {
+            // Already lifted.
           }
         }
         return;
@@ -242,8 +240,9 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
     const seret = (e: DragEvent) => {
       if (tarikan.current !== null) e.preventDefault();
     };
+    // Only a pointer's click: one from the keyboard or a screen reader is never a swipe's.
     const klik = (e: MouseEvent) => {
-      if (!tahanKlik.current) return;
+      if (!tahanKlik.current || e.detail === 0) return;
       tahanKlik.current = false;
       e.preventDefault();
       e.stopPropagation();
