@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { Swiper as SwiperKelas } from 'swiper';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
 import type { Json, ObjekJson } from '../models/bidang';
 import { Butir } from '../models/butir';
@@ -178,12 +177,18 @@ describe('UjianTakeScreen', () => {
   const halamanTerpasang = () =>
     [...document.querySelectorAll('[data-halaman]')].map((e) => Number(e.getAttribute('data-halaman')));
 
-  /** The length of every page move from now on, as the pager sets it. */
-  function catatDurasiGeser(): number[] {
-    const durasi: number[] = [];
-    const el = document.querySelector('.swiper') as (Element & { swiper: SwiperKelas }) | null;
-    el!.swiper.on('setTransition', (_s, ms) => durasi.push(ms));
-    return durasi;
+  /** The length and easing of every page move from now on (a move without animation lasts 0 ms). */
+  function catatGeser(): { ms: number; easing: string }[] {
+    const geser: { ms: number; easing: string }[] = [];
+    const jalur = document.querySelector<HTMLElement>('.penggeser__jalur')!;
+    let transform = jalur.style.transform;
+    new MutationObserver(() => {
+      if (jalur.style.transform === transform) return;
+      transform = jalur.style.transform;
+      const waktu = jalur.getAnimations().at(-1)?.effect?.getTiming();
+      geser.push({ ms: Number(waktu?.duration ?? 0), easing: waktu?.easing ?? '' });
+    }).observe(jalur, { attributes: true, attributeFilter: ['style'] });
+    return geser;
   }
 
   /** How many pages have their card drawn. */
@@ -210,12 +215,10 @@ describe('UjianTakeScreen', () => {
   it('pages by the bottom bar in 220 ms eased out, mounting only the neighbours; the last item offers "Kumpulkan"', async () => {
     await buka();
     await terbukaDenganSoal(6);
-    const durasi = catatDurasiGeser();
+    const geser = catatGeser();
     await tombol('Soal berikutnya').click();
     await expect.element(barisSoal(2, 6)).toBeVisible();
-    expect(durasi[0]).toBe(220);
-    const pembungkus = document.querySelector<HTMLElement>('.swiper-wrapper')!;
-    expect(getComputedStyle(pembungkus).transitionTimingFunction).toBe('ease-out');
+    expect(geser[0]).toEqual({ ms: 220, easing: 'ease-out' });
     await expect.poll(halamanTerpasang).toEqual([0, 1, 2]);
     for (let n = 3; n <= 6; n++) {
       await tombol('Soal berikutnya').click();
@@ -273,11 +276,11 @@ describe('UjianTakeScreen', () => {
     expect(kotak[1]!.getAttribute('aria-current')).toBe('true');
     expect(page.getByText('Terjawab', { exact: true }).elements()).toHaveLength(1);
 
-    const durasi = catatDurasiGeser();
+    const geser = catatGeser();
     await page.getByRole('button', { name: 'Soal 5, terjawab' }).click();
     await expect.element(barisSoal(5, 6)).toBeVisible();
-    expect(durasi.length).toBeGreaterThan(0);
-    expect(durasi.every((ms) => ms === 0)).toBe(true);
+    expect(geser.length).toBeGreaterThan(0);
+    expect(geser.every(({ ms }) => ms === 0)).toBe(true);
     await detik(500);
     await expect.element(daftarSoal()).not.toBeInTheDocument();
   });

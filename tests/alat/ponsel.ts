@@ -32,11 +32,7 @@ export async function usap(page: Page, arah: 'kiri' | 'kanan', tinggi = 0.5): Pr
 
 /** Whether the pages are still moving (the move runs on the page's own animation, not its clock). */
 export const sedangBergeser = (page: Page): Promise<boolean> =>
-  page.evaluate(
-    () =>
-      document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>('.swiper')?.swiper
-        ?.animating ?? false,
-  );
+  page.evaluate(() => document.querySelector('.penggeser[data-bergeser]') !== null);
 
 /**
  * The student leaves the app (another app in front) or comes back. The page's own lifecycle is what

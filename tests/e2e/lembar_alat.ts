@@ -90,11 +90,6 @@ async function sambilJalan(page: Page, fn: () => Promise<void>): Promise<void> {
   await page.clock.resume();
   try {
     await fn();
-    // The pages follow a change of width (the check's, and back) on a later frame.
-    await page.waitForFunction(() => {
-      const el = document.querySelector<HTMLElement & { swiper?: { size: number } }>('.swiper');
-      return !el?.swiper || el.swiper.size === el.clientWidth;
-    });
   } finally {
     await jeda(page);
   }

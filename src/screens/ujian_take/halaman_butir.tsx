@@ -1,20 +1,7 @@
-import {
-  memo,
-  startTransition,
-  useDeferredValue,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Ref,
-} from 'react';
-import type { Swiper as SwiperKelas } from 'swiper';
-import { Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/virtual';
+import { memo, startTransition, useCallback, useDeferredValue, useState, type Ref } from 'react';
 import type { Butir } from '../../models/butir';
 import { tugasBerikut } from '../../services/tugas_berikut';
+import { Penggeser, type KendaliPenggeser } from '../../widgets/penggeser';
 import type { Penjawab } from './props_jawaban';
 import { KartuSoal, type Berlangganan, type PanggilRagu } from './kartu_soal';
 import './kartu_soal.css';
@@ -23,12 +10,7 @@ import './kartu_soal.css';
 export const LAMA_GESER_MS = 220;
 
 /** What the bottom bar and the navigation sheet do with the pages. */
-export interface KendaliHalaman {
-  sebelumnya(): void;
-  berikutnya(): void;
-  /** To a page at once, without the move. */
-  lompat(indeks: number): void;
-}
+export type KendaliHalaman = KendaliPenggeser;
 
 interface Props {
   butir: readonly Butir[];
@@ -43,15 +25,8 @@ interface Props {
   kendali: Ref<KendaliHalaman>;
 }
 
-// Only the page in view and its two neighbours are ever mounted.
-const _MODUL = [Virtual];
 /** Before the first background pass no page is a neighbour. */
 const _BELUM_ADA = -2;
-const _VIRTUAL = { enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 };
-const _GAYA = {
-  height: '100%',
-  '--swiper-wrapper-transition-timing-function': 'ease-out',
-} as CSSProperties;
 // A swipe that starts in a text box or on a slider edits it instead of turning the page.
 const _TANPA_GESER = 'input, textarea, select, [contenteditable]';
 
@@ -85,7 +60,6 @@ export const HalamanButir = memo(function HalamanButir({
   onRagu,
   kendali,
 }: Props) {
-  const swiper = useRef<SwiperKelas | null>(null);
   const [aktif, setAktif] = useState(indeksAwal);
   // The card a jump lands on, drawn after the task that moved the pages, in the background.
   const [tujuan, setTujuan] = useState(indeksAwal);
@@ -96,50 +70,33 @@ export const HalamanButir = memo(function HalamanButir({
   const tetangga = useDeferredValue(aktif, _BELUM_ADA);
   const digambar = (i: number) => i === tujuan || Math.abs(i - tetangga) <= 1;
 
-  useImperativeHandle(
-    kendali,
-    () => ({
-      sebelumnya: () => void swiper.current?.slidePrev(LAMA_GESER_MS),
-      berikutnya: () => void swiper.current?.slideNext(LAMA_GESER_MS),
-      lompat: (indeks) => void swiper.current?.slideTo(indeks, 0),
-    }),
-    [],
+  const pindah = useCallback(
+    (i: number) => {
+      setAktif(i);
+      // The sheet's own lines (item number, bottom bar) follow in tasks of their own: the frame that
+      // moves the page has enough to do.
+      tugasBerikut(() => {
+        startTransition(() => setTujuan(i));
+        tugasBerikut(() => onIndeks(i));
+      });
+    },
+    [onIndeks],
   );
 
   return (
-    <Swiper
-      modules={_MODUL}
-      virtual={_VIRTUAL}
-      slidesPerView={1}
-      speed={LAMA_GESER_MS}
-      initialSlide={indeksAwal}
-      threshold={8}
-      noSwipingSelector={_TANPA_GESER}
-      style={_GAYA}
-      onSwiper={(s) => {
-        swiper.current = s;
-        // Focus or find-in-page can scroll this clipping box to reach something on a page sliding past;
-        // only the pager moves the pages.
-        s.el.addEventListener('scroll', () => {
-          if (s.el.scrollLeft !== 0) s.el.scrollLeft = 0;
-        });
-      }}
-      onSlideChange={(s) => {
-        const i = s.activeIndex;
-        setAktif(i);
-        // The sheet's own lines (item number, bottom bar) follow in tasks of their own: the frame that
-        // moves the page has enough to do, and a swipe changes the page in the middle of a move.
-        tugasBerikut(() => {
-          startTransition(() => setTujuan(i));
-          tugasBerikut(() => onIndeks(i));
-        });
-      }}
-    >
-      {butir.map((b, i) => (
-        <SwiperSlide key={i} virtualIndex={i} data-halaman={i}>
-          {/* The neighbours are mounted for the swipe, but out of reach until they are in view. */}
+    <Penggeser
+      jumlah={butir.length}
+      indeksAwal={indeksAwal}
+      lamaMs={LAMA_GESER_MS}
+      tanpaGeser={_TANPA_GESER}
+      onPindah={pindah}
+      kendali={kendali}
+      halaman={(i) => {
+        const b = butir[i];
+        return (
+          // The neighbours are mounted for the swipe, but out of reach until they are in view.
           <div inert={i !== aktif} className="halaman-soal">
-            {digambar(i) && (
+            {b !== undefined && digambar(i) && (
               <div className="halaman-soal__isi">
                 <KartuSoal
                   butir={b}
@@ -152,8 +109,8 @@ export const HalamanButir = memo(function HalamanButir({
               </div>
             )}
           </div>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+        );
+      }}
+    />
   );
 }, _sama);
