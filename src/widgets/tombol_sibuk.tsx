@@ -2,6 +2,7 @@ import type { ButtonHTMLAttributes, CSSProperties, MouseEvent, ReactNode } from 
 import { LingkaranProses } from './lingkaran_proses';
 import { PermukaanKetuk } from './permukaan_ketuk';
 import './ikon_awal.css';
+import './tombol_dasar.css';
 import './tombol_sibuk.css';
 
 type Props = {
@@ -39,7 +40,9 @@ export function TombolSibuk({
       riakFokus
       nonaktif={sibuk || disabled === true}
       onClick={onClick ?? _tanpaAksi}
-      className={['tombol-sibuk', sibuk && 'tombol-sibuk--sibuk', className].filter(Boolean).join(' ')}
+      className={['tombol-dasar tombol-sibuk', sibuk && 'tombol-sibuk--sibuk', className]
+        .filter(Boolean)
+        .join(' ')}
       aria-busy={sibuk || undefined}
       aria-label={sibuk && labelSibuk === undefined ? label : undefined}
     >

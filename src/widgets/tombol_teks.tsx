@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PermukaanKetuk } from './permukaan_ketuk';
 import './ikon_awal.css';
+import './tombol_dasar.css';
 import './tombol_teks.css';
 
 /** A text button in the primary colour with a leading icon, as the toolkit's text button (static CSS). */
@@ -22,7 +23,9 @@ export function TombolTeks({
     <PermukaanKetuk
       riakFokus
       onClick={onClick}
-      className={['tombol-teks', kecil && 'tombol-teks--kecil', className].filter(Boolean).join(' ')}
+      className={['tombol-dasar tombol-teks', kecil && 'tombol-teks--kecil', className]
+        .filter(Boolean)
+        .join(' ')}
     >
       <span className="ikon-awal">{ikon}</span>
       {children}

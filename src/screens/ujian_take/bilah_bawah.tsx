@@ -10,6 +10,7 @@ import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
 import './lembar.css';
 import '../../widgets/ikon_awal.css';
+import '../../widgets/tombol_dasar.css';
 import './bilah_bawah.css';
 
 export interface PropsBilahBawah {
@@ -79,7 +80,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
         riakFokus
         aria-haspopup="dialog"
         onClick={onNavigasi}
-        className={`tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
+        className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
       >
         <span className="ikon-awal">
           <IkonJalur jalur={_JALUR_KISI} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LingkaranProses } from '../../widgets/lingkaran_proses';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
 import '../../widgets/ikon_awal.css';
+import '../../widgets/tombol_dasar.css';
 import './tombol_hijau.css';
 
 const _lingkaran = <LingkaranProses ukuran={20} tebal={5} className="tombol-hijau__lingkaran" aria-hidden />;
@@ -28,7 +29,7 @@ export function TombolHijau({
       aria-busy={sibuk || undefined}
       aria-label={sibuk ? label : undefined}
       onClick={onClick}
-      className={lebarPenuh ? 'tombol-hijau tombol-hijau--penuh' : 'tombol-hijau'}
+      className={lebarPenuh ? 'tombol-dasar tombol-hijau tombol-hijau--penuh' : 'tombol-dasar tombol-hijau'}
     >
       {ikonAwal !== undefined && <span className="ikon-awal">{ikonAwal}</span>}
       {sibuk ? _lingkaran : label}
