@@ -172,9 +172,12 @@ async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   return ambil();
 }
 
-const teksTugas = (durasi: number[]): string => {
-  const lewat = durasi.filter((d) => d > 50).length;
-  return `terlama ${Math.max(0, ...durasi).toFixed(0)} ms, ${lewat} > 50 ms`;
+/** The longest task and the count over 50 ms in all runs, and the count's spread from run to run. */
+const teksTugas = (perPutaran: readonly (readonly number[])[]): string => {
+  const durasi = perPutaran.flat();
+  const lewat = (d: readonly number[]) => d.filter((x) => x > 50).length;
+  const tiap = perPutaran.map(lewat);
+  return `terlama ${Math.max(0, ...durasi).toFixed(0)} ms, ${lewat(durasi)} > 50 ms (per putaran ${Math.min(...tiap)}–${Math.max(...tiap)})`;
 };
 
 /** Event Timing reports nothing under 16 ms, so those taps are counted apart. */
@@ -220,8 +223,8 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
   const heap: number[] = [];
   const ketuk: HasilKetuk[] = [];
   const patokan: HasilKetuk[] = [];
-  const usap: number[] = [];
-  const kisi: number[] = [];
+  const usap: number[][] = [];
+  const kisi: number[][] = [];
   let diam = '';
   for (let i = 0; i < ulangan; i++) {
     patokan.push(await _ketukPatokan(l));
@@ -230,8 +233,8 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
       kartu.push(t.kartuPertama);
       heap.push(await heapSetelahGc(t.cdp));
       ketuk.push(await _ukurKetuk(t.page, '/jawaban', () => _ketukOpsiPertama(t)));
-      usap.push(...(await _balikDenganUsap(t)));
-      kisi.push(...(await _balikDenganKisi(t)));
+      usap.push(await _balikDenganUsap(t));
+      kisi.push(await _balikDenganKisi(t));
       if (i === 0) diam = await _semenitDiam(l, t);
     } finally {
       await t.tutup();
