@@ -124,16 +124,28 @@ export class DaftarGangguan {
   private _daftar: Gangguan[] = [];
   private _berikut = 1;
   private readonly _sumber: SumberGangguan[] = [];
+  private readonly _saatPasang: ((g: Gangguan) => void)[] = [];
 
   /** Asked, in the order added, when no fault of the list applies. */
   tambahSumber(s: SumberGangguan): void {
     this._sumber.push(s);
   }
 
+  /** Called with each fault the proctor sets, once it is on the list. */
+  saatPasang(f: (g: Gangguan) => void): void {
+    this._saatPasang.push(f);
+  }
+
   pasang(isi: ObjekJson, dasar: string): Gangguan {
     const g = bacaGangguan(isi, this._berikut++, dasar);
     this._daftar.push(g);
+    for (const f of this._saatPasang) f(g);
     return g;
+  }
+
+  /** Whether a dropped connection set by the proctor is still to come. */
+  adaPutus(): boolean {
+    return this._daftar.some((g) => g.jenis === 'putus');
   }
 
   /** Clears the list and every source. */

@@ -162,7 +162,26 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     await layaniStatis(req, res, folderAplikasi, jalur, { spa: true });
   }
 
+  // A browser quietly re-sends a request whose kept-alive socket breaks, so a dropped connection
+  // would be spent on a try the app never sees. While one is to come, no socket is used twice.
+  const aktif = new Set<ServerResponse>();
+  const sekaliPakai = (res: ServerResponse): void => {
+    if (!res.headersSent) res.shouldKeepAlive = false;
+    else {
+      const soket = res.socket;
+      res.once('finish', () => soket?.end());
+    }
+  };
+  gangguan.saatPasang((g) => {
+    if (g.jenis !== 'putus') return;
+    server.closeIdleConnections();
+    for (const res of aktif) sekaliPakai(res);
+  });
+
   const server = createServer((req, res) => {
+    if (gangguan.adaPutus()) sekaliPakai(res);
+    aktif.add(res);
+    res.once('close', () => aktif.delete(res));
     layani(req, res).catch((e: unknown) => {
       if (e instanceof GalatAturan) kirimJson(res, e.status, { pesan: e.message }, KEPALA_CORS);
       else

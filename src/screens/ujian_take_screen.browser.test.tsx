@@ -630,7 +630,7 @@ describe('UjianTakeScreen', () => {
   });
 
   it.each([
-    ['no answer', 'putus', { kali: 2 }, 'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.'],
+    ['no answer', 'putus', { kali: 1 }, 'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.'],
     ['an unreadable answer', 'rusak', { kali: 1 }, PESAN_TIDAK_TERBACA],
   ])('a load failing with %s: the message, "Coba lagi" loads again', async (_, jenis, lain, pesan) => {
     await server.gangguan(jalur(MTK, 'lembar'), jenis, lain);
