@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { IkonJalur } from './ikon_jalur';
+import './garis_luar.css';
 import './isian_berikon.css';
 
 interface Props {
@@ -99,8 +100,8 @@ export function IsianBerikon({
       <div
         className={keadaan(
           ujung
-            ? 'isian-berikon__kotak isian-berikon__kotak--ujung MuiInputBase-root MuiOutlinedInput-root'
-            : 'isian-berikon__kotak MuiInputBase-root MuiOutlinedInput-root',
+            ? 'garis-luar isian-berikon__kotak isian-berikon__kotak--ujung MuiInputBase-root MuiOutlinedInput-root'
+            : 'garis-luar isian-berikon__kotak MuiInputBase-root MuiOutlinedInput-root',
         )}
         onClick={ketukKotak}
       >
@@ -112,7 +113,7 @@ export function IsianBerikon({
         </div>
         <input
           {...atributInput}
-          className="isian-berikon__masukan MuiInputBase-input MuiOutlinedInput-input"
+          className="garis-luar__isian isian-berikon__masukan MuiInputBase-input MuiOutlinedInput-input"
           id={id}
           ref={inputRef}
           aria-invalid={error}
@@ -134,7 +135,7 @@ export function IsianBerikon({
           }}
         />
         {ujung && <div className="isian-berikon__hiasan isian-berikon__hiasan--akhir">{ujung}</div>}
-        <fieldset aria-hidden="true" className="isian-berikon__garis MuiOutlinedInput-notchedOutline">
+        <fieldset aria-hidden="true" className="garis-luar__garis MuiOutlinedInput-notchedOutline">
           <legend
             className={
               mengambang ? 'isian-berikon__celah isian-berikon__celah--buka' : 'isian-berikon__celah'

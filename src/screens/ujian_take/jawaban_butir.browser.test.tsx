@@ -305,7 +305,7 @@ describe('every control', () => {
       );
       expect(sasaran.length).toBeGreaterThan(0);
       for (const el of sasaran) {
-        const kotak = el.closest('.MuiInputBase-root') ?? el;
+        const kotak = el.closest('.kotak-garis') ?? el;
         expect(kotak.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
       }
     },

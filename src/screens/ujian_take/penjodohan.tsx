@@ -1,8 +1,7 @@
 import { useId, useMemo } from 'react';
-import { NativeSelect, OutlinedInput } from '@mui/material';
-import { rem, warna } from '../../tema';
 import { KotakPernyataan } from './baris_pernyataan';
 import { IKON_LEMBAR } from './ikon_lembar';
+import { KotakGaris } from './kotak_garis';
 import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
@@ -33,37 +32,34 @@ export function Penjodohan({ butir, onJawab, nonaktif }: PropsJawaban) {
         const nilai = pasang !== '' && pilihan.some((p) => p.kunci === pasang) ? pasang : '';
         return (
           <KotakPernyataan key={`${i}:${o.key}`} opsi={o} id={idPernyataan}>
-            <NativeSelect
-              value={nilai}
-              disabled={nonaktif}
-              onChange={(e) => {
-                const v = e.target.value;
-                if (v !== '') onJawab(butir, nilaiPasangan(pasangan, o.key, v));
-              }}
-              input={<OutlinedInput />}
-              inputProps={{ 'aria-labelledby': idPernyataan }}
-              fullWidth
-              sx={{
-                fontSize: rem(14),
-                color: nilai === '' ? warna.teksRedup : warna.teksKuat,
-                '& select': {
-                  minHeight: 24,
-                  py: '12px',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                },
-              }}
+            <KotakGaris
+              jenis="pilih"
+              nonaktif={nonaktif}
+              kelas={nilai === '' ? undefined : 'kotak-garis--terpilih'}
             >
-              <option value="" disabled>
-                {_PETUNJUK_PILIH}
-              </option>
-              {pilihan.map((p, j) => (
-                <option key={`${j}:${p.kunci}`} value={p.kunci}>
-                  {p.label}
+              <select
+                className="garis-luar__isian"
+                value={nilai}
+                disabled={nonaktif}
+                onChange={(e) => {
+                  const v = e.target.value;
+                  if (v !== '') onJawab(butir, nilaiPasangan(pasangan, o.key, v));
+                }}
+                aria-labelledby={idPernyataan}
+              >
+                <option value="" disabled>
+                  {_PETUNJUK_PILIH}
                 </option>
-              ))}
-            </NativeSelect>
+                {pilihan.map((p, j) => (
+                  <option key={`${j}:${p.kunci}`} value={p.kunci}>
+                    {p.label}
+                  </option>
+                ))}
+              </select>
+              <svg className="kotak-garis__panah" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+                <path d="M7 10l5 5 5-5z" />
+              </svg>
+            </KotakGaris>
           </KotakPernyataan>
         );
       })}
