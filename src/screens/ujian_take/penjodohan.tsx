@@ -1,4 +1,5 @@
 import { useId, useMemo } from 'react';
+import { IkonJalur } from '../../widgets/ikon_jalur';
 import { KotakPernyataan } from './baris_pernyataan';
 import { IKON_LEMBAR } from './ikon_lembar';
 import { KotakGaris } from './kotak_garis';
@@ -56,9 +57,7 @@ export function Penjodohan({ butir, onJawab, nonaktif }: PropsJawaban) {
                   </option>
                 ))}
               </select>
-              <svg className="kotak-garis__panah" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-                <path d="M7 10l5 5 5-5z" />
-              </svg>
+              <IkonJalur className="kotak-garis__panah" jalur="M7 10l5 5 5-5z" />
             </KotakGaris>
           </KotakPernyataan>
         );
