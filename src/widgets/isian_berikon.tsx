@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { IkonJalur } from './ikon_jalur';
+import { gabungKelas } from './gabung_kelas';
 import './garis_luar.css';
 import './isian_berikon.css';
 
@@ -69,21 +70,18 @@ export function IsianBerikon({
   const id = idDiberi ?? idSendiri;
   const idBantuan = helperText ? `${id}-helper-text` : undefined;
   const mengambang = fokus || value !== '';
-  const keadaan = (dasar: string) =>
-    [dasar, fokus && 'Mui-focused', error && 'Mui-error'].filter(Boolean).join(' ');
+  const keadaan = (dasar: string) => gabungKelas(dasar, fokus && 'Mui-focused', error && 'Mui-error');
   // A tap on the box's own padding puts the caret in the field, as the toolkit's field does.
   const ketukKotak = (e: MouseEvent<HTMLDivElement>) => {
     if (e.currentTarget === e.target) e.currentTarget.querySelector('input')?.focus();
   };
   return (
     <div
-      className={[
+      className={gabungKelas(
         'isian-berikon MuiFormControl-root MuiTextField-root',
         fullWidth && 'isian-berikon--penuh MuiFormControl-fullWidth',
         className,
-      ]
-        .filter(Boolean)
-        .join(' ')}
+      )}
     >
       <label
         className={keadaan(

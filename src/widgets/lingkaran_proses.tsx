@@ -1,3 +1,4 @@
+import { gabungKelas } from './gabung_kelas';
 import './lingkaran_proses.css';
 
 // The drawing box of the toolkit's circle, whose stroke widths are given in its units.
@@ -25,7 +26,7 @@ export function LingkaranProses({
 }) {
   const tetap = nilai !== undefined;
   const keliling = 2 * Math.PI * ((_KOTAK - tebal) / 2);
-  const kelas = ['lingkaran-proses', tetap && 'lingkaran-proses--tetap', className].filter(Boolean).join(' ');
+  const kelas = gabungKelas('lingkaran-proses', tetap && 'lingkaran-proses--tetap', className);
   return (
     <span
       className={kelas}

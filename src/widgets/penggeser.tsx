@@ -248,24 +248,17 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
       e.stopPropagation();
     };
 
-    el.addEventListener('scroll', gulir);
-    el.addEventListener('pointerdown', turun);
-    el.addEventListener('pointermove', gerak);
-    el.addEventListener('pointerup', naik);
-    el.addEventListener('pointercancel', naik);
-    el.addEventListener('touchmove', sentuhGerak, { passive: false });
-    el.addEventListener('dragstart', seret);
-    el.addEventListener('click', klik, true);
-    return () => {
-      el.removeEventListener('scroll', gulir);
-      el.removeEventListener('pointerdown', turun);
-      el.removeEventListener('pointermove', gerak);
-      el.removeEventListener('pointerup', naik);
-      el.removeEventListener('pointercancel', naik);
-      el.removeEventListener('touchmove', sentuhGerak);
-      el.removeEventListener('dragstart', seret);
-      el.removeEventListener('click', klik, true);
-    };
+    const lepas = new AbortController();
+    const { signal } = lepas;
+    el.addEventListener('scroll', gulir, { signal });
+    el.addEventListener('pointerdown', turun, { signal });
+    el.addEventListener('pointermove', gerak, { signal });
+    el.addEventListener('pointerup', naik, { signal });
+    el.addEventListener('pointercancel', naik, { signal });
+    el.addEventListener('touchmove', sentuhGerak, { passive: false, signal });
+    el.addEventListener('dragstart', seret, { signal });
+    el.addEventListener('click', klik, { capture: true, signal });
+    return () => lepas.abort();
   }, [hentikan, ke, lamaMs, tanpaGeser, tandaiBergerak]);
 
   const dipasang: number[] = [];

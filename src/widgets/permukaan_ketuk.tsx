@@ -19,6 +19,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { gabungKelas } from './gabung_kelas';
 import './permukaan_ketuk.css';
 
 /** As the toolkit's ripple: it grows and fades in this long. */
@@ -281,14 +282,12 @@ export function PermukaanKetuk({
   useEffect(() => () => riak.current?.kosongkan(), []);
 
   const asli = elemen === 'button';
-  const kelas = [
+  const kelas = gabungKelas(
     'permukaan-ketuk',
     nonaktif && 'permukaan-ketuk--nonaktif',
     fokusTerlihat && 'permukaan-ketuk--fokus',
     className,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
 
   // Enter and Space activate an element that is not a button, as they do a button.
   const tekanTombol = (e: KeyboardEvent<HTMLElement>) => {

@@ -17,6 +17,7 @@ import {
 import { useDiAtas } from '../navigasi';
 import type { PropsGelembung } from './gelembung_petunjuk';
 import { PermukaanKetuk } from './permukaan_ketuk';
+import { gabungKelas } from './gabung_kelas';
 import './tombol_ikon.css';
 
 type Props = Omit<AriaAttributes, 'aria-label'> & {
@@ -136,15 +137,13 @@ export function TombolIkon({
     },
   };
 
-  const kelas = [
+  const kelas = gabungKelas(
     'tombol-ikon',
     color === 'inherit' && 'tombol-ikon--warisan',
     edge && `tombol-ikon--${edge}`,
     disabled && 'tombol-ikon--nonaktif',
     className,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
   const tombol = (
     <PermukaanKetuk
       {...props}

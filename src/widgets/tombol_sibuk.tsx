@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, MouseEvent, ReactNode } from 'react';
 import { LingkaranProses } from './lingkaran_proses';
 import { PermukaanKetuk } from './permukaan_ketuk';
+import { gabungKelas } from './gabung_kelas';
 import './ikon_awal.css';
 import './tombol_dasar.css';
 import './tombol_sibuk.css';
@@ -40,9 +41,7 @@ export function TombolSibuk({
       riakFokus
       nonaktif={sibuk || disabled === true}
       onClick={onClick ?? _tanpaAksi}
-      className={['tombol-dasar tombol-sibuk', sibuk && 'tombol-sibuk--sibuk', className]
-        .filter(Boolean)
-        .join(' ')}
+      className={gabungKelas('tombol-dasar tombol-sibuk', sibuk && 'tombol-sibuk--sibuk', className)}
       aria-busy={sibuk || undefined}
       aria-label={sibuk && labelSibuk === undefined ? label : undefined}
     >

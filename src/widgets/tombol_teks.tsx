@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PermukaanKetuk } from './permukaan_ketuk';
+import { gabungKelas } from './gabung_kelas';
 import './ikon_awal.css';
 import './tombol_dasar.css';
 import './tombol_teks.css';
@@ -23,9 +24,7 @@ export function TombolTeks({
     <PermukaanKetuk
       riakFokus
       onClick={onClick}
-      className={['tombol-dasar tombol-teks', kecil && 'tombol-teks--kecil', className]
-        .filter(Boolean)
-        .join(' ')}
+      className={gabungKelas('tombol-dasar tombol-teks', kecil && 'tombol-teks--kecil', className)}
     >
       <span className="ikon-awal">{ikon}</span>
       {children}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { gabungKelas } from '../../widgets/gabung_kelas';
 import '../../widgets/garis_luar.css';
 import './kotak_garis.css';
 
@@ -18,14 +19,15 @@ export function KotakGaris({
   kelas?: string;
   children: ReactNode;
 }) {
-  const daftar = [
-    'garis-luar kotak-garis',
-    `kotak-garis--${jenis}`,
-    nonaktif && 'kotak-garis--nonaktif',
-    kelas,
-  ];
   return (
-    <div className={daftar.filter(Boolean).join(' ')}>
+    <div
+      className={gabungKelas(
+        'garis-luar kotak-garis',
+        `kotak-garis--${jenis}`,
+        nonaktif && 'kotak-garis--nonaktif',
+        kelas,
+      )}
+    >
       {children}
       <fieldset aria-hidden="true" className="garis-luar__garis">
         <legend className="kotak-garis__celah">
