@@ -285,6 +285,19 @@ describe('UjianTakeScreen', () => {
     await expect.element(daftarSoal()).not.toBeInTheDocument();
   });
 
+  it('a tap right after choosing an item reaches its card while the list is still sliding away', async () => {
+    await buka();
+    await terbukaDenganSoal(6);
+    await kemajuan().click();
+    await detik(500);
+    await page.getByRole('button', { name: 'Soal 1, belum dijawab' }).click();
+    // No time passes: the list is still on its way down when the option is tapped.
+    await kartu(1).getByRole('radio').first().click();
+    await expect.poll(() => diterima(MTK, 'jawaban')).toHaveLength(1);
+    await detik(500);
+    await expect.element(daftarSoal()).not.toBeInTheDocument();
+  });
+
   it('the item list holds the keyboard while open; Escape and a tap beside it close it, focus back on the progress button', async () => {
     await buka();
     await terbukaDenganSoal(6);
@@ -523,6 +536,28 @@ describe('UjianTakeScreen', () => {
     await expect.element(dialog()).not.toBeInTheDocument();
     await expect.element(barisSoal(1, 6)).toBeVisible();
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(0);
+  });
+
+  it('the rest of the screen is hidden from screen readers while the item list or the dialog asked from it is open, and shown again after', async () => {
+    await buka();
+    await terbukaDenganSoal(6);
+    const tersembunyi = (el: Element) => el.closest('[aria-hidden="true"]') !== null;
+    const jam = () => document.querySelector('[role="timer"]')!;
+    await kemajuan().click();
+    await expect.element(daftarSoal()).toBeVisible();
+    expect(tersembunyi(jam())).toBe(true);
+    expect(tersembunyi(daftarSoal().element())).toBe(false);
+    await tombol('Kumpulkan lembar jawaban').click();
+    await expect.element(dialog()).toBeVisible();
+    expect([tersembunyi(jam()), tersembunyi(dialog().element())]).toEqual([true, false]);
+    // The list's slide out ends under the dialog.
+    await detik(500);
+    expect(tersembunyi(jam())).toBe(true);
+    await tombol('Periksa lagi').click();
+    await detik(500);
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(tersembunyi(jam())).toBe(false);
+    expect(document.activeElement).toBe(kemajuan().element());
   });
 
   it('"Kumpulkan" submits: inert controls and the spinner while it runs, then the result', async () => {

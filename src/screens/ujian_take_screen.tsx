@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { JawabanTertunda } from '../lembar/kolaborator';
 import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
@@ -116,10 +117,16 @@ function IsiUjianTakeScreen({
   }, []);
   const tutupNavigasi = useCallback(
     (hasil?: number) => {
-      startTransition(() => setNavigasi((n) => (n ? { ...n, terbuka: false } : n)));
-      if (hasil === TUTUP_KUMPULKAN) kumpulkan();
+      const tutup = () => setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
+      if (hasil === TUTUP_KUMPULKAN) {
+        // Closed at once, so the dialog that follows finds the page as it was before the list opened.
+        flushSync(tutup);
+        kumpulkan();
+        return;
+      }
+      startTransition(tutup);
       // The sheet starts closing first; the jump and the card it shows follow in a task of their own.
-      else if (hasil !== undefined) tugasBerikut(() => halaman.current?.lompat(hasil));
+      if (hasil !== undefined) tugasBerikut(() => halaman.current?.lompat(hasil));
     },
     [kumpulkan],
   );

@@ -1,10 +1,9 @@
 import { memo, useEffect, useId, useRef, type MouseEvent, type Ref } from 'react';
-import { Drawer } from '@mui/material';
-import { LatarPudar, PanelGeser } from './gerak_navigasi';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
 import { tugasBerikut } from '../../services/tugas_berikut';
 import { warna } from '../../tema';
+import { LembarBawah } from './lembar_bawah';
 import { TombolHijau } from './tombol_hijau';
 import './navigasi_butir.css';
 
@@ -68,35 +67,7 @@ export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indek
     };
   }, [terbuka, indeks]);
   return (
-    <Drawer
-      anchor="bottom"
-      open={terbuka}
-      onClose={() => onTutup()}
-      // Kept once opened: opening it again draws only the boxes that changed.
-      // The sheet's page never scrolls (it is one screen high), so there is no page scroll to lock.
-      // Focus is moved in below, a task later.
-      ModalProps={{ keepMounted: true, disableScrollLock: true, disableAutoFocus: true }}
-      // The slide and the fade as CSS animations: the toolkit's own measure the page to start them, which
-      // lays out the whole list in the task that opens or closes it.
-      slots={{ transition: PanelGeser }}
-      slotProps={{
-        backdrop: { slots: { transition: LatarPudar } },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': idJudul,
-          sx: {
-            maxHeight: '85dvh',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            pt: 1,
-            pb: 'calc(16px + env(safe-area-inset-bottom))',
-            pl: 'calc(16px + env(safe-area-inset-left))',
-            pr: 'calc(16px + env(safe-area-inset-right))',
-          },
-        },
-      }}
-    >
+    <LembarBawah terbuka={terbuka} onTutup={onTutup} idJudul={idJudul}>
       <div aria-hidden className="navigasi-butir__pegangan" />
       <h2 id={idJudul} className="navigasi-butir__teks navigasi-butir__judul">
         Daftar soal
@@ -115,7 +86,7 @@ export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indek
           onClick={() => onTutup(TUTUP_KUMPULKAN)}
         />
       </div>
-    </Drawer>
+    </LembarBawah>
   );
 });
 

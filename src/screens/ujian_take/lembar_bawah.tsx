@@ -1,0 +1,140 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { useTahapGerak } from './gerak_navigasi';
+import './lembar_bawah.css';
+
+/** Body children that carry nothing to read, so are never hidden. */
+const _TANPA_ISI = new Set([
+  'TEMPLATE',
+  'SCRIPT',
+  'STYLE',
+  'LINK',
+  'MAP',
+  'META',
+  'NOSCRIPT',
+  'PICTURE',
+  'COL',
+  'COLGROUP',
+  'PARAM',
+  'SLOT',
+  'SOURCE',
+  'TRACK',
+]);
+
+/**
+ * Hides the rest of the page from screen readers while the sheet is open, and gives back a function that
+ * shows it again. What was hidden before is left as it was found.
+ */
+function _sembunyikanSelain(akar: HTMLElement): () => void {
+  const disembunyikan: Element[] = [];
+  for (const el of document.body.children) {
+    if (el === akar || _TANPA_ISI.has(el.tagName) || el.getAttribute('aria-hidden') === 'true') continue;
+    el.setAttribute('aria-hidden', 'true');
+    disembunyikan.push(el);
+  }
+  return () => {
+    for (const el of disembunyikan) el.removeAttribute('aria-hidden');
+  };
+}
+
+const _bisaDitab = (panel: Element | null): HTMLElement[] =>
+  panel ? [...panel.querySelectorAll<HTMLElement>('button:not(:disabled), [tabindex="0"]')] : [];
+
+// Tab past either end of the sheet goes round to the other end: the guard before the panel sends focus
+// to its last control, the one after it to its first.
+const _keAkhir = (e: FocusEvent<HTMLElement>) =>
+  _bisaDitab(e.currentTarget.nextElementSibling).at(-1)?.focus();
+const _keAwal = (e: FocusEvent<HTMLElement>) =>
+  _bisaDitab(e.currentTarget.previousElementSibling)[0]?.focus();
+
+interface Props {
+  terbuka: boolean;
+  /** Escape or a tap on the shade. */
+  onTutup: () => void;
+  idJudul: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal sheet rising from the bottom edge: the shade, the keyboard held inside while it is open, Escape
+ * and a tap beside it to close, the rest of the page hidden from screen readers, and focus given back to
+ * where it was. Opening and closing change two classes and read nothing back from the page, so the
+ * browser draws the sheet in its next frame with no layout forced in between.
+ */
+export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
+  const akar = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const tahap = useTahapGerak(terbuka);
+  const tutup = useRef(onTutup);
+  useLayoutEffect(() => {
+    tutup.current = onTutup;
+  });
+
+  // Armed and disarmed inside the commit, so a dialog opened right after the sheet closes finds the page
+  // as it was and hides it on its own account.
+  useLayoutEffect(() => {
+    const a = akar.current;
+    const p = panel.current;
+    if (!terbuka || !a || !p) return undefined;
+    const tampilkan = _sembunyikanSelain(a);
+    // Focus that leaves for the page under the shade comes back; another modal over the sheet keeps it.
+    const jaga = (e: Event) => {
+      const t = e.target;
+      if (!(t instanceof Element) || a.contains(t) || t.closest('[aria-modal="true"]')) return;
+      p.focus();
+    };
+    document.addEventListener('focusin', jaga);
+    return () => {
+      document.removeEventListener('focusin', jaga);
+      tampilkan();
+    };
+  }, [terbuka]);
+  // Focus goes back where it was after the commit that closes, not inside it: React puts back the focus
+  // it found before a commit once the commit's changes are in.
+  useEffect(() => {
+    const a = akar.current;
+    if (!terbuka || !a) return undefined;
+    const asal = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      const kini = document.activeElement;
+      if (asal?.isConnected && (kini === null || kini === document.body || a.contains(kini))) asal.focus();
+    };
+  }, [terbuka]);
+
+  const tekan = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !terbuka) return;
+    e.stopPropagation();
+    tutup.current();
+  };
+  return createPortal(
+    <div ref={akar} role="presentation" className={`lembar-bawah lembar-bawah--${tahap}`} onKeyDown={tekan}>
+      <div
+        aria-hidden
+        className={`lembar-bawah__latar latar-pudar latar-pudar--${tahap}`}
+        onClick={(e) => {
+          if (terbuka && e.target === e.currentTarget) tutup.current();
+        }}
+      />
+      <div tabIndex={0} data-testid="sentinelStart" onFocus={_keAkhir} />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-labelledby={idJudul}
+        tabIndex={-1}
+        className={`lembar-bawah__panel panel-geser panel-geser--${tahap}`}
+      >
+        {children}
+      </div>
+      <div tabIndex={0} data-testid="sentinelEnd" onFocus={_keAwal} />
+    </div>,
+    document.body,
+  );
+}
