@@ -65,7 +65,7 @@ interface Props {
 /**
  * A modal sheet rising from the bottom edge: the shade, the keyboard held inside while it is open, Escape
  * and a tap beside it to close, the rest of the page hidden from screen readers, and focus given back to
- * where it was. Opening and closing change two classes and read nothing back from the page, so the
+ * where it was. Opening and closing only change classes and read nothing back from the page, so the
  * browser draws the sheet in its next frame with no layout forced in between.
  */
 export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
