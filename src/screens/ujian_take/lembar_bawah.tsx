@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { tugasBerikut } from '../../services/tugas_berikut';
 import { useTahapGerak } from './gerak_navigasi';
 import './lembar_bawah.css';
 
@@ -63,9 +64,9 @@ interface Props {
 }
 
 /**
- * A modal sheet rising from the bottom edge: the shade, the keyboard held inside while it is open, Escape
- * and a tap beside it to close, the rest of the page hidden from screen readers, and focus given back to
- * where it was. Opening and closing only change classes and read nothing back from the page, so the
+ * A modal sheet rising from the bottom edge: the shade, focus moved in and the keyboard held inside while
+ * it is open, Escape and a tap beside it to close, the rest of the page hidden from screen readers, and
+ * focus given back to where it was. Opening and closing only change classes and read nothing back from the page, so the
  * browser draws the sheet in its next frame with no layout forced in between.
  */
 export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
@@ -96,13 +97,20 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
       tampilkan();
     };
   }, [terbuka]);
-  // Focus goes back where it was after the commit that closes, not inside it: React puts back the focus
-  // it found before a commit once the commit's changes are in.
+  // Focus goes in a task after the opening, which has enough to do (focus lays the page out), and back
+  // where it was after the commit that closes, not inside it: React puts back the focus it found before
+  // a commit once the commit's changes are in.
   useEffect(() => {
     const a = akar.current;
-    if (!terbuka || !a) return undefined;
+    const p = panel.current;
+    if (!terbuka || !a || !p) return undefined;
     const asal = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let batal = false;
+    tugasBerikut(() => {
+      if (!batal && !p.contains(document.activeElement)) p.focus();
+    });
     return () => {
+      batal = true;
       const kini = document.activeElement;
       if (asal?.isConnected && (kini === null || kini === document.body || a.contains(kini))) asal.focus();
     };

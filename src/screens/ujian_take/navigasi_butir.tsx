@@ -49,18 +49,14 @@ interface Props {
 export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
   const idJudul = useId();
   const grid = useRef<HTMLDivElement>(null);
-  // Focus goes into the list, and far down a long sheet the list opens where the student is, not at
-  // item 1. Once per opening, so the student's own scrolling is left alone while it is open. Both lay the
-  // page out, so they run in the task after the one that opens it, which has enough to do.
+  // Far down a long sheet the list opens where the student is, not at item 1. Once per opening, so the
+  // student's own scrolling is left alone while it is open. It lays the page out, so it runs in the task
+  // after the one that opens the list, which has enough to do.
   useEffect(() => {
     if (!terbuka) return undefined;
     let batal = false;
     tugasBerikut(() => {
-      const kisi = grid.current;
-      if (batal || !kisi) return;
-      const panel = kisi.closest<HTMLElement>('[role="dialog"]');
-      if (panel && !panel.contains(document.activeElement)) panel.focus();
-      kisi.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
+      if (!batal) grid.current?.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' });
     });
     return () => {
       batal = true;
