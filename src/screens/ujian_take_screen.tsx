@@ -124,8 +124,9 @@ function IsiUjianTakeScreen({
         kumpulkan();
         return;
       }
-      startTransition(tutup);
-      // The sheet starts closing first; the jump and the card it shows follow in a task of their own.
+      // Closed in the tap's own task (it only changes classes), so its slide out is under way before
+      // anything else; the jump and the card it shows follow in a task of their own.
+      tutup();
       if (hasil !== undefined) tugasBerikut(() => halaman.current?.lompat(hasil));
     },
     [kumpulkan],

@@ -20,6 +20,7 @@ import {
   periksaLayarLembar,
   periksaLebarLembar,
   tombol,
+  tungguDialogKumpul,
   tungguGeser,
   usap,
   MTK,
@@ -132,6 +133,7 @@ test('submission: the dialog counts, "Periksa lagi" changes nothing, "Kumpulkan"
   await expect(
     dialogKumpul(page).getByText('Setelah dikumpulkan, lembar jawaban tidak bisa dibuka lagi.'),
   ).toBeVisible();
+  await tungguDialogKumpul(page);
   await periksaLayarLembar(page, 'dialog');
   await dialogKumpul(page).getByRole('button', { name: 'Periksa lagi' }).tap();
   await maju(page, 400);

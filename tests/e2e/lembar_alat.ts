@@ -30,6 +30,14 @@ export const kartuSoal = (page: Page, nomor: number) =>
 
 export const dialogKumpul = (page: Page) => page.getByRole('dialog', { name: 'Kumpulkan lembar jawaban?' });
 
+/** Until the submission dialog is shown with its fade-in ended: half-faded text has no contrast to judge. */
+export async function tungguDialogKumpul(page: Page): Promise<void> {
+  await expect(dialogKumpul(page)).toBeVisible();
+  await expect
+    .poll(() => dialogKumpul(page).evaluate((e) => getComputedStyle(e.parentElement ?? e).opacity))
+    .toBe('1');
+}
+
 export const daftarSoal = (page: Page) => page.getByRole('dialog', { name: 'Daftar soal' });
 
 /** The progress button of the bottom bar, which opens the item list. */

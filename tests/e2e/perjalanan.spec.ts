@@ -31,6 +31,7 @@ import {
   periksaLayarLembar,
   periksaLebarLembar,
   tombol,
+  tungguDialogKumpul,
   tungguGeser,
   MTK,
 } from './lembar_alat.ts';
@@ -297,6 +298,7 @@ test('with the largest text the app allows (130 %), every exam screen fits a 390
     await periksa('navigasi');
     await daftarSoal(page).getByRole('button', { name: 'Kumpulkan lembar jawaban' }).tap();
     await maju(page, 400);
+    await tungguDialogKumpul(page);
     await periksa('dialog');
     await dialogKumpul(page).getByRole('button', { name: 'Kumpulkan' }).tap();
     await expect(judulHasil(page)).toBeVisible();
