@@ -322,6 +322,13 @@ describe('UjianTakeScreen', () => {
       expect(fokus()).toBe(kemajuan().element());
       await expect.element(barisSoal(1, 6)).toBeVisible();
     }
+    // Closed, the list waits below the screen still drawn: neither Tab nor a screen reader reaches it.
+    const lembar = document.querySelector('[data-grid-soal]')!.closest('[role="presentation"]')!;
+    for (let i = 0; i < 20; i++) {
+      await userEvent.keyboard('{Tab}');
+      expect(lembar.contains(fokus())).toBe(false);
+    }
+    await expect.element(tombol('Soal 1, belum dijawab')).not.toBeInTheDocument();
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(0);
   });
 

@@ -119,9 +119,10 @@ function IsiUjianTakeScreen({
     (hasil?: number) => {
       const tutup = () => setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
       if (hasil === TUTUP_KUMPULKAN) {
-        // Closed at once, so the dialog that follows finds the page as it was before the list opened.
+        // Closed at once, so the dialog that follows finds the page as it was before the list opened, and
+        // asked after the list has given focus back, so the dialog gives it back there too.
         flushSync(tutup);
-        kumpulkan();
+        tugasBerikut(kumpulkan);
         return;
       }
       // Closed in the tap's own task (it only changes classes), so its slide out is under way before

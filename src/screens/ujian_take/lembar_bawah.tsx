@@ -74,8 +74,11 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
   const panel = useRef<HTMLDivElement>(null);
   const tahap = useTahapGerak(terbuka);
   const tutup = useRef(onTutup);
+  // Read by the focus given back after a close, which must not pull focus out of a sheet opened again.
+  const buka = useRef(terbuka);
   useLayoutEffect(() => {
     tutup.current = onTutup;
+    buka.current = terbuka;
   });
 
   // Armed and disarmed inside the commit, so a dialog opened right after the sheet closes finds the page
@@ -97,9 +100,8 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
       tampilkan();
     };
   }, [terbuka]);
-  // Focus goes in a task after the opening, which has enough to do (focus lays the page out), and back
-  // where it was after the commit that closes, not inside it: React puts back the focus it found before
-  // a commit once the commit's changes are in.
+  // Focus goes in a task after the opening, and back where it was in a task after the closing: focus
+  // restyles the page and runs the focus events, and the tasks that open and close have enough to do.
   useEffect(() => {
     const a = akar.current;
     const p = panel.current;
@@ -111,8 +113,11 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
     });
     return () => {
       batal = true;
-      const kini = document.activeElement;
-      if (asal?.isConnected && (kini === null || kini === document.body || a.contains(kini))) asal.focus();
+      tugasBerikut(() => {
+        const kini = document.activeElement;
+        const lepas = kini === null || kini === document.body || a.contains(kini);
+        if (!buka.current && asal?.isConnected && lepas) asal.focus({ preventScroll: true });
+      });
     };
   }, [terbuka]);
 
@@ -121,8 +126,18 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
     e.stopPropagation();
     tutup.current();
   };
+  // Closed, the sheet stays drawn below the screen, so it is kept from the keyboard, the pointer and
+  // screen readers.
+  const tertutup = tahap === 'tertutup';
   return createPortal(
-    <div ref={akar} role="presentation" className={`lembar-bawah lembar-bawah--${tahap}`} onKeyDown={tekan}>
+    <div
+      ref={akar}
+      role="presentation"
+      className={`lembar-bawah lembar-bawah--${tahap}`}
+      inert={tertutup}
+      aria-hidden={tertutup || undefined}
+      onKeyDown={tekan}
+    >
       <div
         aria-hidden
         className={`lembar-bawah__latar latar-pudar latar-pudar--${tahap}`}
