@@ -9,14 +9,12 @@
  * The folders are builds (`npx vite build --outDir …`). On a quiet machine neither build may have a task
  * over 50 ms at 4×; `--perlambatan 6` then lengthens every task as a busy machine does.
  */
-import type { Browser, CDPSession, ElementHandle, Locator, Page } from 'playwright-core';
+import type { Browser, ElementHandle } from 'playwright-core';
 import { parseArgs } from 'node:util';
-import { tambahLembarBesar } from '../server/lembar_besar.ts';
 import { mulaiServerUjian, type ServerUjian } from '../server/server_ujian.ts';
-import { simpananMasuk } from './alat/masuk.ts';
-import { bukaPeramban, halamanBaru, waktuCat, type Halaman } from './alat/peramban.ts';
+import { bukaPeramban } from './alat/peramban.ts';
 import { ketukJariTenang, kumpulkanTugasPanjang } from './alat/ukur_halaman.ts';
-import { JUMLAH_BUTIR, TANDA_KARTU_SOAL } from './lembar.ts';
+import { bukaLembarBesar, cariKisi, JUMLAH_BUTIR, tenang, type LembarTerbuka } from './lembar.ts';
 
 const { values, positionals } = parseArgs({
   options: {
@@ -35,16 +33,13 @@ if (![putaran, lompatan, perlambatan].every((n) => Number.isInteger(n) && n >= 1
 }
 if (lompatan > JUMLAH_BUTIR - 1) throw new Error(`--lompatan paling banyak ${JUMLAH_BUTIR - 1}`);
 
-const lapisAtas = (page: Page): Locator => page.locator('.layar:not([hidden])');
-
 interface Sisi {
   folder: string;
   server: ServerUjian;
   tugas: number[];
 }
 
-interface LembarSiap extends Halaman {
-  cdp: CDPSession;
+interface LembarSiap extends LembarTerbuka {
   kemajuan: ElementHandle<Element>;
   kotak: ElementHandle<Element>[];
   ambil: () => Promise<number[]>;
@@ -52,38 +47,11 @@ interface LembarSiap extends Halaman {
 
 /** The big sheet opened afresh, its progress button and boxes found, its long tasks being collected. */
 async function siapkan(peramban: Browser, s: Sisi): Promise<LembarSiap> {
-  s.server.keadaan.reset();
-  tambahLembarBesar(s.server.keadaan, { jumlah: JUMLAH_BUTIR });
-  const h = await halamanBaru(peramban, await simpananMasuk(s.server));
-  const { page } = h;
-  const cdp = await h.konteks.newCDPSession(page);
-  await page.goto(`${s.server.alamat}/`);
-  await waktuCat(page, 'kartu-ujian');
-  await lapisAtas(page).getByText(`Lembar Besar ${JUMLAH_BUTIR} Butir`).click();
-  await lapisAtas(page)
-    .getByRole('button', { name: /^(Mulai Mengerjakan|Lanjutkan Ujian)$/ })
-    .tap();
-  await waktuCat(page, TANDA_KARTU_SOAL);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: perlambatan });
-  const kemajuan = await lapisAtas(page)
-    .getByRole('button', { name: /terjawab$/ })
-    .elementHandle();
-  const daftar = page.getByRole('dialog', { includeHidden: true });
-  await daftar.waitFor({ state: 'attached' });
-  const kotak: ElementHandle<Element>[] = [];
-  for (let i = 0; i < lompatan; i++) {
-    kotak.push(
-      await daftar
-        .getByRole('button', { name: new RegExp(`^Soal ${i + 2},`), includeHidden: true })
-        .elementHandle(),
-    );
-  }
-  await _tenang(page);
-  return { ...h, cdp, kemajuan, kotak, ambil: await kumpulkanTugasPanjang(page) };
-}
-
-function _tenang(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 3000 })));
+  const t = await bukaLembarBesar({ server: s.server, peramban, urlAplikasi: `${s.server.alamat}/` });
+  await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: perlambatan });
+  const kisi = await cariKisi(t.page, lompatan);
+  await tenang(t.page);
+  return { ...t, ...kisi, ambil: await kumpulkanTugasPanjang(t.page) };
 }
 
 const lewat = (d: readonly number[]) => d.filter((x) => x > 50);
@@ -118,7 +86,7 @@ try {
       }
       const baris: string[] = [];
       for (const { s, l } of lembar) {
-        await _tenang(l.page);
+        await tenang(l.page);
         const tugas = await l.ambil();
         s.tugas.push(...tugas);
         baris.push(`${s.folder}: ${ringkasan(tugas)}`);

@@ -5,9 +5,9 @@
  * The sheet screen marks its question card's text with `elementtiming="kartu-soal"`. Until the build has
  * a sheet chunk, every row here says it cannot be measured yet. The ways in (the start button, an option,
  * the progress button and the number grid) are found by role and name in `bukaLembarBesar`,
- * `_ketukOpsiPertama` and `_balikDenganKisi`: the one place to follow the sheet's controls.
+ * `_ketukOpsiPertama` and `cariKisi`: the one place to follow the sheet's controls.
  */
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Locator, Page } from 'playwright-core';
 import { tambahLembarBesar } from '../server/lembar_besar.ts';
 import { JALUR_SIMPAN_PATOKAN, jalankanSendiri, type Lingkungan } from './alat/lingkungan.ts';
 import { simpananMasuk } from './alat/masuk.ts';
@@ -53,14 +53,16 @@ const TARGET: Record<keyof typeof ANGKA, string> = {
 
 const lapisAtas = (page: Page): Locator => page.locator('.layar:not([hidden])');
 
-interface LembarTerbuka extends Halaman {
+export interface LembarTerbuka extends Halaman {
   cdp: CDPSession;
   /** Ms from the tap on the start button to the first question card painted. */
   kartuPertama: number;
 }
 
 /** A fresh double state with the large sheet, a signed-in start, then the list → confirmation → sheet. */
-export async function bukaLembarBesar(l: Lingkungan): Promise<LembarTerbuka> {
+export async function bukaLembarBesar(
+  l: Pick<Lingkungan, 'server' | 'peramban' | 'urlAplikasi'>,
+): Promise<LembarTerbuka> {
   l.server.keadaan.reset();
   tambahLembarBesar(l.server.keadaan, { jumlah: JUMLAH_BUTIR });
   const h = await halamanBaru(l.peramban, await simpananMasuk(l.server));
@@ -119,7 +121,7 @@ async function _ketukOpsiPertama(t: LembarTerbuka): Promise<void> {
 }
 
 /** Waits until the page has been idle twice: the work a page turn left for later has run by then. */
-function _tenang(page: Page): Promise<void> {
+export function tenang(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((ok) =>
@@ -130,13 +132,13 @@ function _tenang(page: Page): Promise<void> {
 
 /** The long tasks of 20 page turns by swipe, and of the work they left for later. */
 async function _balikDenganUsap(t: LembarTerbuka): Promise<number[]> {
-  await _tenang(t.page);
+  await tenang(t.page);
   const ambil = await kumpulkanTugasPanjang(t.page);
   for (let i = 0; i < HALAMAN_DIBALIK; i++) {
     await usapKiri(t.cdp);
     await t.page.waitForTimeout(400);
   }
-  await _tenang(t.page);
+  await tenang(t.page);
   return ambil();
 }
 
@@ -148,6 +150,22 @@ async function _balikDenganUsap(t: LembarTerbuka): Promise<number[]> {
  */
 async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   const { page } = t;
+  const { kemajuan, kotak } = await cariKisi(page, HALAMAN_DIBALIK);
+  await tenang(page);
+  const ambil = await kumpulkanTugasPanjang(page);
+  for (const k of kotak) {
+    await ketukJariTenang(t.cdp, page, kemajuan);
+    await ketukJariTenang(t.cdp, page, k);
+  }
+  await tenang(page);
+  return ambil();
+}
+
+/** The progress button and the boxes of items 2 to `jumlah` + 1, found while the item list is closed. */
+export async function cariKisi(
+  page: Page,
+  jumlah: number,
+): Promise<{ kemajuan: ElementHandle<Element>; kotak: ElementHandle<Element>[] }> {
   const kemajuan = await lapisAtas(page)
     .getByRole('button', { name: /terjawab$/ })
     .elementHandle();
@@ -155,21 +173,14 @@ async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   const daftar = page.getByRole('dialog', { includeHidden: true });
   await daftar.waitFor({ state: 'attached' });
   const kotak = [];
-  for (let i = 0; i < HALAMAN_DIBALIK; i++) {
+  for (let i = 0; i < jumlah; i++) {
     kotak.push(
       await daftar
         .getByRole('button', { name: new RegExp(`^Soal ${i + 2},`), includeHidden: true })
         .elementHandle(),
     );
   }
-  await _tenang(page);
-  const ambil = await kumpulkanTugasPanjang(page);
-  for (const k of kotak) {
-    await ketukJariTenang(t.cdp, page, kemajuan);
-    await ketukJariTenang(t.cdp, page, k);
-  }
-  await _tenang(page);
-  return ambil();
+  return { kemajuan, kotak };
 }
 
 /** The longest task and the count over 50 ms in all runs, and the count's spread from run to run. */
