@@ -66,8 +66,9 @@ interface Props {
 /**
  * A modal sheet rising from the bottom edge: the shade, focus moved in and the keyboard held inside while
  * it is open, Escape and a tap beside it to close, the rest of the page hidden from screen readers, and
- * focus given back to where it was. Opening and closing only change classes and read nothing back from the page, so the
- * browser draws the sheet in its next frame with no layout forced in between.
+ * focus given back to where it was. Opening and closing only change classes and the closed sheet's
+ * `inert`, and read nothing back from the page, so the browser draws the sheet in its next frame with no
+ * layout forced in between.
  */
 export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
   const akar = useRef<HTMLDivElement>(null);
@@ -133,7 +134,7 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
     <div
       ref={akar}
       role="presentation"
-      className={`lembar-bawah lembar-bawah--${tahap}`}
+      className="lembar-bawah"
       inert={tertutup}
       aria-hidden={tertutup || undefined}
       onKeyDown={tekan}
