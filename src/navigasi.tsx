@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -187,11 +188,13 @@ export function useAksiKembali(aksi: AksiKembali): void {
   const n = useContext(KonteksNavigator);
   const entri = useContext(KonteksEntri);
   const terakhir = useRef(aksi);
-  useEffect(() => {
+  // Set as the screen is committed, not after it is painted: a back pressed in between must already
+  // find the screen's own action.
+  useLayoutEffect(() => {
     terakhir.current = aksi;
   });
   const jenis = typeof aksi === 'function' ? 'fungsi' : aksi;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!n || !entri) return;
     n.aturKembali(
       entri.id,
