@@ -4,7 +4,11 @@
  * count of whole runs swings with the machine's load more than with most changes; this is how a change
  * to the sheet is judged.
  *
- *   npx tsx bench/banding.ts <folder-a> <folder-b> [--putaran 4] [--lompatan 30] [--perlambatan 4]
+ *   npx tsx bench/banding.ts <folder-a> <folder-b> [--putaran 4] [--lompatan 30] [--perlambatan 4] [--jauh]
+ *
+ * The jumps go to the next item each time, as the bench's grid row does, where the card jumped to is
+ * already drawn beside the one in view; with `--jauh` each lands about a third of the sheet away, where
+ * its card is drawn for the jump.
  *
  * The folders are builds (`npx vite build --outDir …`). On a quiet machine neither build may have a task
  * over 50 ms at 4×; `--perlambatan 6` then lengthens every task as a busy machine does.
@@ -21,6 +25,7 @@ const { values, positionals } = parseArgs({
     putaran: { type: 'string', default: '4' },
     lompatan: { type: 'string', default: '30' },
     perlambatan: { type: 'string', default: '4' },
+    jauh: { type: 'boolean', default: false },
   },
   allowPositionals: true,
 });
@@ -49,10 +54,13 @@ interface LembarSiap extends LembarTerbuka {
 async function siapkan(peramban: Browser, s: Sisi): Promise<LembarSiap> {
   const t = await bukaLembarBesar({ server: s.server, peramban, urlAplikasi: `${s.server.alamat}/` });
   await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: perlambatan });
-  const kisi = await cariKisi(t.page, lompatan);
+  const kisi = await cariKisi(t.page, lompatan, values.jauh ? nomorJauh : undefined);
   await tenang(t.page);
   return { ...t, ...kisi, ambil: await kumpulkanTugasPanjang(t.page) };
 }
+
+/** Item numbers about a third of the sheet apart, never the same twice in a row. */
+const nomorJauh = (i: number): number => (((i + 1) * 67) % (JUMLAH_BUTIR - 1)) + 2;
 
 const lewat = (d: readonly number[]) => d.filter((x) => x > 50);
 const ringkasan = (d: readonly number[]) =>
@@ -68,7 +76,8 @@ try {
     sisi.push({ folder, server: await mulaiServerUjian({ port: 0, folderAplikasi: folder }), tugas: [] });
   }
   console.log(
-    `${putaran} putaran × ${lompatan} lompatan lewat kisi nomor, berselang satu per satu; CPU diperlambat ${perlambatan}×`,
+    `${putaran} putaran × ${lompatan} lompatan ${values.jauh ? 'jauh ' : ''}lewat kisi nomor, ` +
+      `berselang satu per satu; CPU diperlambat ${perlambatan}×`,
   );
   for (let r = 0; r < putaran; r++) {
     const lembar: { s: Sisi; l: LembarSiap }[] = [];

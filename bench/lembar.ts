@@ -161,10 +161,14 @@ async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   return ambil();
 }
 
-/** The progress button and the boxes of items 2 to `jumlah` + 1, found while the item list is closed. */
+/**
+ * The progress button and the boxes of `jumlah` items, found while the item list is closed: items 2 to
+ * `jumlah` + 1, or those `nomor` gives for each jump.
+ */
 export async function cariKisi(
   page: Page,
   jumlah: number,
+  nomor: (lompatan: number) => number = (i) => i + 2,
 ): Promise<{ kemajuan: ElementHandle<Element>; kotak: ElementHandle<Element>[] }> {
   const kemajuan = await lapisAtas(page)
     .getByRole('button', { name: /terjawab$/ })
@@ -176,7 +180,7 @@ export async function cariKisi(
   for (let i = 0; i < jumlah; i++) {
     kotak.push(
       await daftar
-        .getByRole('button', { name: new RegExp(`^Soal ${i + 2},`), includeHidden: true })
+        .getByRole('button', { name: new RegExp(`^Soal ${nomor(i)},`), includeHidden: true })
         .elementHandle(),
     );
   }

@@ -371,7 +371,7 @@ describe('UjianTakeScreen', () => {
     expect(gambar(102)).toBe(awal[1]);
   });
 
-  it('a sheet of 200 items: only the page in view and its neighbours are built; the grid jumps anywhere', async () => {
+  it('a sheet of 200 items: only the page in view, its neighbours and the one a finger is on are built; the grid jumps anywhere', async () => {
     const butir = Array.from({ length: 200 }, (_, i) => ({
       soal_id: 1000 + i,
       nomor_urut: i + 1,
@@ -394,14 +394,33 @@ describe('UjianTakeScreen', () => {
     await kemajuan().click();
     await expect.element(daftarSoal()).toBeVisible();
     expect(document.querySelectorAll('[data-isi]')).toHaveLength(200);
+    const gambar = (soalId: number) =>
+      vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+    // A finger on a number draws that card behind the list before it lifts, one such card at a time;
+    // the page in view stays where it is.
+    const jari = (nama: string) =>
+      page
+        .getByRole('button', { name: nama })
+        .element()
+        .dispatchEvent(
+          new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerType: 'touch' }),
+        );
+    jari('Soal 120, belum dijawab');
+    await expect.poll(() => dibangun().has(1119)).toBe(true);
+    expect(halamanTerpasang()).toEqual([0, 1, 119]);
+    jari('Soal 150, belum dijawab');
+    await expect.poll(() => gambar(1149)).toBeGreaterThan(0);
+    expect(halamanTerpasang()).toEqual([0, 1, 149]);
+    await expect.element(barisSoal(1, 200)).toBeVisible();
+    await expect.element(daftarSoal()).toBeVisible();
+    // The jump then shows the card as it was drawn.
+    const siap = gambar(1149);
     await page.getByRole('button', { name: 'Soal 150, belum dijawab' }).click();
     await expect.element(barisSoal(150, 200)).toBeVisible();
     await expect.poll(halamanTerpasang).toEqual([148, 149, 150]);
-    expect(dibangun().size).toBeLessThanOrEqual(5);
+    expect(dibangun().size).toBeLessThanOrEqual(6);
     await detik(500);
-
-    const gambar = (soalId: number) =>
-      vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
+    expect(gambar(1149)).toBe(siap);
     // The jump's cards are drawn in a task after the one that moved the pages.
     await expect.poll(kartuTergambar).toBe(3);
     const sebelum = [gambar(1148), gambar(1149), gambar(1150)];

@@ -133,6 +133,8 @@ function IsiUjianTakeScreen({
     [kumpulkan],
   );
 
+  const siapkanLompat = useCallback((i: number) => halaman.current?.siapkan(i), []);
+
   // The item list is made, closed, once the sheet has loaded and the page is idle: its first opening then
   // only shows it.
   const adaButir = terbuka && jumlah > 0;
@@ -204,6 +206,7 @@ function IsiUjianTakeScreen({
           kotak={navigasi.kotak}
           indeks={navigasi.indeks}
           onTutup={tutupNavigasi}
+          onSiapkan={siapkanLompat}
         />
       )}
       {dialog.elemen}

@@ -6,7 +6,7 @@ import { Penggeser, type KendaliPenggeser } from './penggeser';
 
 const LEBAR = 300;
 
-async function pasang(indeksAwal = 0) {
+async function pasang(indeksAwal = 0, siaga?: number) {
   const onPindah = vi.fn();
   const onTekan = vi.fn();
   const kendali = createRef<KendaliPenggeser>();
@@ -17,6 +17,7 @@ async function pasang(indeksAwal = 0) {
         indeksAwal={indeksAwal}
         lamaMs={220}
         tanpaGeser="input"
+        siaga={siaga}
         onPindah={onPindah}
         kendali={kendali}
         halaman={(i) => (
@@ -206,6 +207,15 @@ describe('Penggeser', () => {
     await berhenti(wadah);
     expect(posisi(jalur)).toBeCloseTo(-9 * LEBAR);
     expect(onPindah.mock.calls).toEqual([[2], [1], [8], [9]]);
+  });
+
+  it('keeps the page a jump is expected to mounted, and the jump there keeps it as it was drawn', async () => {
+    const { wadah, kendali } = await pasang(1, 7);
+    expect(terpasang(wadah)).toEqual([0, 1, 2, 7]);
+    const halaman7 = wadah.querySelector('[data-halaman="7"]');
+    kendali.current!.lompat(7);
+    await expect.poll(() => terpasang(wadah)).toEqual([6, 7, 8]);
+    expect(wadah.querySelector('[data-halaman="7"]')).toBe(halaman7);
   });
 
   it('a finger that catches a move in flight takes the pages from where they are', async () => {

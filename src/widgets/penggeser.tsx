@@ -1,8 +1,8 @@
 /*
- * Pages side by side, one in view, turned by a swipe or by a call. Only the page in view and its two
- * neighbours are mounted. The strip is moved by a transform in percent of its own width, so nothing is
- * measured while paging and a change of width needs nothing; a finger's move writes the transform
- * directly, without a render. Moves are animations with both ends given, so each one ends, whatever
+ * Pages side by side, one in view, turned by a swipe or by a call. Only the page in view, its two
+ * neighbours and the page a jump is expected to are mounted. The strip is moved by a transform in
+ * percent of its own width, so nothing is measured while paging and a change of width needs nothing; a
+ * finger's move writes the transform directly, without a render. Moves are animations with both ends given, so each one ends, whatever
  * was drawn before it.
  */
 import {
@@ -32,6 +32,8 @@ interface Props {
   lamaMs: number;
   /** A swipe that starts inside one of these edits it instead of turning the page. */
   tanpaGeser?: string;
+  /** One more page kept mounted beside those three, so that a jump there finds it drawn. */
+  siaga?: number;
   /** Draws page `indeks`. */
   halaman: (indeks: number) => ReactNode;
   /** The page in view changed: at the start of its move. */
@@ -54,7 +56,16 @@ interface _Tarikan {
 const _diHalaman = (indeks: number): string => `translate3d(${-indeks * 100}%, 0, 0)`;
 const _diPiksel = (px: number): string => `translate3d(${px}px, 0, 0)`;
 
-export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onPindah, kendali }: Props) {
+export function Penggeser({
+  jumlah,
+  indeksAwal,
+  lamaMs,
+  tanpaGeser,
+  siaga,
+  halaman,
+  onPindah,
+  kendali,
+}: Props) {
   const [aktif, setAktif] = useState(() => Math.min(Math.max(indeksAwal, 0), Math.max(jumlah - 1, 0)));
   const aktifKini = useRef(aktif);
   const wadah = useRef<HTMLDivElement>(null);
@@ -263,6 +274,11 @@ export function Penggeser({ jumlah, indeksAwal, lamaMs, tanpaGeser, halaman, onP
 
   const dipasang: number[] = [];
   for (let i = Math.max(0, aktif - 1); i <= Math.min(jumlah - 1, aktif + 1); i++) dipasang.push(i);
+  if (siaga !== undefined && siaga >= 0 && siaga < jumlah && Math.abs(siaga - aktif) > 1) {
+    // In order, so that React moves none of the pages already there.
+    dipasang.push(siaga);
+    dipasang.sort((a, b) => a - b);
+  }
   return (
     <div ref={wadah} className="penggeser">
       <div ref={jalur} className="penggeser__jalur">

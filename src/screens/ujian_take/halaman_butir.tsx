@@ -1,4 +1,14 @@
-import { memo, startTransition, useCallback, useDeferredValue, useState, type Ref } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import type { Butir } from '../../models/butir';
 import { tugasBerikut } from '../../services/tugas_berikut';
 import { Penggeser, type KendaliPenggeser } from '../../widgets/penggeser';
@@ -10,7 +20,13 @@ import './kartu_soal.css';
 export const LAMA_GESER_MS = 220;
 
 /** What the bottom bar and the navigation sheet do with the pages. */
-export type KendaliHalaman = KendaliPenggeser;
+export interface KendaliHalaman extends KendaliPenggeser {
+  /**
+   * A jump to page `indeks` is likely (a finger is on its number): its card is drawn now, in the
+   * background, so the jump only has to show it.
+   */
+  siapkan(indeks: number): void;
+}
 
 interface Props {
   butir: readonly Butir[];
@@ -61,14 +77,32 @@ export const HalamanButir = memo(function HalamanButir({
   kendali,
 }: Props) {
   const [aktif, setAktif] = useState(indeksAwal);
-  // The card a jump lands on, drawn after the task that moved the pages, in the background.
+  // The card a jump lands on, drawn in the background: before the jump when it is expected, else after
+  // the task that moved the pages. Its page stays mounted until the next move.
   const [tujuan, setTujuan] = useState(indeksAwal);
+  const penggeser = useRef<KendaliPenggeser>(null);
+  useImperativeHandle(
+    kendali,
+    () => ({
+      sebelumnya: () => penggeser.current?.sebelumnya(),
+      berikutnya: () => penggeser.current?.berikutnya(),
+      lompat: (i) => penggeser.current?.lompat(i),
+      siapkan: (i) => startTransition(() => setTujuan(i)),
+    }),
+    [],
+  );
   // Cards are drawn in the background, where React yields between them, so that no drawing of a card
-  // holds the page for long: the card a jump lands on first, then its neighbours. The card shown when
-  // the sheet opens is drawn at once, and a turn to the next or previous page finds its card already
-  // drawn, as a neighbour.
-  const tetangga = useDeferredValue(aktif, _BELUM_ADA);
-  const digambar = (i: number) => i === tujuan || Math.abs(i - tetangga) <= 1;
+  // holds the page for long: the card a jump lands on first (while the finger is still on its number,
+  // when it can), then the next page, then the previous one, each in a render and a frame of its own.
+  // The card shown when the sheet opens is drawn at once, and a turn to the next or previous page finds
+  // its card already drawn, as a neighbour.
+  const maju = useDeferredValue(aktif, _BELUM_ADA);
+  const [mundur, setMundur] = useState(_BELUM_ADA);
+  useEffect(() => {
+    startTransition(() => setMundur(maju));
+  }, [maju]);
+  const digambar = (i: number) =>
+    i === tujuan || i === maju || i === maju + 1 || i === mundur || i === mundur - 1;
 
   const pindah = useCallback(
     (i: number) => {
@@ -89,8 +123,9 @@ export const HalamanButir = memo(function HalamanButir({
       indeksAwal={indeksAwal}
       lamaMs={LAMA_GESER_MS}
       tanpaGeser={_TANPA_GESER}
+      siaga={tujuan}
       onPindah={pindah}
-      kendali={kendali}
+      kendali={penggeser}
       halaman={(i) => {
         const b = butir[i];
         return (

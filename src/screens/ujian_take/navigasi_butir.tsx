@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, type MouseEvent, type Ref } from 'react';
+import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, type Ref } from 'react';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
 import { tugasBerikut } from '../../services/tugas_berikut';
@@ -40,13 +40,21 @@ interface Props {
   indeks: number;
   /** With an item's index, `TUTUP_KUMPULKAN`, or nothing when dismissed. */
   onTutup: (hasil?: number) => void;
+  /** A finger or the mouse came down on an item's box: a jump there is likely. */
+  onSiapkan: (indeks: number) => void;
 }
 
 /**
  * The list of every item as numbered boxes, and the submission button. Memoised: it stays mounted under
  * the sheet, which an answer redraws, and its boxes are fixed when it opens.
  */
-export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indeks, onTutup }: Props) {
+export const NavigasiButir = memo(function NavigasiButir({
+  terbuka,
+  kotak,
+  indeks,
+  onTutup,
+  onSiapkan,
+}: Props) {
   const idJudul = useId();
   const grid = useRef<HTMLDivElement>(null);
   // Far down a long sheet the list opens where the student is, not at item 1. Once per opening, so the
@@ -73,7 +81,7 @@ export const NavigasiButir = memo(function NavigasiButir({ terbuka, kotak, indek
         <_Keterangan warnaKotak={warna.kuning} label="Ragu-ragu" />
         <_Keterangan warnaKotak={warna.garis} label="Belum dijawab" />
       </div>
-      <_Kisi ref={grid} kotak={kotak} indeks={indeks} onTutup={onTutup} />
+      <_Kisi ref={grid} kotak={kotak} indeks={indeks} onTutup={onTutup} onSiapkan={onSiapkan} />
       <div className="navigasi-butir__bawah">
         <TombolHijau
           lebarPenuh
@@ -102,20 +110,31 @@ const _Kisi = memo(function Kisi({
   kotak,
   indeks,
   onTutup,
-}: Pick<Props, 'kotak' | 'indeks' | 'onTutup'> & { ref: Ref<HTMLDivElement> }) {
+  onSiapkan,
+}: Pick<Props, 'kotak' | 'indeks' | 'onTutup' | 'onSiapkan'> & { ref: Ref<HTMLDivElement> }) {
   // One handler for every box: the boxes themselves then stay the same from one opening to the next.
   const pilih = (e: MouseEvent<HTMLElement>) => {
-    const i = (e.target as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
-    if (i !== undefined) onTutup(Number(i));
+    const i = _indeksKotak(e.target);
+    if (i !== undefined) onTutup(i);
+  };
+  // The card is drawn while the finger is still down, so the jump on its lift only shows it.
+  const siapkan = (e: PointerEvent<HTMLElement>) => {
+    const i = _indeksKotak(e.target);
+    if (i !== undefined && e.isPrimary && e.button === 0) onSiapkan(i);
   };
   return (
-    <div ref={ref} data-grid-soal className="navigasi-butir__kisi" onClick={pilih}>
+    <div ref={ref} data-grid-soal className="navigasi-butir__kisi" onClick={pilih} onPointerDown={siapkan}>
       {kotak.map((k, i) => (
         <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kini={i === indeks} />
       ))}
     </div>
   );
 });
+
+function _indeksKotak(sasaran: EventTarget): number | undefined {
+  const i = (sasaran as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
+  return i === undefined ? undefined : Number(i);
+}
 
 /** One item's number box; the item on screen has the green frame. */
 const _KotakNomor = memo(function KotakNomor({
