@@ -123,13 +123,26 @@ const _Kisi = memo(function Kisi({
     if (i !== undefined && e.isPrimary && e.button === 0) onSiapkan(i);
   };
   return (
-    <div ref={ref} data-grid-soal className="navigasi-butir__kisi" onClick={pilih} onPointerDown={siapkan}>
+    <div
+      ref={ref}
+      data-grid-soal
+      className="navigasi-butir__kisi"
+      onClick={pilih}
+      onPointerDown={siapkan}
+      // A press does not move focus onto the box: the list closes on its click and gives focus back to
+      // the progress button, so focus would only move twice in the tap's task for nothing.
+      onMouseDown={_tanpaFokus}
+    >
       {kotak.map((k, i) => (
         <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kini={i === indeks} />
       ))}
     </div>
   );
 });
+
+const _tanpaFokus = (e: MouseEvent<HTMLElement>) => {
+  if (_indeksKotak(e.target) !== undefined) e.preventDefault();
+};
 
 function _indeksKotak(sasaran: EventTarget): number | undefined {
   const i = (sasaran as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
