@@ -18,7 +18,7 @@ import { parseArgs } from 'node:util';
 import { mulaiServerUjian, type ServerUjian } from '../server/server_ujian.ts';
 import { bukaPeramban } from './alat/peramban.ts';
 import { ketukJariTenang, kumpulkanTugasPanjang } from './alat/ukur_halaman.ts';
-import { bukaLembarBesar, cariKisi, JUMLAH_BUTIR, tenang, type LembarTerbuka } from './lembar.ts';
+import { bukaLembarBesar, cariKisi, JUMLAH_BUTIR, nomorJauh, tenang, type LembarTerbuka } from './lembar.ts';
 
 const { values, positionals } = parseArgs({
   options: {
@@ -58,9 +58,6 @@ async function siapkan(peramban: Browser, s: Sisi): Promise<LembarSiap> {
   await tenang(t.page);
   return { ...t, ...kisi, ambil: await kumpulkanTugasPanjang(t.page) };
 }
-
-/** Item numbers about a third of the sheet apart, never the same twice in a row. */
-const nomorJauh = (i: number): number => (((i + 1) * 67) % (JUMLAH_BUTIR - 1)) + 2;
 
 const lewat = (d: readonly number[]) => d.filter((x) => x > 50);
 const ringkasan = (d: readonly number[]) =>

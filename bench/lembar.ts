@@ -36,6 +36,7 @@ const ANGKA = {
   heap: 'heap JS setelah GC, lembar terbuka',
   usap: `tugas panjang, ${HALAMAN_DIBALIK} kartu diusap`,
   kisi: `tugas panjang, ${HALAMAN_DIBALIK} kartu lewat kisi nomor`,
+  kisiJauh: `tugas panjang, ${HALAMAN_DIBALIK} lompatan jauh lewat kisi nomor`,
   simpan: 'ketuk opsi → permintaan simpan',
   cat: 'ketuk opsi → cat berikutnya (kartu berat)',
   diam: 'permintaan per menit, lembar diam',
@@ -46,6 +47,7 @@ const TARGET: Record<keyof typeof ANGKA, string> = {
   heap: '≤ 40 MB',
   usap: 'tidak ada > 50 ms',
   kisi: 'tidak ada > 50 ms',
+  kisiJauh: 'tidak ada > 50 ms',
   simpan: '≤ 16 ms',
   cat: '≤ 16 ms',
   diam: 'tepat 4 denyut',
@@ -143,14 +145,16 @@ async function _balikDenganUsap(t: LembarTerbuka): Promise<number[]> {
 }
 
 /**
- * The long tasks of 20 jumps by the number grid. The progress button and the boxes are found by role and
- * name before the collection starts: finding them computes the accessible name of every button on the
- * page, which at this CPU speed is a long task of its own, and the app's to count is only its own.
- * Each is tapped as a finger does once the page is at rest, which also leaves the jump's card its time.
+ * The long tasks of 20 jumps by the number grid: to the next item each time, whose card is already drawn
+ * beside the one in view, or with `nomor` to the items it gives. The progress button and the boxes are
+ * found by role and name before the collection starts: finding them computes the accessible name of every
+ * button on the page, which at this CPU speed is a long task of its own, and the app's to count is only
+ * its own. Each is tapped as a finger does once the page is at rest, which also leaves the jump's card
+ * its time.
  */
-async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
+async function _balikDenganKisi(t: LembarTerbuka, nomor?: (lompatan: number) => number): Promise<number[]> {
   const { page } = t;
-  const { kemajuan, kotak } = await cariKisi(page, HALAMAN_DIBALIK);
+  const { kemajuan, kotak } = await cariKisi(page, HALAMAN_DIBALIK, nomor);
   await tenang(page);
   const ambil = await kumpulkanTugasPanjang(page);
   for (const k of kotak) {
@@ -160,6 +164,9 @@ async function _balikDenganKisi(t: LembarTerbuka): Promise<number[]> {
   await tenang(page);
   return ambil();
 }
+
+/** Item numbers about a third of the sheet apart, never the same twice in a row: each jump lands far. */
+export const nomorJauh = (lompatan: number): number => (((lompatan + 1) * 67) % (JUMLAH_BUTIR - 1)) + 2;
 
 /**
  * The progress button and the boxes of `jumlah` items, found while the item list is closed: items 2 to
@@ -240,6 +247,7 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
   const patokan: HasilKetuk[] = [];
   const usap: number[][] = [];
   const kisi: number[][] = [];
+  const kisiJauh: number[][] = [];
   let diam = '';
   for (let i = 0; i < ulangan; i++) {
     patokan.push(await _ketukPatokan(l));
@@ -250,6 +258,7 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
       ketuk.push(await _ukurKetuk(t.page, '/jawaban', () => _ketukOpsiPertama(t)));
       usap.push(await _balikDenganUsap(t));
       kisi.push(await _balikDenganKisi(t));
+      kisiJauh.push(await _balikDenganKisi(t, nomorJauh));
       if (i === 0) diam = await _semenitDiam(l, t);
     } finally {
       await t.tutup();
@@ -266,6 +275,7 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
     },
     { angka: ANGKA.usap, nilai: teksTugas(usap), target: TARGET.usap },
     { angka: ANGKA.kisi, nilai: teksTugas(kisi), target: TARGET.kisi },
+    { angka: ANGKA.kisiJauh, nilai: teksTugas(kisiJauh), target: TARGET.kisiJauh },
     {
       angka: ANGKA.simpan,
       nilai: ms(ringkas(ketuk.map((k) => k.simpan))),
