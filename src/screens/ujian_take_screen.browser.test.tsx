@@ -191,6 +191,19 @@ describe('UjianTakeScreen', () => {
     return geser;
   }
 
+  /** Whether page `halaman`'s card had its options in the commit that first put it on the page. */
+  function utuhSaatMuncul(halaman: number): Promise<boolean> {
+    return new Promise((ok) => {
+      const pengamat = new MutationObserver(() => {
+        const k = document.querySelector(`[data-halaman="${halaman}"] article`);
+        if (!k) return;
+        pengamat.disconnect();
+        ok(k.querySelector('[role="radio"]') !== null);
+      });
+      pengamat.observe(document.body, { childList: true, subtree: true });
+    });
+  }
+
   /** How many pages have their card drawn. */
   const kartuTergambar = () => document.querySelectorAll('.halaman-soal__isi').length;
 
@@ -408,9 +421,13 @@ describe('UjianTakeScreen', () => {
     jari('Soal 120, belum dijawab');
     await expect.poll(() => dibangun().has(1119)).toBe(true);
     expect(halamanTerpasang()).toEqual([0, 1, 119]);
+    // A card that may be jumped to is drawn whole at once; the neighbours, off screen, may get their
+    // options a frame after their question.
+    const utuh = utuhSaatMuncul(149);
     jari('Soal 150, belum dijawab');
-    await expect.poll(() => gambar(1149)).toBeGreaterThan(0);
+    expect(await utuh).toBe(true);
     expect(halamanTerpasang()).toEqual([0, 1, 149]);
+    const opsi = (halaman: number) => document.querySelectorAll(`[data-halaman="${halaman}"] [role="radio"]`);
     await expect.element(barisSoal(1, 200)).toBeVisible();
     await expect.element(daftarSoal()).toBeVisible();
     // The jump then shows the card as it was drawn.
@@ -421,6 +438,7 @@ describe('UjianTakeScreen', () => {
     expect(dibangun().size).toBeLessThanOrEqual(6);
     await detik(500);
     expect(gambar(1149)).toBe(siap);
+    await expect.poll(() => [opsi(148).length, opsi(150).length]).toEqual([2, 2]);
     // The jump's cards are drawn in a task after the one that moved the pages.
     await expect.poll(kartuTergambar).toBe(3);
     const sebelum = [gambar(1148), gambar(1149), gambar(1150)];

@@ -140,6 +140,7 @@ export const HalamanButir = memo(function HalamanButir({
                   nonaktif={nonaktif}
                   onJawab={onJawab}
                   onRagu={onRagu}
+                  jawabanNanti={i !== aktif && i !== tujuan}
                 />
               </div>
             )}

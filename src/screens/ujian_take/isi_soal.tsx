@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import { MediaSoal } from '../../widgets/media_soal';
 import { TeksSoal } from '../../widgets/teks_soal';
@@ -15,14 +15,20 @@ interface Props {
   jawaban: NilaiJawaban | undefined;
   nonaktif: boolean;
   onJawab: Penjawab;
+  /** Off screen when first drawn: the answer control follows in a render and a frame of its own. */
+  jawabanNanti?: boolean;
 }
 
 // The player keeps playing while the card around it redraws for an answer.
 const _Media = memo(MediaSoal);
 
 /** The body of a question card: the medium when it has one, the question text, a gap and the answer control. */
-export function IsiSoal({ butir, jawaban, nonaktif, onJawab }: Props) {
+export function IsiSoal({ butir, jawaban, nonaktif, onJawab, jawabanNanti = false }: Props) {
   const { media_url, media_tipe } = butir;
+  const [lengkap, setLengkap] = useState(!jawabanNanti);
+  useEffect(() => {
+    if (!lengkap) startTransition(() => setLengkap(true));
+  }, [lengkap]);
   return (
     <div>
       {media_url !== undefined && media_tipe !== undefined && (
@@ -32,7 +38,7 @@ export function IsiSoal({ butir, jawaban, nonaktif, onJawab }: Props) {
       )}
       <TeksSoal html={butir.pertanyaan} ukuran={UKURAN_TEKS_SOAL} />
       <div className="kartu-soal__jeda" />
-      <JawabanButir butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
+      {lengkap && <JawabanButir butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />}
     </div>
   );
 }

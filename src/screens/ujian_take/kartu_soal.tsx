@@ -22,7 +22,18 @@ interface Props {
   nonaktif: boolean;
   onJawab: Penjawab;
   onRagu: PanggilRagu;
+  /** Off screen when first drawn, so its answer control may follow a frame later; read only then. */
+  jawabanNanti?: boolean;
 }
+
+// `jawabanNanti` is read once, so a card that comes into view is not redrawn for it.
+const _sama = (a: Props, b: Props): boolean =>
+  a.butir === b.butir &&
+  a.jumlah === b.jumlah &&
+  a.berlangganan === b.berlangganan &&
+  a.nonaktif === b.nonaktif &&
+  a.onJawab === b.onJawab &&
+  a.onRagu === b.onRagu;
 
 /** One item on its page: the header with number, count, type and the doubtful switch; then its body. */
 export const KartuSoal = memo(function KartuSoal({
@@ -32,6 +43,7 @@ export const KartuSoal = memo(function KartuSoal({
   nonaktif,
   onJawab,
   onRagu,
+  jawabanNanti,
 }: Props) {
   const jawaban = useSyncExternalStore(
     berlangganan,
@@ -45,10 +57,16 @@ export const KartuSoal = memo(function KartuSoal({
     <article className="kartu-soal" aria-label={`Soal nomor ${butir.nomor_urut}`}>
       <_Kepala butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={onRagu} />
       <hr className="kartu-soal__garis" />
-      <IsiSoal butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />
+      <IsiSoal
+        butir={butir}
+        jawaban={jawaban}
+        nonaktif={nonaktif}
+        onJawab={onJawab}
+        jawabanNanti={jawabanNanti}
+      />
     </article>
   );
-});
+}, _sama);
 
 function _Kepala({
   butir,
