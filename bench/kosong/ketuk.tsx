@@ -5,8 +5,9 @@ import { createRoot } from 'react-dom/client';
 const ALAMAT_SIMPAN = new URLSearchParams(location.search).get('simpan') ?? '';
 
 /**
- * The yardstick of the tap figures: React 19 with one option row whose click sends a request and marks the
- * row, the least any page can do for a tap on an option.
+ * The yardstick of the tap figures: React 19 with one option row that sends a request and marks the row as
+ * the finger lifts, and cancels the click the browser would make of the touch after it: the least any page
+ * can do for a tap on an option.
  */
 function Ketuk() {
   const [dipilih, setDipilih] = useState(false);
@@ -26,7 +27,8 @@ function Ketuk() {
       role="radio"
       aria-checked={dipilih}
       tabIndex={0}
-      onClick={pilih}
+      onPointerUp={pilih}
+      onTouchEnd={(e) => e.preventDefault()}
       style={{ margin: 24, padding: 16, borderRadius: 8, background: dipilih ? '#c8e6c9' : '#eeeeee' }}
     >
       Pilihan A

@@ -3,8 +3,9 @@
  * that is not a button, the disabled state, the ripple of a touch or a press) without runtime styling.
  *
  * The ripple lives in the DOM, outside React, and what a touch's end does to it waits for the click that
- * touch makes: the browser hands over the click before drawing anything, so the tap's action (an
- * answer's save) starts at once, and the ripple is drawn in the same frame as what the action changed.
+ * touch makes (or, on a target that acts as the finger lifts, for that lift): the browser hands over the
+ * click before drawing anything, so the tap's action starts at once, and the ripple is drawn in the same
+ * frame as what the action changed.
  */
 import {
   useEffect,
@@ -16,10 +17,12 @@ import {
   type HTMLAttributes,
   type KeyboardEvent,
   type MouseEvent,
+  type PointerEvent,
   type ReactNode,
   type TouchEvent,
 } from 'react';
 import { gabungKelas } from './gabung_kelas';
+import { PelacakKetuk } from './ketuk_angkat';
 import './permukaan_ketuk.css';
 
 /** As the toolkit's ripple: it grows and fades in this long. */
@@ -234,6 +237,7 @@ type Props = Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'> & {
   /** A native button, or an element that takes its role from `role` (a radio or check-box row). */
   elemen?: 'button' | 'div';
   nonaktif?: boolean;
+  /** A click, or with `saatAngkat` a finger's tap as it lifts (its pointer event). */
   onClick: (e: MouseEvent<HTMLElement>) => void;
   children: ReactNode;
   /** A native button's type: a form's main button submits it. */
@@ -245,6 +249,12 @@ type Props = Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'> & {
   riakFokus?: boolean;
   /** As the toolkit's icon buttons: a touch's or a press's ripple starts from the centre, not the finger. */
   riakTengah?: boolean;
+  /**
+   * A finger's tap acts as the finger lifts, and the browser makes no click of it (an answer: its save
+   * starts a gesture detection sooner, and its frame is drawn a task sooner). A mouse, the keyboard, a
+   * screen reader and a touch that is no clear tap still act by the click.
+   */
+  saatAngkat?: boolean;
 };
 
 /** A button-like target with the toolkit's ripple; the look of each use comes from its class. */
@@ -258,12 +268,16 @@ export function PermukaanKetuk({
   type = 'button',
   riakFokus = false,
   riakTengah = false,
+  saatAngkat = false,
   ...lain
 }: Props) {
   const kotakRiak = useRef<HTMLSpanElement>(null);
   const riak = useRef<_Riak>(null);
   const [fokusTerlihat, setFokusTerlihat] = useState(false);
   const tekanSpasi = useRef(false);
+  const pelacak = useRef<PelacakKetuk>(null);
+  // The touch whose lift acted: its end shows the ripple at once, as its click would have.
+  const diangkat = useRef(false);
   // Made on the first touch or press, in a handler.
   const r = {
     mulai: (e: Parameters<_Riak['mulai']>[0]) => (riak.current ??= new _Riak(kotakRiak)).mulai(e, riakTengah),
@@ -280,6 +294,9 @@ export function PermukaanKetuk({
     if (fokusTerlihat) (riak.current ??= new _Riak(kotakRiak)).denyut();
   }, [fokusTerlihat]);
   useEffect(() => () => riak.current?.kosongkan(), []);
+  useEffect(() => {
+    if (saatAngkat) pelacak.current ??= new PelacakKetuk();
+  }, [saatAngkat]);
 
   const asli = elemen === 'button';
   const kelas = gabungKelas(
@@ -314,6 +331,30 @@ export function PermukaanKetuk({
     }
     if (nonaktif || asli || e.target !== e.currentTarget) return;
     if (e.key === ' ' && !e.defaultPrevented) e.currentTarget.click();
+  };
+
+  const lacak = () => (pelacak.current ??= new PelacakKetuk());
+  const angkat = saatAngkat && {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      lain.onPointerDown?.(e);
+      diangkat.current = false;
+      if (nonaktif) lacak().batal();
+      else lacak().turun(e);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      lain.onPointerMove?.(e);
+      pelacak.current?.gerak(e);
+    },
+    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
+      lain.onPointerCancel?.(e);
+      pelacak.current?.batal();
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      lain.onPointerUp?.(e);
+      if (nonaktif || !pelacak.current?.angkat(e)) return;
+      diangkat.current = true;
+      onClick(e);
+    },
   };
 
   const atribut = {
@@ -357,6 +398,15 @@ export function PermukaanKetuk({
     onTouchEnd: (e: TouchEvent<HTMLElement>) => {
       lain.onTouchEnd?.(e);
       r.berhenti(e);
+      if (diangkat.current) {
+        diangkat.current = false;
+        // The tap is done: the browser's click, and the mouse events before it, would only repeat it
+        // after one more task of hit tests (the page changed under the finger). Focus goes where that
+        // press would have put it, after the action has started.
+        e.preventDefault();
+        if (document.activeElement !== e.currentTarget) e.currentTarget.focus({ preventScroll: true });
+        r.selesaiSentuh();
+      }
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
       lain.onTouchMove?.(e);
@@ -373,6 +423,7 @@ export function PermukaanKetuk({
       tekanSpasi.current = false;
       setFokusTerlihat(false);
     },
+    ...angkat,
   };
   const wadah = <span className="permukaan-ketuk__wadah-riak" ref={kotakRiak} />;
   if (asli) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TOKEN_DEMO } from '../../server/data_awal.ts';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import { pengawas, ruteTampil, serverBerkas } from './alat.ts';
@@ -373,5 +373,84 @@ test('every question type answered, one changed: the double holds each value as 
     ['4', navy, putih, garis, 'none'],
     ['5', navy, putih, hijau, `${hijau} 0px 0px 0px 1.2px inset`],
     ['6', putih, 'rgb(100, 116, 139)', garis, 'none'],
+  ]);
+});
+
+/** One finger on `el`'s middle, moved by each of `geser` in turn, then lifted. */
+async function jari(page: Page, el: Locator, geser: ReadonlyArray<readonly [number, number]>) {
+  const kotak = (await el.boundingBox())!;
+  const x = kotak.x + kotak.width / 2;
+  const y = kotak.y + kotak.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const [dx, dy] of geser) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + dx, y: y + dy }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('an option answers as the finger lifts, once; a finger that moves on it answers nothing', async ({
+  page,
+}) => {
+  await bukaLembar(page, server, 'Penilaian Harian Pecahan dan Akar', { jumlah: 6 });
+  await jeda(page);
+  const pilihan = kartuSoal(page, 1).getByRole('radio');
+  const tanpaJawaban = async () => {
+    await jeda(page);
+    expect(server.simpanan.semua(MTK)).toEqual([]);
+    await expect(pilihan.nth(1)).toHaveAttribute('aria-checked', 'false');
+  };
+
+  // Down the card and back: a scroll of the card's own content.
+  await jari(page, pilihan.nth(1), [
+    [0, -30],
+    [0, -60],
+    [0, -30],
+  ]);
+  await tanpaJawaban();
+  // A swipe that begins on the option turns the page and answers nothing.
+  await jari(page, pilihan.nth(1), [
+    [-40, 0],
+    [-120, 0],
+    [-240, 0],
+  ]);
+  await expect(barisSoal(page, 2, 6)).toBeVisible();
+  await tungguGeser(page);
+  await usap(page, 'kanan');
+  await expect(barisSoal(page, 1, 6)).toBeVisible();
+  await tungguGeser(page);
+  await tanpaJawaban();
+
+  // A still finger, and one that trembles a little, each answer once, as they lift: the browser makes
+  // no click of them. A mouse still answers by its click.
+  await page.evaluate(() => {
+    const w = window as unknown as { klik: number };
+    w.klik = 0;
+    window.addEventListener('click', () => w.klik++, { capture: true });
+  });
+  await jari(page, pilihan.nth(1), []);
+  await expect(pilihan.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(pilihan.nth(1)).toBeFocused();
+  await jari(page, pilihan.nth(2), [
+    [2, 1],
+    [3, -1],
+  ]);
+  await expect(pilihan.nth(2)).toHaveAttribute('aria-checked', 'true');
+  await jeda(page);
+  expect(await page.evaluate(() => (window as unknown as { klik: number }).klik)).toBe(0);
+  await pilihan.nth(3).click();
+  await expect(pilihan.nth(3)).toHaveAttribute('aria-checked', 'true');
+  await jeda(page);
+  expect(server.simpanan.semua(MTK).map((s) => [s.soal_id, s.jawaban])).toEqual([
+    [101, ['b']],
+    [101, ['c']],
+    [101, ['d']],
   ]);
 });

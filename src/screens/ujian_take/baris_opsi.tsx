@@ -44,6 +44,7 @@ export const BarisOpsi = memo(function BarisOpsi({
       aria-checked={terpilih}
       nonaktif={nonaktif}
       onClick={() => onPilih(kunci)}
+      saatAngkat
       className={terpilih ? 'baris-opsi baris-opsi--terpilih' : 'baris-opsi'}
     >
       {/* Both marks are there, the one not shown transparent: a choice changes only how they paint. */}

@@ -19,6 +19,7 @@ export function TombolPilihan({
       aria-checked={terpilih}
       nonaktif={nonaktif}
       onClick={onTap}
+      saatAngkat
       className={terpilih ? 'tombol-pilihan tombol-pilihan--terpilih' : 'tombol-pilihan'}
     >
       {label}
