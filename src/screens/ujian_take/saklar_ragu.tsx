@@ -24,6 +24,7 @@ export function SaklarRagu({ ragu, nonaktif, onUbah }: Props) {
       aria-pressed={ragu}
       nonaktif={nonaktif}
       onClick={() => onUbah(!ragu)}
+      saatAngkat
       className={ragu ? 'saklar-ragu saklar-ragu--nyala' : 'saklar-ragu'}
     >
       <span className="saklar-ragu__pil" style={ragu ? _teksNyala : _teksMati}>
