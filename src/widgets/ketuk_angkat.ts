@@ -56,7 +56,7 @@ let _lepasTahan: (() => void) | undefined;
  * Drops the next pointer click anywhere, until the next finger or mouse lands or the wait is over. A click
  * from the keyboard or a screen reader (`detail` 0) is never a tap's, and passes.
  */
-function _tahanKlikBerikut(): void {
+export function tahanKlikBerikut(): void {
   _lepasTahan?.();
   const lepas = new AbortController();
   const selesai = () => {
@@ -82,7 +82,7 @@ function _tahanKlikBerikut(): void {
 
 /**
  * One target's tracking of a finger, from its landing to its lift. `angkat` says whether the lift was a
- * tap; when it was, the caller acts and the click after it is already being dropped.
+ * tap; a caller that acts on it calls `tahanKlikBerikut` and cancels the touch's end.
  */
 export class PelacakKetuk {
   private _sentuhan: _Sentuhan | null = null;
@@ -114,8 +114,6 @@ export class PelacakKetuk {
     if (s === null || e.pointerId !== s.id) return false;
     this._sentuhan = null;
     if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > GESER_KETUK_PX) return false;
-    if (e.timeStamp - s.waktu >= LAMA_KETUK_MS) return false;
-    _tahanKlikBerikut();
-    return true;
+    return e.timeStamp - s.waktu < LAMA_KETUK_MS;
   }
 }

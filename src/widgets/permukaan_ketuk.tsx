@@ -22,7 +22,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { gabungKelas } from './gabung_kelas';
-import { PelacakKetuk } from './ketuk_angkat';
+import { useKetukAngkat } from './pakai_ketuk_angkat';
 import './permukaan_ketuk.css';
 
 /** As the toolkit's ripple: it grows and fades in this long. */
@@ -233,6 +233,9 @@ class _Riak {
   }
 }
 
+const _PENUNJUK = ['onPointerDown', 'onPointerMove', 'onPointerCancel', 'onPointerUp'] as const;
+type _NamaPenunjuk = (typeof _PENUNJUK)[number];
+
 type Props = Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'> & {
   /** A native button, or an element that takes its role from `role` (a radio or check-box row). */
   elemen?: 'button' | 'div';
@@ -275,9 +278,6 @@ export function PermukaanKetuk({
   const riak = useRef<_Riak>(null);
   const [fokusTerlihat, setFokusTerlihat] = useState(false);
   const tekanSpasi = useRef(false);
-  const pelacak = useRef<PelacakKetuk>(null);
-  // The touch whose lift acted: its end shows the ripple at once, as its click would have.
-  const diangkat = useRef(false);
   // Made on the first touch or press, in a handler.
   const r = {
     mulai: (e: Parameters<_Riak['mulai']>[0]) => (riak.current ??= new _Riak(kotakRiak)).mulai(e, riakTengah),
@@ -294,9 +294,6 @@ export function PermukaanKetuk({
     if (fokusTerlihat) (riak.current ??= new _Riak(kotakRiak)).denyut();
   }, [fokusTerlihat]);
   useEffect(() => () => riak.current?.kosongkan(), []);
-  useEffect(() => {
-    if (saatAngkat) pelacak.current ??= new PelacakKetuk();
-  }, [saatAngkat]);
 
   const asli = elemen === 'button';
   const kelas = gabungKelas(
@@ -333,29 +330,23 @@ export function PermukaanKetuk({
     if (e.key === ' ' && !e.defaultPrevented) e.currentTarget.click();
   };
 
-  const lacak = () => (pelacak.current ??= new PelacakKetuk());
-  const angkat = saatAngkat && {
-    onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      lain.onPointerDown?.(e);
-      diangkat.current = false;
-      if (nonaktif) lacak().batal();
-      else lacak().turun(e);
-    },
-    onPointerMove: (e: PointerEvent<HTMLElement>) => {
-      lain.onPointerMove?.(e);
-      pelacak.current?.gerak(e);
-    },
-    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
-      lain.onPointerCancel?.(e);
-      pelacak.current?.batal();
-    },
-    onPointerUp: (e: PointerEvent<HTMLElement>) => {
-      lain.onPointerUp?.(e);
-      if (nonaktif || !pelacak.current?.angkat(e)) return;
-      diangkat.current = true;
+  const angkat = useKetukAngkat(
+    (e) => {
       onClick(e);
+      return true;
     },
-  };
+    { aktif: saatAngkat, nonaktif },
+  );
+  // Its pointer handlers run after any the caller gave.
+  const penunjuk: Partial<Record<_NamaPenunjuk, (e: PointerEvent<HTMLElement>) => void>> = {};
+  if (angkat) {
+    for (const nama of _PENUNJUK) {
+      penunjuk[nama] = (e) => {
+        lain[nama]?.(e);
+        angkat[nama](e);
+      };
+    }
+  }
 
   const atribut = {
     ...lain,
@@ -398,12 +389,9 @@ export function PermukaanKetuk({
     onTouchEnd: (e: TouchEvent<HTMLElement>) => {
       lain.onTouchEnd?.(e);
       r.berhenti(e);
-      if (diangkat.current) {
-        diangkat.current = false;
-        // The tap is done: the browser's click, and the mouse events before it, would only repeat it
-        // after one more task of hit tests (the page changed under the finger). Focus goes where that
-        // press would have put it, after the action has started.
-        e.preventDefault();
+      if (angkat?.akhiri(e)) {
+        // The tap is done, and its click will not come: focus goes where that press would have put it,
+        // after the action has started, and the ripple shows as the click would have shown it.
         if (document.activeElement !== e.currentTarget) e.currentTarget.focus({ preventScroll: true });
         r.selesaiSentuh();
       }
@@ -423,7 +411,7 @@ export function PermukaanKetuk({
       tekanSpasi.current = false;
       setFokusTerlihat(false);
     },
-    ...angkat,
+    ...penunjuk,
   };
   const wadah = <span className="permukaan-ketuk__wadah-riak" ref={kotakRiak} />;
   if (asli) {

@@ -80,6 +80,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
         riakFokus
         aria-haspopup="dialog"
         onClick={onNavigasi}
+        saatAngkat
         className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
       >
         <span className="ikon-awal">

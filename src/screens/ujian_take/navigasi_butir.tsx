@@ -2,6 +2,7 @@ import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, typ
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { Butir } from '../../models/butir';
 import { tugasBerikut } from '../../services/tugas_berikut';
+import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
 import { warna } from '../../tema';
 import { LembarBawah } from './lembar_bawah';
 import { TombolHijau } from './tombol_hijau';
@@ -122,13 +123,27 @@ const _Kisi = memo(function Kisi({
     const i = _indeksKotak(e.target);
     if (i !== undefined && e.isPrimary && e.button === 0) onSiapkan(i);
   };
+  // A finger's tap jumps as it lifts, without the click's task of mouse events and hit tests.
+  const angkat = useKetukAngkat((e) => {
+    const i = _indeksKotak(e.target);
+    if (i === undefined) return false;
+    onTutup(i);
+    return true;
+  });
   return (
     <div
       ref={ref}
       data-grid-soal
       className="navigasi-butir__kisi"
       onClick={pilih}
-      onPointerDown={siapkan}
+      onPointerDown={(e) => {
+        angkat?.onPointerDown(e);
+        siapkan(e);
+      }}
+      onPointerMove={angkat?.onPointerMove}
+      onPointerCancel={angkat?.onPointerCancel}
+      onPointerUp={angkat?.onPointerUp}
+      onTouchEnd={angkat?.akhiri}
       // A press does not move focus onto the box: the list closes on its click and gives focus back to
       // the progress button, so focus would only move twice in the tap's task for nothing.
       onMouseDown={_tanpaFokus}
