@@ -345,6 +345,25 @@ describe('UjianTakeScreen', () => {
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(0);
   });
 
+  it('opened by a finger, which acts as it lifts, the item list still gives focus back to the progress button', async () => {
+    await buka();
+    await terbukaDenganSoal(6);
+    const el = kemajuan().element() as HTMLElement;
+    const r = el.getBoundingClientRect();
+    const titik = { clientX: r.left + 10, clientY: r.top + 10 };
+    const jari = { pointerId: 3, pointerType: 'touch', isPrimary: true, bubbles: true, ...titik };
+    el.dispatchEvent(new PointerEvent('pointerdown', jari));
+    el.dispatchEvent(new PointerEvent('pointerup', jari));
+    const sentuhan = new Touch({ identifier: 3, target: el, ...titik });
+    const akhir = new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [sentuhan] });
+    el.dispatchEvent(akhir);
+    expect(akhir.defaultPrevented).toBe(true);
+    await expect.element(daftarSoal()).toBeVisible();
+    await expect.poll(() => daftarSoal().element().contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.activeElement).toBe(el);
+  });
+
   it('the doubtful switch saves the flag at once and shows it; the grid then has it amber', async () => {
     await buka();
     await terbukaDenganSoal(6);
