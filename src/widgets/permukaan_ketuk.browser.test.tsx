@@ -43,6 +43,8 @@ describe('PermukaanKetuk, touch', () => {
     vi.advanceTimersByTime(40);
     expect(riak(el)).toHaveLength(0);
     sentuh(el, 'touchend');
+    // The mouse events a touch leaves behind come before its click.
+    for (const jenis of ['mousedown', 'mouseup']) el.dispatchEvent(new MouseEvent(jenis, { bubbles: true }));
     el.click();
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(riak(el)).toHaveLength(1);

@@ -125,6 +125,8 @@ class _Riak {
       this._pewaktuKlik = setTimeout(() => this.selesaiSentuh(), TUNGGU_KLIK_MS);
       return;
     }
+    // The mouse's release a touch leaves behind, before its click: the touch's end already came.
+    if (e?.type === 'mouseup' && this._menungguKlik) return;
     this._batalSiap();
     const aktif = this._aktif()[0];
     if (!aktif) return;
