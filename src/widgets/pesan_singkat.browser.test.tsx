@@ -13,9 +13,18 @@ function Contoh() {
   );
 }
 
-/** Lets `ms` pass, then one real frame, so what the timers changed has been drawn. */
+/**
+ * Lets `ms` pass, then one real frame, so what the timers changed has been drawn. A change made in a
+ * timer is rendered in a task React's scheduler posts, which a frame can overtake on a busy machine; a
+ * message posted after it comes after it.
+ */
 async function detik(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
+  await new Promise((ok) => {
+    const saluran = new MessageChannel();
+    saluran.port1.onmessage = ok;
+    saluran.port2.postMessage(0);
+  });
   await new Promise((ok) => requestAnimationFrame(ok));
 }
 const bar = () => document.querySelector('.pesan-singkat');
