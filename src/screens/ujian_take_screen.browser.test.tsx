@@ -22,6 +22,7 @@ import { teksSisa } from './ujian_take/jam_mundur';
 import { isiKotak } from './ujian_take/navigasi_butir';
 import { JUDUL_PERISAI } from './ujian_take/perisai';
 import { teksPita } from './ujian_take/pita_peringatan';
+import { kirimJari } from '../widgets/uji/jari';
 
 vi.mock('./ujian_take/isi_soal', { spy: true });
 // In a browser the immersive mode is fullscreen, which would take the test frame out of the phone's size.
@@ -351,10 +352,9 @@ describe('UjianTakeScreen', () => {
     const el = kemajuan().element() as HTMLElement;
     const r = el.getBoundingClientRect();
     const titik = { clientX: r.left + 10, clientY: r.top + 10 };
-    const jari = { pointerId: 3, pointerType: 'touch', isPrimary: true, bubbles: true, ...titik };
-    el.dispatchEvent(new PointerEvent('pointerdown', jari));
-    el.dispatchEvent(new PointerEvent('pointerup', jari));
-    const sentuhan = new Touch({ identifier: 3, target: el, ...titik });
+    kirimJari(el, 'pointerdown', titik.clientX, titik.clientY);
+    kirimJari(el, 'pointerup', titik.clientX, titik.clientY);
+    const sentuhan = new Touch({ identifier: 7, target: el, ...titik });
     const akhir = new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [sentuhan] });
     el.dispatchEvent(akhir);
     expect(akhir.defaultPrevented).toBe(true);
@@ -431,12 +431,7 @@ describe('UjianTakeScreen', () => {
     // A finger on a number draws that card behind the list before it lifts, one such card at a time;
     // the page in view stays where it is.
     const jari = (nama: string) =>
-      page
-        .getByRole('button', { name: nama })
-        .element()
-        .dispatchEvent(
-          new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerType: 'touch' }),
-        );
+      kirimJari(page.getByRole('button', { name: nama }).element(), 'pointerdown', 0, 0);
     jari('Soal 120, belum dijawab');
     await expect.poll(() => dibangun().has(1119)).toBe(true);
     expect(halamanTerpasang()).toEqual([0, 1, 119]);

@@ -9,6 +9,7 @@ import {
   type PeristiwaJari,
 } from './ketuk_angkat';
 import { PermukaanKetuk } from './permukaan_ketuk';
+import { kirimJari } from './uji/jari';
 
 const jari = (overrides: Partial<PeristiwaJari> = {}): PeristiwaJari => ({
   pointerId: 7,
@@ -20,20 +21,9 @@ const jari = (overrides: Partial<PeristiwaJari> = {}): PeristiwaJari => ({
   ...overrides,
 });
 
-function tekan(el: Element, jenis: string, overrides: Partial<PointerEventInit> = {}) {
+function tekan(el: Element, jenis: string, overrides: PointerEventInit = {}) {
   const r = el.getBoundingClientRect();
-  el.dispatchEvent(
-    new PointerEvent(jenis, {
-      bubbles: true,
-      cancelable: true,
-      pointerId: 7,
-      pointerType: 'touch',
-      isPrimary: true,
-      clientX: r.left + 20,
-      clientY: r.top + 20,
-      ...overrides,
-    }),
-  );
+  kirimJari(el, jenis, r.left + 20, r.top + 20, overrides);
 }
 
 /** A finger's tap as the browser delivers it: landing, lifting, then (unless `tanpaKlik`) its click. */

@@ -25,16 +25,17 @@ export function useKetukAngkat(
   const pelacak = useRef<PelacakKetuk>(null);
   // The touch whose lift acted, until its end.
   const diangkat = useRef(false);
+  // Made once mounted, before any touch: it must have heard a scroll before the touch that stops it. A
+  // touch sooner than that is left to its click.
   useEffect(() => {
     if (aktif) pelacak.current ??= new PelacakKetuk();
   }, [aktif]);
   if (!aktif) return undefined;
-  const lacak = () => (pelacak.current ??= new PelacakKetuk());
   return {
     onPointerDown: (e) => {
       diangkat.current = false;
-      if (nonaktif) lacak().batal();
-      else lacak().turun(e);
+      if (nonaktif) pelacak.current?.batal();
+      else pelacak.current?.turun(e);
     },
     onPointerMove: (e) => pelacak.current?.gerak(e),
     onPointerCancel: () => pelacak.current?.batal(),

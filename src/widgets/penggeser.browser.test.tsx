@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BATAS_USAP_CEPAT_MS } from './penggeser_hitung';
 import { Penggeser, type KendaliPenggeser } from './penggeser';
+import { kirimJari } from './uji/jari';
 
 const LEBAR = 300;
 
@@ -56,18 +57,7 @@ async function tarik(
   const r = sasaran.getBoundingClientRect();
   const x0 = r.left + 5;
   const y0 = r.top + 5;
-  const kirim = (jenis: string, dx: number, dy: number) =>
-    sasaran.dispatchEvent(
-      new PointerEvent(jenis, {
-        bubbles: true,
-        cancelable: true,
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-        clientX: x0 + dx,
-        clientY: y0 + dy,
-      }),
-    );
+  const kirim = (jenis: string, dx: number, dy: number) => kirimJari(sasaran, jenis, x0 + dx, y0 + dy);
   kirim('pointerdown', 0, 0);
   for (const [dx, dy] of langkah) kirim('pointermove', dx, dy);
   if (lamaMs > 0) await new Promise((ok) => setTimeout(ok, lamaMs));
@@ -155,17 +145,7 @@ describe('Penggeser', () => {
     const { wadah, jalur } = await pasang();
     const b = wadah.querySelector('button')!;
     const r = b.getBoundingClientRect();
-    const kirim = (jenis: string, dx: number) =>
-      b.dispatchEvent(
-        new PointerEvent(jenis, {
-          bubbles: true,
-          pointerId: 3,
-          pointerType: 'touch',
-          isPrimary: true,
-          clientX: r.left + dx,
-          clientY: r.top,
-        }),
-      );
+    const kirim = (jenis: string, dx: number) => kirimJari(b, jenis, r.left + dx, r.top);
     kirim('pointerdown', 0);
     kirim('pointermove', 10);
     kirim('pointermove', 110);

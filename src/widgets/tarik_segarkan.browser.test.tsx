@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Tema } from '../tema_toolkit';
 import { AMBANG_TARIK, TarikSegarkan } from './tarik_segarkan';
+import { kirimJari } from './uji/jari';
 
 /** A promise the test settles by hand, to see the indicator stay until then. */
 function makeTunda() {
@@ -52,21 +53,11 @@ function seret(el: HTMLElement, cara: Cara, jarak: number): void {
     kirim('touchend', langkah.at(-1)!, false);
     return;
   }
-  const opsi = (y: number, tombol: number) => ({
-    bubbles: true,
-    cancelable: true,
-    pointerId: 1,
-    pointerType: 'mouse',
-    isPrimary: true,
-    button: 0,
-    buttons: tombol,
-    clientX: x,
-    clientY: y,
-  });
+  const mouse = (tombol: number) => ({ pointerId: 1, pointerType: 'mouse', button: 0, buttons: tombol });
   const sasaran = el.querySelector('button') ?? el;
-  sasaran.dispatchEvent(new PointerEvent('pointerdown', opsi(langkah[0]!, 1)));
-  for (const y of langkah.slice(1)) sasaran.dispatchEvent(new PointerEvent('pointermove', opsi(y, 1)));
-  sasaran.dispatchEvent(new PointerEvent('pointerup', opsi(langkah.at(-1)!, 0)));
+  kirimJari(sasaran, 'pointerdown', x, langkah[0]!, mouse(1));
+  for (const y of langkah.slice(1)) kirimJari(sasaran, 'pointermove', x, y, mouse(1));
+  kirimJari(sasaran, 'pointerup', x, langkah.at(-1)!, mouse(0));
 }
 
 const indikator = () => page.getByRole('progressbar', { name: 'Memuat ulang' });

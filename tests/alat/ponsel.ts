@@ -12,22 +12,31 @@ export const PONSEL = {
 /** The route of the screen on top. */
 export const ruteTampil = (page: Page) => page.locator('.layar:not([hidden])');
 
+interface Titik {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One finger down at `dari`, moved through each of `lewat` in turn, then lifted. */
+export async function sentuh(page: Page, dari: Titik, lewat: readonly Titik[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [dari] });
+    for (const t of lewat)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [t] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** A horizontal swipe with one finger across the page, by default across its middle. */
 export async function usap(page: Page, arah: 'kiri' | 'kanan', tinggi = 0.5): Promise<void> {
   const { width, height } = page.viewportSize()!;
   const y = Math.round(height * tinggi);
   const [dari, ke] = arah === 'kiri' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: dari, y }] });
-    for (let i = 1; i <= 10; i++) {
-      const x = dari + ((ke - dari) * i) / 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  const lewat = Array.from({ length: 10 }, (_, i) => ({ x: dari + ((ke - dari) * (i + 1)) / 10, y }));
+  await sentuh(page, { x: dari, y }, lewat);
 }
 
 /** Whether the pages are still moving (the move runs on the page's own animation, not its clock). */

@@ -19,6 +19,7 @@ import {
   maju,
   periksaLayarLembar,
   periksaLebarLembar,
+  sentuh,
   tombol,
   tungguDialogKumpul,
   tungguGeser,
@@ -381,19 +382,11 @@ async function jari(page: Page, el: Locator, geser: ReadonlyArray<readonly [numb
   const kotak = (await el.boundingBox())!;
   const x = kotak.x + kotak.width / 2;
   const y = kotak.y + kotak.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const [dx, dy] of geser) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + dx, y: y + dy }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  await sentuh(
+    page,
+    { x, y },
+    geser.map(([dx, dy]) => ({ x: x + dx, y: y + dy })),
+  );
 }
 
 test('an option answers as the finger lifts, once; a finger that moves on it answers nothing', async ({

@@ -11,7 +11,7 @@ import {
   ruteTampil,
 } from './alat.ts';
 
-export { kembali, tinggalkan, usap } from '../alat/ponsel.ts';
+export { kembali, sentuh, tinggalkan, usap } from '../alat/ponsel.ts';
 export { foto, kartuUjian } from './alat.ts';
 
 // Shared steps of the sheet's journeys.
