@@ -48,8 +48,10 @@ test('a chunk that failed while the network was down loads once it is back: "Cob
   await page.unroute(semua);
   await jaringan.pulih();
   await tombol(page, 'Coba lagi').tap();
-  // The student is back on a working app: the exam opens.
-  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian', { timeout: 10_000 });
-  await kartuUjian(page, NAMA).tap();
-  await expect(ruteTampil(page).getByRole('button', { name: 'Mulai Mengerjakan' })).toBeEnabled();
+  // The student is back on a working app and the exam opens: at once where the browser fetches the chunk
+  // afresh, or from the list after a fresh start where it keeps the failed fetch for the page's life.
+  const mulai = ruteTampil(page).getByRole('button', { name: 'Mulai Mengerjakan' });
+  await expect(mulai.or(kartuUjian(page, NAMA))).toBeVisible({ timeout: 10_000 });
+  if (!(await mulai.isVisible())) await kartuUjian(page, NAMA).tap();
+  await expect(mulai).toBeEnabled();
 });
