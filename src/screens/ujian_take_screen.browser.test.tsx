@@ -346,6 +346,38 @@ describe('UjianTakeScreen', () => {
     expect(await jumlahDiterima(MTK, 'selesai')).toBe(0);
   });
 
+  it('while the item list slides in, a tap on it never reaches the page under it, and its boxes are in reach before the slide ends', async () => {
+    await buka();
+    await terbukaDenganSoal(6);
+    await kemajuan().click();
+    await expect.element(daftarSoal()).toBeVisible();
+    const lembar = document.querySelector('[data-grid-soal]')!.closest('[role="presentation"]')!;
+    const masihMasuk = () => lembar.querySelector('.panel-geser--masuk') !== null;
+    expect(masihMasuk()).toBe(true);
+    const kotak = document.querySelector<HTMLElement>('[data-indeks="3"]')!;
+    // What a finger on the box would touch; nothing while the box is still below the screen.
+    const kena = () => {
+      const r = kotak.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      return y < innerHeight ? document.elementFromPoint(r.left + r.width / 2, y) : undefined;
+    };
+    const diLuar: string[] = [];
+    let dalamJangkau: { masuk: boolean; fokus: boolean } | undefined;
+    await expect
+      .poll(() => {
+        const el = kena();
+        if (el !== undefined && (el === null || !lembar.contains(el))) diLuar.push(el?.className ?? 'null');
+        if (el !== kotak) return false;
+        kotak.focus();
+        dalamJangkau = { masuk: masihMasuk(), fokus: document.activeElement === kotak };
+        return true;
+      })
+      .toBe(true);
+    expect(diLuar).toEqual([]);
+    expect(dalamJangkau).toEqual({ masuk: true, fokus: true });
+    await detik(500);
+  });
+
   it('opened by a finger, which acts as it lifts, the item list still gives focus back to the progress button', async () => {
     await buka();
     await terbukaDenganSoal(6);

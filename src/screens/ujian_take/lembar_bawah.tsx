@@ -1,7 +1,9 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
@@ -66,7 +68,7 @@ interface Props {
 /**
  * A modal sheet rising from the bottom edge: the shade, focus moved in and the keyboard held inside while
  * it is open, Escape and a tap beside it to close, the rest of the page hidden from screen readers, and
- * focus given back to where it was. Opening and closing only change classes and the closed sheet's
+ * focus given back to where it was. Opening and closing only change classes and the closed content's
  * `inert`, and read nothing back from the page, so the browser draws the sheet in its next frame with no
  * layout forced in between.
  */
@@ -127,15 +129,15 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
     e.stopPropagation();
     tutup.current();
   };
-  // Closed, the sheet stays drawn below the screen, so it is kept from the keyboard, the pointer and
-  // screen readers.
+  // Closed, the sheet stays drawn below the screen, hidden from screen readers, and its content kept
+  // from the keyboard and the pointer.
   const tertutup = tahap === 'tertutup';
+  const [terkunci, gerakMulai] = useTerkunciSusul(tertutup);
   return createPortal(
     <div
       ref={akar}
       role="presentation"
       className="lembar-bawah"
-      inert={tertutup}
       aria-hidden={tertutup || undefined}
       onKeyDown={tekan}
     >
@@ -146,7 +148,7 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
           if (terbuka && e.target === e.currentTarget) tutup.current();
         }}
       />
-      <div tabIndex={0} data-testid="sentinelStart" onFocus={_keAkhir} />
+      <div tabIndex={0} inert={terkunci} data-testid="sentinelStart" onFocus={_keAkhir} />
       <div
         ref={panel}
         role="dialog"
@@ -154,11 +156,44 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
         aria-labelledby={idJudul}
         tabIndex={-1}
         className={`lembar-bawah__panel panel-geser panel-geser--${tahap}`}
+        onAnimationStart={(e) => {
+          if (e.target === e.currentTarget) gerakMulai();
+        }}
       >
-        {children}
+        <div className="lembar-bawah__isi" inert={terkunci}>
+          {children}
+        </div>
       </div>
-      <div tabIndex={0} data-testid="sentinelEnd" onFocus={_keAwal} />
+      <div tabIndex={0} inert={terkunci} data-testid="sentinelEnd" onFocus={_keAwal} />
     </div>,
     document.body,
   );
+}
+
+/**
+ * Whether the content is out of reach: it follows `tertutup` a frame late. Reaching it or not restyles
+ * every box of a long list, and the frame that starts a slide has its own work: done a frame later, each
+ * is a frame of its own. While the slide starts, a tap on the panel lands on the panel itself. The
+ * function returned is told when the slide in has started on screen, which brings the content within
+ * reach at once: a drawn frame that no paused clock holds back.
+ */
+function useTerkunciSusul(tertutup: boolean): [boolean, () => void] {
+  const [terkunci, setTerkunci] = useState(tertutup);
+  useEffect(() => {
+    if (terkunci === tertutup) return undefined;
+    let batal = false;
+    const bingkai = requestAnimationFrame(() =>
+      tugasBerikut(() => {
+        if (!batal) setTerkunci(tertutup);
+      }),
+    );
+    return () => {
+      batal = true;
+      cancelAnimationFrame(bingkai);
+    };
+  }, [terkunci, tertutup]);
+  const gerakMulai = useCallback(() => {
+    if (!tertutup) setTerkunci(false);
+  }, [tertutup]);
+  return [terkunci, gerakMulai];
 }
