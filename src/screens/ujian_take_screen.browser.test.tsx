@@ -418,9 +418,10 @@ describe('UjianTakeScreen', () => {
     await terbukaDenganSoal(6);
     const gambar = (soalId: number) =>
       vi.mocked(IsiSoal).mock.calls.filter(([p]) => p.butir.soal_id === soalId).length;
-    // The neighbour's card is drawn in a render of its own, which a tick may interrupt and start again:
-    // counted once it is on the page.
+    // The neighbour's card is drawn in renders of its own, its answer control after its question, which a
+    // tick may interrupt and start again: counted once it is whole on the page.
     await expect.poll(kartuTergambar).toBe(2);
+    await expect.poll(() => document.querySelectorAll('.kartu-soal__jeda + *').length).toBe(2);
     const awal = [gambar(101), gambar(102)];
     await detik(3000);
     expect([gambar(101), gambar(102)]).toEqual(awal);

@@ -9,6 +9,7 @@ import {
   type PeristiwaJari,
 } from './ketuk_angkat';
 import { PermukaanKetuk } from './permukaan_ketuk';
+import { tugasBerikut } from '../services/tugas_berikut';
 import { kirimJari } from './uji/jari';
 
 const jari = (overrides: Partial<PeristiwaJari> = {}): PeristiwaJari => ({
@@ -20,6 +21,9 @@ const jari = (overrides: Partial<PeristiwaJari> = {}): PeristiwaJari => ({
   timeStamp: performance.now(),
   ...overrides,
 });
+
+/** Resolves after the work queued for the task after the current one has run. */
+const tugasSesudahnya = () => new Promise<void>((ok) => tugasBerikut(ok));
 
 function tekan(el: Element, jenis: string, overrides: PointerEventInit = {}) {
   const r = el.getBoundingClientRect();
@@ -122,6 +126,7 @@ describe('a tap that acts as the finger lifts', () => {
     '%s: its touch end is cancelled (no click follows) and the target focused, with its ripple: %s',
     async (_nama, bergerak, diangkat) => {
       const { a } = await pasang();
+      (document.activeElement as HTMLElement | null)?.blur();
       const r = a.getBoundingClientRect();
       const sentuhan = new Touch({ identifier: 7, target: a, clientX: r.left + 20, clientY: r.top + 20 });
       a.dispatchEvent(
@@ -137,10 +142,41 @@ describe('a tap that acts as the finger lifts', () => {
         changedTouches: [sentuhan],
       });
       a.dispatchEvent(akhir);
-      expect([akhir.defaultPrevented, document.activeElement === a]).toEqual([diangkat, diangkat]);
+      expect(akhir.defaultPrevented).toBe(diangkat);
       expect(a.querySelectorAll('.permukaan-ketuk__riak')).toHaveLength(diangkat ? 1 : 0);
+      // Focus follows in the task after, once the frame with the answer is drawn.
+      expect(document.activeElement === a).toBe(false);
+      await tugasSesudahnya();
+      expect(document.activeElement === a).toBe(diangkat);
     },
   );
+
+  it("leaves focus where the action put it, if it moved it before the tap's focus came", async () => {
+    const hasil = await render(
+      <div>
+        <PermukaanKetuk
+          elemen="div"
+          role="radio"
+          aria-label="A"
+          onClick={() => hasil.container.querySelector<HTMLElement>('input')?.focus()}
+          saatAngkat
+        >
+          A
+        </PermukaanKetuk>
+        <input aria-label="tujuan" />
+      </div>,
+    );
+    const a = hasil.container.querySelector('[role=radio]')!;
+    const r = a.getBoundingClientRect();
+    const sentuhan = new Touch({ identifier: 7, target: a, clientX: r.left + 20, clientY: r.top + 20 });
+    tekan(a, 'pointerdown');
+    tekan(a, 'pointerup');
+    a.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [sentuhan] }),
+    );
+    await tugasSesudahnya();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('tujuan');
+  });
 });
 
 describe('PelacakKetuk', () => {

@@ -21,6 +21,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { tugasBerikut } from '../services/tugas_berikut';
 import { gabungKelas } from './gabung_kelas';
 import { useKetukAngkat } from './pakai_ketuk_angkat';
 import './permukaan_ketuk.css';
@@ -332,8 +333,12 @@ export function PermukaanKetuk({
     if (e.key === ' ' && !e.defaultPrevented) e.currentTarget.click();
   };
 
+  // Where focus was as the lift acted: the focus the tap then gives its target is the press's, which
+  // comes before the action, so it never takes focus from where the action put it.
+  const fokusSaatAngkat = useRef<Element | null>(null);
   const angkat = useKetukAngkat(
     (e) => {
+      fokusSaatAngkat.current = document.activeElement;
       onClick(e);
       return true;
     },
@@ -392,10 +397,16 @@ export function PermukaanKetuk({
       lain.onTouchEnd?.(e);
       r.berhenti(e);
       if (angkat?.akhiri(e)) {
-        // The tap is done, and its click will not come: focus goes where that press would have put it,
-        // after the action has started, and the ripple shows as the click would have shown it.
-        if (document.activeElement !== e.currentTarget) e.currentTarget.focus({ preventScroll: true });
+        // The tap is done, and its click will not come: the ripple shows as the click would have shown
+        // it, and focus goes where that press would have put it in the task after, so the frame showing
+        // the tap's answer does not wait on the focus change.
         r.selesaiSentuh();
+        const el = e.currentTarget;
+        const fokus = fokusSaatAngkat.current;
+        tugasBerikut(() => {
+          if (el.isConnected && document.activeElement === fokus && fokus !== el)
+            el.focus({ preventScroll: true });
+        });
       }
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
