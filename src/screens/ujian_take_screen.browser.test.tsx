@@ -22,7 +22,7 @@ import { teksSisa } from './ujian_take/jam_mundur';
 import { isiKotak } from './ujian_take/navigasi_butir';
 import { JUDUL_PERISAI } from './ujian_take/perisai';
 import { teksPita } from './ujian_take/pita_peringatan';
-import { kirimJari } from '../widgets/uji/jari';
+import { kirimJari, kirimSentuhan } from '../widgets/uji/jari';
 
 vi.mock('./ujian_take/isi_soal', { spy: true });
 // In a browser the immersive mode is fullscreen, which would take the test frame out of the phone's size.
@@ -386,9 +386,7 @@ describe('UjianTakeScreen', () => {
     const titik = { clientX: r.left + 10, clientY: r.top + 10 };
     kirimJari(el, 'pointerdown', titik.clientX, titik.clientY);
     kirimJari(el, 'pointerup', titik.clientX, titik.clientY);
-    const sentuhan = new Touch({ identifier: 7, target: el, ...titik });
-    const akhir = new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [sentuhan] });
-    el.dispatchEvent(akhir);
+    const akhir = kirimSentuhan(el, 'touchend', titik.clientX, titik.clientY);
     expect(akhir.defaultPrevented).toBe(true);
     await expect.element(daftarSoal()).toBeVisible();
     await expect.poll(() => daftarSoal().element().contains(document.activeElement)).toBe(true);

@@ -8,9 +8,9 @@ import {
   TAHAN_KLIK_MS,
   type PeristiwaJari,
 } from './ketuk_angkat';
-import { PermukaanKetuk } from './permukaan_ketuk';
 import { tugasBerikut } from '../services/tugas_berikut';
-import { kirimJari } from './uji/jari';
+import { PermukaanKetuk } from './permukaan_ketuk';
+import { kirimJari, kirimSentuhan } from './uji/jari';
 
 const jari = (overrides: Partial<PeristiwaJari> = {}): PeristiwaJari => ({
   pointerId: 7,
@@ -128,20 +128,11 @@ describe('a tap that acts as the finger lifts', () => {
       const { a } = await pasang();
       (document.activeElement as HTMLElement | null)?.blur();
       const r = a.getBoundingClientRect();
-      const sentuhan = new Touch({ identifier: 7, target: a, clientX: r.left + 20, clientY: r.top + 20 });
-      a.dispatchEvent(
-        new TouchEvent('touchstart', { bubbles: true, touches: [sentuhan], changedTouches: [sentuhan] }),
-      );
+      kirimSentuhan(a, 'touchstart', r.left + 20, r.top + 20);
       tekan(a, 'pointerdown');
       if (bergerak) tekan(a, 'pointermove', { clientX: r.left + 40 });
       tekan(a, 'pointerup');
-      const akhir = new TouchEvent('touchend', {
-        bubbles: true,
-        cancelable: true,
-        touches: [],
-        changedTouches: [sentuhan],
-      });
-      a.dispatchEvent(akhir);
+      const akhir = kirimSentuhan(a, 'touchend', r.left + 20, r.top + 20);
       expect(akhir.defaultPrevented).toBe(diangkat);
       expect(a.querySelectorAll('.permukaan-ketuk__riak')).toHaveLength(diangkat ? 1 : 0);
       // Focus follows in the task after, once the frame with the answer is drawn.
@@ -168,12 +159,9 @@ describe('a tap that acts as the finger lifts', () => {
     );
     const a = hasil.container.querySelector('[role=radio]')!;
     const r = a.getBoundingClientRect();
-    const sentuhan = new Touch({ identifier: 7, target: a, clientX: r.left + 20, clientY: r.top + 20 });
     tekan(a, 'pointerdown');
     tekan(a, 'pointerup');
-    a.dispatchEvent(
-      new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [sentuhan] }),
-    );
+    kirimSentuhan(a, 'touchend', r.left + 20, r.top + 20);
     await tugasSesudahnya();
     expect(document.activeElement?.getAttribute('aria-label')).toBe('tujuan');
   });

@@ -22,3 +22,19 @@ export function kirimJari(
     }),
   );
 }
+
+/**
+ * Sends `el` that finger's touch event of `jenis` at (`clientX`, `clientY`): cancelable, with the finger
+ * still down for a start or a move, lifted for an end. Gives the event, to read whether it was cancelled.
+ */
+export function kirimSentuhan(el: Element, jenis: string, clientX: number, clientY: number): TouchEvent {
+  const sentuhan = new Touch({ identifier: 7, target: el, clientX, clientY });
+  const peristiwa = new TouchEvent(jenis, {
+    bubbles: true,
+    cancelable: true,
+    touches: jenis === 'touchend' ? [] : [sentuhan],
+    changedTouches: [sentuhan],
+  });
+  el.dispatchEvent(peristiwa);
+  return peristiwa;
+}
