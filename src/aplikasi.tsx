@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
 import { bacaSiswaAwal, mulaiDaftarAwal } from './services/daftar_awal';
+import { setelahBingkai } from './services/tugas_berikut';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
@@ -33,18 +34,11 @@ export function LayarPembuka() {
   useLayoutEffect(() => {
     // Only the local store, no network: the list's header is then ready for its first frame.
     if (ruteAwal(Api.instance) === '/ujian') bacaSiswaAwal();
-    let jeda: ReturnType<typeof setTimeout> | undefined;
-    const bingkai = requestAnimationFrame(() => {
-      jeda = setTimeout(() => {
-        const rute = ruteAwal(Api.instance);
-        if (rute === '/ujian') mulaiDaftarAwal();
-        void navigator.replace(rute);
-      }, 0);
+    return setelahBingkai(() => {
+      const rute = ruteAwal(Api.instance);
+      if (rute === '/ujian') mulaiDaftarAwal();
+      void navigator.replace(rute);
     });
-    return () => {
-      cancelAnimationFrame(bingkai);
-      clearTimeout(jeda);
-    };
   }, [navigator]);
   return <TampilanPembuka />;
 }

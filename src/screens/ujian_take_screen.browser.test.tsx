@@ -322,6 +322,9 @@ describe('UjianTakeScreen', () => {
       await kemajuan().click();
       await expect.element(daftarSoal()).toBeVisible();
       await expect.poll(() => daftarSoal().element().contains(fokus())).toBe(true);
+      // Its content comes within the keyboard's reach once the slide has started on screen.
+      const akar = daftarSoal().element().closest('[role="presentation"]')!;
+      await expect.poll(() => akar.querySelector('[inert]')).toBeNull();
       await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
       expect(namaFokus()).toBe('Kumpulkan lembar jawaban');
       await userEvent.keyboard('{Tab}');

@@ -25,3 +25,20 @@ export function tugasBerikut(kerja: () => void): void {
   _antrean.push(kerja);
   if (_antrean.length === 1) _saluran.port2.postMessage(undefined);
 }
+
+/**
+ * Runs `kerja` in the task right after the next frame: the frame's callback queues it, so it lands after
+ * that frame is drawn and not a frame later. Gives the function that cancels it.
+ */
+export function setelahBingkai(kerja: () => void): () => void {
+  let batal = false;
+  const bingkai = requestAnimationFrame(() =>
+    tugasBerikut(() => {
+      if (!batal) kerja();
+    }),
+  );
+  return () => {
+    batal = true;
+    cancelAnimationFrame(bingkai);
+  };
+}

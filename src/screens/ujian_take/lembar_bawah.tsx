@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { tugasBerikut } from '../../services/tugas_berikut';
+import { setelahBingkai, tugasBerikut } from '../../services/tugas_berikut';
 import { useTahapGerak } from './gerak_navigasi';
 import './lembar_bawah.css';
 
@@ -181,16 +181,7 @@ function useTerkunciSusul(tertutup: boolean): [boolean, () => void] {
   const [terkunci, setTerkunci] = useState(tertutup);
   useEffect(() => {
     if (terkunci === tertutup) return undefined;
-    let batal = false;
-    const bingkai = requestAnimationFrame(() =>
-      tugasBerikut(() => {
-        if (!batal) setTerkunci(tertutup);
-      }),
-    );
-    return () => {
-      batal = true;
-      cancelAnimationFrame(bingkai);
-    };
+    return setelahBingkai(() => setTerkunci(tertutup));
   }, [terkunci, tertutup]);
   const gerakMulai = useCallback(() => {
     if (!tertutup) setTerkunci(false);
