@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LAMA_RIAK_MS, PermukaanKetuk } from './permukaan_ketuk';
+import { kirimSentuhan } from './uji/jari';
 
 const riak = (el: Element) => Array.from(el.querySelectorAll<HTMLElement>('.permukaan-ketuk__riak'));
 const kotakRiak = (el: Element) => el.querySelector('.permukaan-ketuk__wadah-riak')!;
 
 function sentuh(el: Element, jenis: 'touchstart' | 'touchmove' | 'touchend') {
   const r = el.getBoundingClientRect();
-  const jari = new Touch({ identifier: 1, target: el, clientX: r.left + 10, clientY: r.top + 10 });
-  const aktif = jenis === 'touchend' ? [] : [jari];
-  el.dispatchEvent(
-    new TouchEvent(jenis, { bubbles: true, cancelable: true, touches: aktif, changedTouches: [jari] }),
-  );
+  kirimSentuhan(el, jenis, r.left + 10, r.top + 10);
 }
 
 async function pasang() {

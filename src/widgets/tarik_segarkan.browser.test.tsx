@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Tema } from '../tema_toolkit';
 import { AMBANG_TARIK, TarikSegarkan } from './tarik_segarkan';
-import { kirimJari } from './uji/jari';
+import { kirimJari, kirimSentuhan } from './uji/jari';
 
 /** A promise the test settles by hand, to see the indicator stay until then. */
 function makeTunda() {
@@ -38,19 +38,9 @@ function seret(el: HTMLElement, cara: Cara, jarak: number): void {
   const y0 = kotak.top + 20;
   const langkah = [0, 0.25, 0.5, 0.75, 1].map((f) => y0 + f * jarak);
   if (cara === 'sentuh') {
-    const sentuhan = (y: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })];
-    const kirim = (jenis: string, y: number, aktif = true) =>
-      el.dispatchEvent(
-        new TouchEvent(jenis, {
-          bubbles: true,
-          cancelable: true,
-          touches: aktif ? sentuhan(y) : [],
-          changedTouches: sentuhan(y),
-        }),
-      );
-    kirim('touchstart', langkah[0]!);
-    for (const y of langkah.slice(1)) kirim('touchmove', y);
-    kirim('touchend', langkah.at(-1)!, false);
+    kirimSentuhan(el, 'touchstart', x, langkah[0]!);
+    for (const y of langkah.slice(1)) kirimSentuhan(el, 'touchmove', x, y);
+    kirimSentuhan(el, 'touchend', x, langkah.at(-1)!);
     return;
   }
   const mouse = (tombol: number) => ({ pointerId: 1, pointerType: 'mouse', button: 0, buttons: tombol });
