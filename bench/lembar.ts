@@ -39,10 +39,11 @@ const ANGKA = {
   kisiJauh: `tugas panjang, ${HALAMAN_DIBALIK} lompatan jauh lewat kisi nomor`,
   simpan: 'ketuk opsi → permintaan simpan',
   cat: 'ketuk opsi → cat berikutnya (kartu berat)',
+  polos: 'ketuk opsi, halaman tanpa React: simpan; cat',
   diam: 'permintaan per menit, lembar diam',
 } as const;
 
-const TARGET: Record<keyof typeof ANGKA, string> = {
+const TARGET: Record<Exclude<keyof typeof ANGKA, 'polos'>, string> = {
   kartuPertama: '≤ 1000 ms',
   heap: '≤ 40 MB',
   usap: 'tidak ada > 50 ms',
@@ -96,14 +97,15 @@ async function _ukurKetuk(page: Page, jalur: string, ketuk: () => Promise<void>)
 }
 
 /**
- * The same tap on the blank page's one option row, in a context of its own: what the browser and React
- * take for any tap at this speed, against which the app's two tap figures are read.
+ * The same tap on a blank page's one option row, in a context of its own: on the React page (`urlKosongKetuk`)
+ * what the browser and React take for any tap at this speed, against which the app's two tap figures are
+ * read; on the page without React (`urlKosongPolos`), what the browser alone takes.
  */
-async function _ketukPatokan(l: Lingkungan): Promise<HasilKetuk> {
+async function _ketukPatokan(l: Lingkungan, url: string): Promise<HasilKetuk> {
   const h = await halamanBaru(l.peramban);
   try {
     const cdp = await h.konteks.newCDPSession(h.page);
-    await h.page.goto(l.urlKosongKetuk);
+    await h.page.goto(url);
     const opsi = h.page.getByRole('radio');
     await opsi.waitFor();
     await h.page.waitForTimeout(1000);
@@ -245,12 +247,14 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
   const heap: number[] = [];
   const ketuk: HasilKetuk[] = [];
   const patokan: HasilKetuk[] = [];
+  const polos: HasilKetuk[] = [];
   const usap: number[][] = [];
   const kisi: number[][] = [];
   const kisiJauh: number[][] = [];
   let diam = '';
   for (let i = 0; i < ulangan; i++) {
-    patokan.push(await _ketukPatokan(l));
+    patokan.push(await _ketukPatokan(l, l.urlKosongKetuk));
+    polos.push(await _ketukPatokan(l, l.urlKosongPolos));
     const t = await bukaLembarBesar(l);
     try {
       kartu.push(t.kartuPertama);
@@ -289,6 +293,11 @@ export async function ukurLembar(l: Lingkungan): Promise<Baris[]> {
       pembanding: _teksCat(patokan),
       rasio: _rasio(ketuk, patokan, (k) => k.cat),
       target: TARGET.cat,
+    },
+    {
+      angka: ANGKA.polos,
+      nilai: '',
+      pembanding: `${ms(ringkas(polos.map((k) => k.simpan)))}; ${_teksCat(polos)}`,
     },
     { angka: ANGKA.diam, nilai: diam, target: TARGET.diam },
   ];

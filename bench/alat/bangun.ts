@@ -8,9 +8,11 @@ import { build } from 'vite';
 export const FOLDER_KOSONG = '__kosong';
 /** Where the blank page with one option row lives, beside it. */
 export const FOLDER_KOSONG_KETUK = '__kosong-ketuk';
+/** Where the same option row without React lives. */
+export const FOLDER_KOSONG_POLOS = '__kosong-polos';
 
 export interface HasilBangun {
-  /** The built app, with the blank pages in its `FOLDER_KOSONG` and `FOLDER_KOSONG_KETUK` sub-folders. */
+  /** The built app, with the blank pages in its `FOLDER_KOSONG…` sub-folders. */
   folder: string;
   hapus(): void;
 }
@@ -34,6 +36,7 @@ export async function bangunAplikasiDanKosong(opsi: { minify?: boolean } = {}): 
   for (const [halaman, ke] of [
     ['index.html', FOLDER_KOSONG],
     ['ketuk.html', FOLDER_KOSONG_KETUK],
+    ['ketuk_polos.html', FOLDER_KOSONG_POLOS],
   ] as const) {
     await build({
       root: join(AKAR, 'bench', 'kosong'),

@@ -1,6 +1,11 @@
 import type { Browser } from 'playwright-core';
 import { mulaiServerUjian, type ServerUjian } from '../../server/server_ujian.ts';
-import { bangunAplikasiDanKosong, FOLDER_KOSONG, FOLDER_KOSONG_KETUK } from './bangun.ts';
+import {
+  bangunAplikasiDanKosong,
+  FOLDER_KOSONG,
+  FOLDER_KOSONG_KETUK,
+  FOLDER_KOSONG_POLOS,
+} from './bangun.ts';
 import { bukaPeramban } from './peramban.ts';
 import { bacaOpsi, cetakTabel, type Baris, type OpsiBench } from './tabel.ts';
 import { PERLAMBATAN_CPU } from './peramban.ts';
@@ -14,6 +19,8 @@ export interface Lingkungan extends OpsiBench {
   urlKosong: string;
   /** The blank React page with one option row whose tap posts to the double: the yardstick of the taps. */
   urlKosongKetuk: string;
+  /** The same option row without React: what is left of a tap when no framework runs. */
+  urlKosongPolos: string;
   /** The app's first page. */
   urlAplikasi: string;
 }
@@ -28,6 +35,7 @@ export async function denganLingkungan<T>(
   const hasil = await bangunAplikasiDanKosong({ minify: opsi.minify });
   const server = await mulaiServerUjian({ port: 0, folderAplikasi: hasil.folder });
   const peramban = await bukaPeramban();
+  const simpan = encodeURIComponent(`${server.alamatUjian}${JALUR_SIMPAN_PATOKAN}`);
   try {
     return await kerja({
       ...opsi,
@@ -35,9 +43,8 @@ export async function denganLingkungan<T>(
       server,
       peramban,
       urlKosong: `${server.alamat}/${FOLDER_KOSONG}/index.html`,
-      urlKosongKetuk: `${server.alamat}/${FOLDER_KOSONG_KETUK}/ketuk.html?simpan=${encodeURIComponent(
-        `${server.alamatUjian}${JALUR_SIMPAN_PATOKAN}`,
-      )}`,
+      urlKosongKetuk: `${server.alamat}/${FOLDER_KOSONG_KETUK}/ketuk.html?simpan=${simpan}`,
+      urlKosongPolos: `${server.alamat}/${FOLDER_KOSONG_POLOS}/ketuk_polos.html?simpan=${simpan}`,
       urlAplikasi: `${server.alamat}/`,
     });
   } finally {

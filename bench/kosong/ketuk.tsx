@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-/** Where its "answer" goes (`?simpan=`): an address of the double's that it records and answers at once. */
-const ALAMAT_SIMPAN = new URLSearchParams(location.search).get('simpan') ?? '';
+import { kirimPilihan } from './kirim_pilihan.ts';
 
 /**
  * The yardstick of the tap figures: React 19 with one option row that sends a request and marks the row as
@@ -12,14 +10,7 @@ const ALAMAT_SIMPAN = new URLSearchParams(location.search).get('simpan') ?? '';
 function Ketuk() {
   const [dipilih, setDipilih] = useState(false);
   const pilih = () => {
-    void fetch(ALAMAT_SIMPAN, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ pilihan: 'a' }),
-    })
-      // The body is read, as the app reads its answer: the request's timing entry waits for its end.
-      .then((r) => r.text())
-      .catch(() => undefined);
+    kirimPilihan();
     setDipilih((d) => !d);
   };
   return (
