@@ -97,9 +97,9 @@ async function _ukurKetuk(page: Page, jalur: string, ketuk: () => Promise<void>)
 }
 
 /**
- * The same tap on a blank page's one option row, in a context of its own: on the React page (`urlKosongKetuk`)
- * what the browser and React take for any tap at this speed, against which the app's two tap figures are
- * read; on the page without React (`urlKosongPolos`), what the browser alone takes.
+ * The same tap on a blank page's one option row, in a context of its own: on the React page
+ * (`urlKosongKetuk`) what the browser and React take for any tap at this speed, against which the app's
+ * two tap figures are read; on the page without React (`urlKosongPolos`), what the browser alone takes.
  */
 async function _ketukPatokan(l: Lingkungan, url: string): Promise<HasilKetuk> {
   const h = await halamanBaru(l.peramban);

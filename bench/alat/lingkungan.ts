@@ -6,9 +6,8 @@ import {
   FOLDER_KOSONG_KETUK,
   FOLDER_KOSONG_POLOS,
 } from './bangun.ts';
-import { bukaPeramban } from './peramban.ts';
+import { bukaPeramban, PERLAMBATAN_CPU } from './peramban.ts';
 import { bacaOpsi, cetakTabel, type Baris, type OpsiBench } from './tabel.ts';
-import { PERLAMBATAN_CPU } from './peramban.ts';
 
 /** What every figure runs against: one fresh build, the exam server double serving it, one Chromium. */
 export interface Lingkungan extends OpsiBench {
