@@ -120,8 +120,19 @@ export async function pengawas(server: ServerUjian, jalur: string, badan?: unkno
   return isi;
 }
 
-/** No accessibility violation of impact serious or critical on the screen as it is now. */
+/**
+ * No accessibility violation of impact serious or critical on the screen as it settles. A fade still
+ * running (a dialog's opening) would be read as text too faint to read, so finite animations end first.
+ */
 export async function periksaAksesibilitas(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const hasil = await new AxeBuilder({ page }).analyze();
   const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
