@@ -121,18 +121,26 @@ export async function pengawas(server: ServerUjian, jalur: string, badan?: unkno
 }
 
 /**
- * No accessibility violation of impact serious or critical on the screen as it settles. A fade still
- * running (a dialog's opening) would be read as text too faint to read, so finite animations end first.
+ * Until every animation that ends has ended (a dialog's fade, a list's slide, a ripple): the screen
+ * checks look at the screen as it settles, not at a frame of its opening.
  */
-export async function periksaAksesibilitas(page: Page): Promise<void> {
+async function gerakSelesai(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * No accessibility violation of impact serious or critical on the screen as it settles (mid fade, a
+ * dialog's text would be read as too faint).
+ */
+export async function periksaAksesibilitas(page: Page): Promise<void> {
+  await gerakSelesai(page);
   const hasil = await new AxeBuilder({ page }).analyze();
   const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -186,11 +194,12 @@ function _ukurLebar(lebar: number): string[] {
 }
 
 /**
- * Checks the screen as it is now at 390 and at 320 px wide: nothing is wider than the phone, and a
+ * Checks the screen as it settles at 390 and at 320 px wide: nothing is wider than the phone, and a
  * snack bar, when shown, lies on the visible screen. The page is left at the size it had.
  */
 export async function periksaLebar(page: Page): Promise<void> {
   const semula = page.viewportSize();
+  await gerakSelesai(page);
   try {
     for (const ukuran of _LEBAR_PONSEL) {
       await page.setViewportSize(ukuran);
