@@ -4,7 +4,7 @@ import { JSON_UTF8, KEPALA_CORS, kirim } from './http_alat';
 import { GalatAturan } from './keadaan';
 import type { Json, ObjekJson } from './tipe';
 
-export const JENIS_GANGGUAN = ['tunda', 'putus', 'diam', 'status', 'rusak'] as const;
+export const JENIS_GANGGUAN = ['tunda', 'putus', 'diam', 'status', 'rusak', 'tetes'] as const;
 export type JenisGangguan = (typeof JENIS_GANGGUAN)[number];
 
 /** A fault set by the proctor for protocol paths matching `jalur`. */
@@ -18,7 +18,7 @@ export type Gangguan = {
   /** Only this method, when given. */
   metode?: string;
   jenis: JenisGangguan;
-  /** tunda: the delay before the normal answer. */
+  /** tunda: the delay before the normal answer; tetes: the pause between two bytes. */
   ms: number;
   /** status: the status, content type and body to answer with. */
   status: number;
@@ -189,6 +189,13 @@ export async function terapkanGangguan(
       return true;
     case 'diam':
       return true;
+    case 'tetes': {
+      // A success whose body never ends: one blank every `ms`, each pause short of any idle time-out.
+      res.writeHead(200, { 'Content-Type': JSON_UTF8, ...KEPALA_CORS });
+      const pengatur = setInterval(() => res.write(' '), g.ms);
+      res.on('close', () => clearInterval(pengatur));
+      return true;
+    }
     case 'status':
     case 'rusak':
       kirim(res, g.status, g.tipe, g.badan, KEPALA_CORS);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Waktu } from './models/waktu';
-import { formatDuaDesimal, formatKkm, formatNilai, formatWaktu, type PolaTanggal } from './format';
+import {
+  formatDuaDesimal,
+  formatKkm,
+  formatMenit,
+  formatNilai,
+  formatWaktu,
+  MENIT_MAKS,
+  type PolaTanggal,
+} from './format';
 
 describe('numbers', () => {
   it.each([
@@ -26,6 +34,28 @@ describe('numbers', () => {
     [2.5, '2.50'],
     [0.125, '0.13'],
   ])('points %d show %s', (n, teks) => expect(formatDuaDesimal(n)).toBe(teks));
+
+  it.each<[string, (n: number) => string, number]>([
+    ['score', formatNilai, 1e308],
+    ['score', formatNilai, NaN],
+    ['points', formatDuaDesimal, -1e21],
+    ['pass mark', formatKkm, 1e308],
+    ['pass mark', formatKkm, 101],
+    ['pass mark', formatKkm, -5],
+    ['pass mark', formatKkm, NaN],
+    ['duration', formatMenit, -5],
+    ['duration', formatMenit, 0],
+    ['duration', formatMenit, 1e308],
+    ['duration', formatMenit, MENIT_MAKS + 1],
+  ])('a %s of %d no exam can have shows the dash', (_, format, n) => {
+    expect(format(n)).toBe('—');
+  });
+
+  it.each([
+    [1, '1 menit'],
+    [90, '90 menit'],
+    [MENIT_MAKS, `${MENIT_MAKS} menit`],
+  ])('a duration of %d shows %s', (n, teks) => expect(formatMenit(n)).toBe(teks));
 });
 
 describe('dates', () => {

@@ -34,19 +34,37 @@ function bulatkan(n: number, desimal: number): number {
   return Math.sign(n) * Number(`${bulat}e-${desimal}`);
 }
 
+/** What a number shows when no exam can have it: never NaN, an exponent or a negative length. */
+export const TANPA_ANGKA = '—';
+
+/** Beyond this no score or point is real, and the number would be written with an exponent. */
+const _ANGKA_MAKS = 1e9;
+const _terbaca = (n: number): boolean => Number.isFinite(n) && Math.abs(n) < _ANGKA_MAKS;
+
 /** A score: without decimals when whole, else with two; a full stop as the decimal mark. */
 export function formatNilai(n: number): string {
+  if (!_terbaca(n)) return TANPA_ANGKA;
   return Number.isInteger(n) ? String(n) : bulatkan(n, 2).toFixed(2);
 }
 
-/** A pass mark: a whole number, halves away from zero. */
+/** A pass mark: a whole number, halves away from zero; only 0 to 100 is a pass mark. */
 export function formatKkm(n: number): string {
-  return String(bulatkan(n, 0) + 0);
+  const bulat = _terbaca(n) ? bulatkan(n, 0) + 0 : NaN;
+  return bulat >= 0 && bulat <= 100 ? String(bulat) : TANPA_ANGKA;
 }
 
 /** Partial scores and item points: always two decimals. */
 export function formatDuaDesimal(n: number): string {
+  if (!_terbaca(n)) return TANPA_ANGKA;
   return bulatkan(n, 2).toFixed(2);
+}
+
+/** The longest exam anyone sets is far below a week. */
+export const MENIT_MAKS = 7 * 24 * 60;
+
+/** An exam's duration in minutes; none, or one no exam can have, shows the dash. */
+export function formatMenit(n: number): string {
+  return n >= 1 && n <= MENIT_MAKS ? `${n} menit` : TANPA_ANGKA;
 }
 
 /** A time as the screens show it: its UTC fields when it was written in UTC, else the device's local ones. */

@@ -119,7 +119,7 @@ export function kegagalan(e: ApiGagal): Kegagalan {
  * removes or replaces a newer entry.
  */
 export class Antrean {
-  private readonly _isi = new Map<number, { readonly kiriman: Kiriman; gagal: Kegagalan }>();
+  private readonly _isi = new Map<number, { readonly kiriman: Kiriman; gagal: Kegagalan; pesan: string }>();
 
   get kosong(): boolean {
     return this._isi.size === 0;
@@ -131,19 +131,38 @@ export class Antrean {
     return false;
   }
 
-  /** Keeps a failed save and how it failed; a replaced question keeps its place in the order. */
-  catat(k: Kiriman, gagal: Kegagalan): void {
+  /**
+   * Keeps a failed save, how it failed and the message it failed with; a replaced question keeps its
+   * place in the order.
+   */
+  catat(k: Kiriman, gagal: Kegagalan, pesan = ''): void {
     const ada = this._isi.get(k.soal_id);
-    if (!ada || ada.kiriman.versi <= k.versi) this._isi.set(k.soal_id, { kiriman: k, gagal });
+    if (!ada || ada.kiriman.versi <= k.versi) this._isi.set(k.soal_id, { kiriman: k, gagal, pesan });
   }
 
   /**
    * A queued entry was sent again and failed: keeps how it failed this time. An entry that is gone or
    * was replaced meanwhile is left alone, so an old value never comes back.
    */
-  gagalLagi(k: Kiriman, gagal: Kegagalan): void {
+  gagalLagi(k: Kiriman, gagal: Kegagalan, pesan = ''): void {
     const ada = this._isi.get(k.soal_id);
-    if (ada?.kiriman.versi === k.versi) ada.gagal = gagal;
+    if (ada?.kiriman.versi !== k.versi) return;
+    ada.gagal = gagal;
+    ada.pesan = pesan;
+  }
+
+  /**
+   * What keeps the waiting entries out, when it is not the network: the message of the first one that
+   * got an answer refusing nothing (a server error, an unreadable answer). None while some entry got no
+   * answer at all, or none waits.
+   */
+  sebabMenunggu(): string | undefined {
+    let sebab: string | undefined;
+    for (const e of this._isi.values()) {
+      if (e.gagal === 'tanpaJawaban') return undefined;
+      if (e.gagal === 'sementara') sebab ??= e.pesan;
+    }
+    return sebab;
   }
 
   /** Drops the question's entry once a save at least as new has succeeded. */

@@ -72,7 +72,8 @@ export interface KolaboratorLembar {
 export interface KeadaanLembar {
   readonly butir: readonly Butir[];
   readonly indeks: number;
-  readonly sisaDetik: number;
+  /** Undefined until the server has sent a remaining time. */
+  readonly sisaDetik: number | undefined;
   readonly memuat: boolean;
   /**
    * A submission is on the way. The controller refuses answers and doubtful changes meanwhile (`_jawab`

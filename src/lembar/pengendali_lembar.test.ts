@@ -400,7 +400,7 @@ describe('timing', () => {
   it.each(
     berjudul([
       {
-        nama: 'a save answer',
+        nama: 'a save answered without a body (a 204, {}, a list)',
         jalan: async (u: Uji) => {
           u.c._jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').berhasil(SimpanJawaban.dariJson({}));
@@ -410,23 +410,71 @@ describe('timing', () => {
         nama: 'a heartbeat answer',
         jalan: async (u: Uji) => {
           await maju(15_000);
-          u.api.terakhir('denyut').berhasil(Denyut.dariJson({ status: 'mulai', pengawasan: {} }));
+          u.api.terakhir('denyut').berhasil(Denyut.dariJson({ status: 'mulai' }));
         },
       },
     ]),
   )(
-    '%s that lacks the remaining seconds sets the count to 0 and the next tick submits',
+    '%s without the remaining seconds changes nothing: the count keeps its own time',
     async (_, { jalan }) => {
-      const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+      const u = await bukaLembar(makeLembar({ sisa_detik: 600, pengawasan: { pelanggaran: 2, maks: 3 } }));
       await jalan(u);
       await reda();
-      expect(u.c.keadaan.sisaDetik).toBe(0);
+      const sisa = u.c.keadaan.sisaDetik ?? 0;
+      expect(sisa).toBeGreaterThan(500);
+      await maju(3000);
+      expect(u.c.keadaan.sisaDetik).toBe(sisa - 3);
+      expect(u.c.keadaan.pengawasan.pelanggaran).toBe(2);
       expect(u.api.daftar('selesai')).toEqual([]);
-      await maju(1000);
-      expect(u.api.daftar('selesai')).toHaveLength(1);
-      expect(u.dialog).toEqual([]);
+      expect(u.c.keadaan.adaAntrean).toBe(false);
     },
   );
+
+  it('a sheet without a remaining time hides the count and never runs out until a save brings one', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: null }));
+    expect(u.c.keadaan.sisaDetik).toBeUndefined();
+    await maju(30_000);
+    expect(u.c.keadaan.sisaDetik).toBeUndefined();
+    expect(u.api.daftar('selesai')).toEqual([]);
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan(2));
+    await reda();
+    expect(u.c.keadaan.sisaDetik).toBe(2);
+    await maju(2000);
+    expect(u.c.keadaan.sisaDetik).toBe(0);
+    await maju(1000);
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+  });
+
+  it.each([0, -30])('a remaining time of %i from the server means the time is over', async (detik) => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+    u.c._jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan(detik));
+    await reda();
+    await maju(1000);
+    expect(u.api.daftar('selesai')).toHaveLength(1);
+  });
+
+  it('a submission whose save hangs still becomes the automatic one when the time runs out', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 3 }));
+    u.c._jawab(u.butir(0), ['a']);
+    await u.kumpulkan();
+    // The save hangs; the count goes on meanwhile.
+    await maju(1000);
+    expect(u.c.keadaan.sisaDetik).toBe(2);
+    await maju(2000);
+    expect(u.c.keadaan.sisaDetik).toBe(0);
+    await maju(5000);
+    expect(u.api.daftar('selesai')).toEqual([]);
+    // The transport gives up on it: no answer. A submission by the student would be held back now.
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    u.api.daftar('simpanJawaban').at(-1)!.gagal(gagal());
+    await reda();
+    u.api.terakhir('selesai').berhasil(undefined);
+    await reda();
+    expect(u.navigasi).toEqual([['hasil', PESAN_KUMPUL_OTOMATIS]]);
+  });
 });
 
 describe('answers, the send queue and the ways away', () => {
@@ -1114,6 +1162,23 @@ describe('submission', () => {
     u.api.terakhir('selesai').berhasil();
     await reda();
     expect(u.navigasi).toEqual([['hasil', PESAN_KUMPUL_BERHASIL]]);
+  });
+
+  it.each<[string, ApiGagal, string]>([
+    ['no answer', gagal(), 'Periksa koneksi, lalu kumpulkan lagi.'],
+    ['an answer that cannot be read', ApiGagal.tidakTerbaca(new Error('x')), PESAN_TIDAK_TERBACA],
+    [
+      'a server error',
+      gagal(500, 'Server ujian sedang bermasalah (500). Panggil pengawas.'),
+      'Server ujian sedang bermasalah (500). Panggil pengawas.',
+    ],
+  ])('a submission held back by %s says what happened', async (_, galat, sebab) => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
+    await antrekan(u, [galat]);
+    await u.kumpulkan();
+    u.api.terakhir('simpanJawaban').gagal(galat);
+    await reda();
+    expect(u.pesan).toEqual([`Masih ada jawaban yang belum terkirim. ${sebab}`]);
   });
 
   const latar = berjudul<{

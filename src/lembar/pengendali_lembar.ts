@@ -46,6 +46,7 @@ import {
   PESAN_KUMPUL_BERHASIL,
   PESAN_KUMPUL_OTOMATIS,
   PESAN_SUDAH_DIKUMPULKAN,
+  pesanBelumTerkirim,
 } from './teks_lembar';
 
 const DETIK_MS = 1000;
@@ -74,10 +75,13 @@ export class PengendaliLembar {
   private _butir: readonly Butir[] = [];
   private _peserta: PesertaUjian | undefined;
   private _pengawasan: Pengawasan = Pengawasan.kosong;
-  private _sisaDetik = 0;
+  /** Undefined until the server has sent a remaining time; the countdown is hidden meanwhile. */
+  private _sisaDetik: number | undefined;
   private _indeks = 0;
   private _memuat = true;
   private _mengumpulkan = false;
+  /** The submission on the way goes on to "selesai" whatever is still queued: the time ran out. */
+  private _otomatis = false;
   private _tersembunyi = false;
   private _galat: string | undefined;
   private _meninggalkan = false;
@@ -267,7 +271,7 @@ export class PengendaliLembar {
       } else if (e.kodeStatus === 409) {
         this._keHasil(e.pesan);
       } else {
-        this._antrean.catat(k, kegagalan(e));
+        this._antrean.catat(k, kegagalan(e), e.pesan);
         if (this._memegang()) this._gambarUlang();
       }
       return false;
@@ -280,7 +284,7 @@ export class PengendaliLembar {
       await this._k.api.simpanJawaban(this._k.pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
-      this._antrean.gagalLagi(k, kegagalan(e));
+      this._antrean.gagalLagi(k, kegagalan(e), e.pesan);
       return false;
     }
     this._antrean.hapus(k);
@@ -439,7 +443,8 @@ export class PengendaliLembar {
   }
 
   private _detik(): void {
-    if (!this._memegang()) return;
+    // No time from the server yet: nothing to count down, and nothing is over.
+    if (!this._memegang() || this._sisaDetik === undefined) return;
     if (this._sisaDetik > 0) {
       // One second per tick, more when the clock says the ticks came late; a server value that arrived
       // mid-second must not make the count stand still for a tick.
@@ -449,7 +454,9 @@ export class PengendaliLembar {
     }
     clearInterval(this._pewaktuMundur);
     this._pewaktuMundur = undefined;
-    void this._kumpulkan({ otomatis: true });
+    // A submission by the student still waiting on the server becomes the automatic one.
+    if (this._mengumpulkan) this._otomatis = true;
+    else void this._kumpulkan({ otomatis: true });
   }
 
   private _mulaiDenyut(): void {
@@ -475,11 +482,13 @@ export class PengendaliLembar {
       return;
     }
     this._aturSisa(denyut.sisa_detik);
-    this._terimaPengawasan(denyut.pengawasan, { latar: true });
+    if (denyut.pengawasan) this._terimaPengawasan(denyut.pengawasan, { latar: true });
+    else this._gambarUlang();
   }
 
-  /** The server's remaining seconds replace the count. */
-  private _aturSisa(detik: number): void {
+  /** The server's remaining seconds replace the count; an answer without them changes nothing. */
+  private _aturSisa(detik: number | undefined): void {
+    if (detik === undefined) return;
     this._sisaDetik = detik;
     this._jam.atur(detik);
   }
@@ -507,9 +516,11 @@ export class PengendaliLembar {
       if (!ya || dialog.signal.aborted || !this._memegang() || this._mengumpulkan) return;
     }
     this._mengumpulkan = true;
+    this._otomatis = otomatis;
     this._pergiTertunda = undefined;
     this._gambarUlang();
-    this._hentikanPewaktu();
+    // The countdown goes on: however long the server takes, the time still runs out when it is over.
+    this._hentikanLatar();
     // Essay changes still waiting for their pause are sent now, not dropped.
     const tertunda = [...this._tundaan.values()];
     for (const t of tertunda) clearTimeout(t.pewaktu);
@@ -521,8 +532,9 @@ export class PengendaliLembar {
       if (!this._memegang()) return;
       await this._kirimAntrean();
       if (!this._memegang()) return;
-      if (!otomatis && this._antrean.adaMenunggu) {
-        this._bukaKembali(PESAN_BELUM_TERKIRIM);
+      if (!this._otomatis && this._antrean.adaMenunggu) {
+        const sebab = this._antrean.sebabMenunggu();
+        this._bukaKembali(sebab === undefined ? PESAN_BELUM_TERKIRIM : pesanBelumTerkirim(sebab));
         return;
       }
       await this._k.api.selesai(this._k.pesertaId);
@@ -538,7 +550,7 @@ export class PengendaliLembar {
       this._bukaKembali(e.pesan);
       return;
     }
-    this._keHasil(otomatis ? PESAN_KUMPUL_OTOMATIS : PESAN_KUMPUL_BERHASIL);
+    this._keHasil(this._otomatis ? PESAN_KUMPUL_OTOMATIS : PESAN_KUMPUL_BERHASIL);
   }
 
   /**
@@ -674,9 +686,14 @@ export class PengendaliLembar {
 
   private _hentikanPewaktu(): void {
     clearInterval(this._pewaktuMundur);
+    this._pewaktuMundur = undefined;
+    this._hentikanLatar();
+  }
+
+  /** Stops the heartbeat and the split-screen check; the countdown keeps going. */
+  private _hentikanLatar(): void {
     clearInterval(this._pewaktuDenyut);
     clearInterval(this._pewaktuLayar);
-    this._pewaktuMundur = undefined;
     this._pewaktuDenyut = undefined;
     this._pewaktuLayar = undefined;
   }

@@ -4,6 +4,9 @@ export const PESAN_KUMPUL_OTOMATIS = 'Waktu habis — lembar jawaban Anda dikump
 export const PESAN_KUMPUL_BERHASIL = 'Lembar jawaban Anda berhasil dikumpulkan.';
 export const PESAN_BELUM_TERKIRIM =
   'Masih ada jawaban yang belum terkirim. Periksa koneksi, lalu kumpulkan lagi.';
+/** Answers held back by what the server answered, not by the network: its own words say why. */
+export const pesanBelumTerkirim = (sebab: string): string =>
+  `Masih ada jawaban yang belum terkirim. ${sebab}`;
 export const NAMA_UJIAN_BAKU = 'Ujian';
 
 export const PELANGGARAN_KELUAR = {

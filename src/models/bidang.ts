@@ -187,6 +187,14 @@ export function objek<T>(o: ObjekJson, kunci: string, baca: (o: ObjekJson) => T)
   return baca(v);
 }
 
+/** Object that may be absent: missing or null gives none. */
+export function objekOpsional<T>(o: ObjekJson, kunci: string, baca: (o: ObjekJson) => T): T | undefined {
+  const v = _nilai(o, kunci);
+  if (v === undefined) return undefined;
+  if (!adalahObjek(v)) throw new GalatData(kunci, 'berupa objek');
+  return baca(v);
+}
+
 export function objekWajib<T>(o: ObjekJson, kunci: string, baca: (o: ObjekJson) => T): T {
   const v = _nilai(o, kunci);
   if (!adalahObjek(v)) throw new GalatData(kunci, 'berupa objek');

@@ -137,15 +137,30 @@ describe('Butir', () => {
 });
 
 describe('Lembar', () => {
-  it('reads a sheet with only its participation', () => {
+  it('reads a sheet with only its participation, without a remaining time', () => {
     const l = Lembar.dariJson({ peserta: { peserta_id: 57 } });
-    expect([l.peserta.peserta_id, l.sisa_detik, l.butir]).toEqual([57, 0, []]);
+    expect([l.peserta.peserta_id, l.sisa_detik, l.butir]).toEqual([57, undefined, []]);
     expect(l.pengawasan).toEqual(Pengawasan.kosong);
+  });
+
+  it('keeps the first item of a question id sent twice: the server holds one answer per question', () => {
+    const l = Lembar.dariJson({
+      peserta: { peserta_id: 57 },
+      butir: [
+        { soal_id: 1, nomor_urut: 1 },
+        { soal_id: 2, nomor_urut: 2 },
+        { soal_id: 1, nomor_urut: 6 },
+      ],
+    });
+    expect(l.butir.map((b) => [b.soal_id, b.nomor_urut])).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
   });
 
   it('reads the items in sheet order, skipping what is not an object', () => {
     const l = Lembar.dariJson({
-      peserta: {},
+      peserta: { peserta_id: 57 },
       sisa_detik: 5399.6,
       pengawasan: { pelanggaran: 1, maks: 3, sisa: 2 },
       butir: [{ soal_id: 9 }, 3, { soal_id: 4 }],
@@ -164,9 +179,13 @@ describe('unreadable answers', () => {
     ['"is_benar" as number', () => makeButir({ is_benar: 1 })],
     ['"skor" as text', () => makeButir({ skor: '2' })],
     ['no "peserta"', () => Lembar.dariJson({ butir: [] })],
-    ['"pengawasan" as list', () => Lembar.dariJson({ peserta: {}, pengawasan: [] })],
-    ['"butir" as object', () => Lembar.dariJson({ peserta: {}, butir: {} })],
-    ['a bad item in the sheet', () => Lembar.dariJson({ peserta: {}, butir: [{ nomor_urut: '1' }] })],
+    ['a participation without its id', () => Lembar.dariJson({ peserta: {}, butir: [] })],
+    ['"pengawasan" as list', () => Lembar.dariJson({ peserta: { peserta_id: 5 }, pengawasan: [] })],
+    ['"butir" as object', () => Lembar.dariJson({ peserta: { peserta_id: 5 }, butir: {} })],
+    [
+      'a bad item in the sheet',
+      () => Lembar.dariJson({ peserta: { peserta_id: 5 }, butir: [{ nomor_urut: '1' }] }),
+    ],
   ])('%s', (_, baca) => {
     expect(baca).toThrow(GalatData);
   });

@@ -16,7 +16,7 @@ import {
   type Json,
   type ObjekJson,
 } from './bidang';
-import { Pengawasan } from './pengawasan';
+import { Pengawasan, sisaDetik } from './pengawasan';
 import { PesertaUjian } from './ujian';
 
 export const JENIS_SOAL = ['pg', 'pg_kompleks', 'benar_salah_kompleks', 'penjodohan', 'essay'] as const;
@@ -139,15 +139,22 @@ export class Butir {
 /** The open sheet as the server sends it: participation, remaining seconds, supervision, items in order. */
 export class Lembar {
   readonly peserta: PesertaUjian;
-  readonly sisa_detik: number;
+  /** Absent: the countdown stays hidden until a save or a heartbeat brings a time. */
+  readonly sisa_detik: number | undefined;
   readonly pengawasan: Pengawasan;
+  /** One item per question id, the first one sent: the server keeps one answer per question. */
   readonly butir: readonly Butir[];
 
   private constructor(o: ObjekJson) {
     this.peserta = objekWajib(o, 'peserta', PesertaUjian.dariJson);
-    this.sisa_detik = bulat(o, 'sisa_detik', 0);
+    this.sisa_detik = sisaDetik(o);
     this.pengawasan = objek(o, 'pengawasan', Pengawasan.dariJson);
-    this.butir = daftar(o, 'butir', Butir.dariJson);
+    const dilihat = new Set<number>();
+    this.butir = daftar(o, 'butir', Butir.dariJson).filter((b) => {
+      if (dilihat.has(b.soal_id)) return false;
+      dilihat.add(b.soal_id);
+      return true;
+    });
   }
 
   static dariJson(json: Json): Lembar {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalatData, type Json, type ObjekJson } from './bidang';
-import { Denyut, Pengawasan, SimpanJawaban } from './pengawasan';
+import { Denyut, Pengawasan, SimpanJawaban, SISA_DETIK_MAKS } from './pengawasan';
 
 describe('Pengawasan', () => {
   it('starts empty: nothing recorded, no limit, not locked', () => {
@@ -32,10 +32,14 @@ describe('Pengawasan', () => {
 });
 
 describe('Denyut', () => {
-  it('reads an empty heartbeat as still running with nothing left', () => {
+  it('reads an empty heartbeat as still running, with no time and no supervision state to change', () => {
     const d = Denyut.dariJson({});
-    expect([d.status, d.sisa_detik, d.sudahDitutup]).toEqual(['mulai', 0, false]);
-    expect(d.pengawasan).toEqual(Pengawasan.kosong);
+    expect([d.status, d.sisa_detik, d.sudahDitutup, d.pengawasan]).toEqual([
+      'mulai',
+      undefined,
+      false,
+      undefined,
+    ]);
   });
 
   it.each<[Json, boolean]>([
@@ -49,16 +53,22 @@ describe('Denyut', () => {
 
   it('reads the remaining time and the supervision state', () => {
     const d = Denyut.dariJson({ sisa_detik: 120.9, pengawasan: { pelanggaran: 2, maks: 2, terkunci: true } });
-    expect([d.sisa_detik, d.pengawasan.terkunci]).toEqual([120, true]);
+    expect([d.sisa_detik, d.pengawasan?.terkunci]).toEqual([120, true]);
   });
 });
 
 describe('SimpanJawaban', () => {
-  it.each<[ObjekJson, number]>([
-    [{}, 0],
+  it.each<[ObjekJson, number | undefined]>([
+    [{}, undefined],
+    [{ ok: true }, undefined],
     [{ sisa_detik: 3540, terjawab: 12 }, 3540],
-    [{ sisa_detik: null, terjawab: null }, 0],
-  ])('%j leaves %i seconds', (json, sisa) => {
+    [{ sisa_detik: 0 }, 0],
+    [{ sisa_detik: -5 }, -5],
+    [{ sisa_detik: null, terjawab: null }, undefined],
+    [{ sisa_detik: SISA_DETIK_MAKS }, SISA_DETIK_MAKS],
+    [{ sisa_detik: SISA_DETIK_MAKS + 1 }, undefined],
+    [{ sisa_detik: 1e308 }, undefined],
+  ])('%j leaves %s seconds', (json, sisa) => {
     expect(SimpanJawaban.dariJson(json).sisa_detik).toBe(sisa);
   });
 });

@@ -1,14 +1,26 @@
 import {
   bulat,
   bulatOpsional,
-  objek,
   objekAkar,
+  objekOpsional,
   penanda,
   teks,
   teksOpsional,
   type Json,
   type ObjekJson,
 } from './bidang';
+
+/** No exam runs for a week: a remaining time beyond it is no time an exam can have. */
+export const SISA_DETIK_MAKS = 7 * 24 * 60 * 60;
+
+/**
+ * The remaining seconds as the server sent them; absent when the key is missing or the value is beyond
+ * any exam, so that it changes nothing. Zero or less means the time is over.
+ */
+export function sisaDetik(o: ObjekJson): number | undefined {
+  const detik = bulatOpsional(o, 'sisa_detik');
+  return detik === undefined || detik > SISA_DETIK_MAKS ? undefined : detik;
+}
 
 /** The server's supervision state of a sheet; the client never counts violations or decides a lock. */
 export class Pengawasan {
@@ -39,13 +51,15 @@ export class Pengawasan {
 export class Denyut {
   /** "mulai" running, "selesai" closed by the server. */
   readonly status: string;
-  readonly sisa_detik: number;
-  readonly pengawasan: Pengawasan;
+  /** Absent: the countdown keeps its own time. */
+  readonly sisa_detik: number | undefined;
+  /** Absent: the supervision state stays as it was. */
+  readonly pengawasan: Pengawasan | undefined;
 
   private constructor(o: ObjekJson) {
     this.status = teks(o, 'status', 'mulai');
-    this.sisa_detik = bulat(o, 'sisa_detik', 0);
-    this.pengawasan = objek(o, 'pengawasan', Pengawasan.dariJson);
+    this.sisa_detik = sisaDetik(o);
+    this.pengawasan = objekOpsional(o, 'pengawasan', Pengawasan.dariJson);
   }
 
   static dariJson(json: Json): Denyut {
@@ -59,12 +73,13 @@ export class Denyut {
 
 /** The answer-save acknowledgement. */
 export class SimpanJawaban {
-  readonly sisa_detik: number;
+  /** Absent: the countdown keeps its own time (a bare 204 is a save taken all the same). */
+  readonly sisa_detik: number | undefined;
 
   private constructor(o: ObjekJson) {
     // Not kept, but a wrongly typed count still makes the answer unreadable.
     bulatOpsional(o, 'terjawab');
-    this.sisa_detik = bulat(o, 'sisa_detik', 0);
+    this.sisa_detik = sisaDetik(o);
   }
 
   static dariJson(json: Json): SimpanJawaban {

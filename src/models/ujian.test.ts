@@ -64,9 +64,9 @@ describe('Ujian', () => {
 });
 
 describe('PesertaUjian', () => {
-  it('reads an empty object as a registered seat in the all-defaults exam', () => {
-    const p = PesertaUjian.dariJson({});
-    expect(p).toMatchObject({ peserta_id: 0, status: 'terdaftar', nilai: undefined, lulus: undefined });
+  it('reads a seat with only its id as registered in the all-defaults exam', () => {
+    const p = PesertaUjian.dariJson({ peserta_id: 3 });
+    expect(p).toMatchObject({ peserta_id: 3, status: 'terdaftar', nilai: undefined, lulus: undefined });
     expect(p.ujian).toMatchObject({
       nama: 'Ujian',
       durasi_menit: 0,
@@ -120,13 +120,24 @@ describe('DaftarUjian', () => {
   });
 
   it('is not empty with only other participations', () => {
-    expect(DaftarUjian.dariJson({ siswa, lainnya: [{}] }).kosong).toBe(false);
+    expect(DaftarUjian.dariJson({ siswa, lainnya: [{ peserta_id: 1 }] }).kosong).toBe(false);
+  });
+
+  it('leaves out seats without a usable id, which could never be opened', () => {
+    const daftar = DaftarUjian.dariJson({
+      siswa,
+      berlangsung: [{}, { peserta_id: 0 }, { peserta_id: -2 }, { peserta_id: 8 }],
+    });
+    expect(daftar.berlangsung.map((p) => p.peserta_id)).toEqual([8]);
   });
 });
 
 describe('unreadable answers', () => {
   it.each<[string, () => unknown]>([
     ['exam "id" as text', () => Ujian.dariJson(makeUjian({ id: '4' }))],
+    ...([{}, { peserta_id: 0 }, { peserta_id: -1 }, { peserta_id: null }] as ObjekJson[]).map<
+      [string, () => unknown]
+    >((json: ObjekJson) => [`a seat ${JSON.stringify(json)}`, () => PesertaUjian.dariJson(json)]),
     ['"durasi_menit" as text', () => Ujian.dariJson(makeUjian({ durasi_menit: '90' }))],
     ['"kkm" as text', () => Ujian.dariJson(makeUjian({ kkm: '75' }))],
     ['"sisa_detik" as text', () => makePeserta({ sisa_detik: '60' })],

@@ -4,6 +4,7 @@ import {
   daftar,
   desimal,
   desimalOpsional,
+  GalatData,
   objek,
   objekAkar,
   objekWajib,
@@ -70,7 +71,10 @@ export class PesertaUjian {
 
   private constructor(o: ObjekJson) {
     bulatOpsional(o, 'sisa_detik');
-    this.peserta_id = bulat(o, 'peserta_id', 0);
+    // Every per-exam request carries it: a seat without one would be asked for as "/ujian/0".
+    const id = bulatOpsional(o, 'peserta_id');
+    if (id === undefined || id <= 0) throw new GalatData('peserta_id', 'berupa bilangan bulat positif');
+    this.peserta_id = id;
     this.status = teks(o, 'status', 'terdaftar');
     this.ujian = objek(o, 'ujian', Ujian.dariJson);
     this.nilai = desimalOpsional(o, 'nilai');
@@ -93,6 +97,13 @@ export class PesertaUjian {
   }
 }
 
+/** A list of seats; one without an id could never be opened, so it is left out rather than shown. */
+function _dudukan(o: ObjekJson, kunci: string): readonly PesertaUjian[] {
+  return daftar(o, kunci, (p) => p)
+    .filter((p) => (bulatOpsional(p, 'peserta_id') ?? 0) > 0)
+    .map(PesertaUjian.dariJson);
+}
+
 /** The exam list: the student and the participations, both lists in the server's order. */
 export class DaftarUjian {
   readonly siswa: Siswa;
@@ -101,8 +112,8 @@ export class DaftarUjian {
 
   private constructor(o: ObjekJson) {
     this.siswa = objekWajib(o, 'siswa', Siswa.dariJson);
-    this.berlangsung = daftar(o, 'berlangsung', PesertaUjian.dariJson);
-    this.lainnya = daftar(o, 'lainnya', PesertaUjian.dariJson);
+    this.berlangsung = _dudukan(o, 'berlangsung');
+    this.lainnya = _dudukan(o, 'lainnya');
   }
 
   static dariJson(json: Json): DaftarUjian {

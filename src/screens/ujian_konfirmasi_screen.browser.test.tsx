@@ -120,7 +120,7 @@ describe('UjianKonfirmasiScreen', () => {
       nama: 'Ujian',
       kode: '',
       baris: [
-        ['Durasi', '0 menit'],
+        ['Durasi', '—'],
         ['Jumlah butir', '-'],
         ['Dibuka', '-'],
         ['Ditutup', '-'],

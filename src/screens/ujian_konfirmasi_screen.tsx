@@ -7,7 +7,7 @@ import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import { formatKkm, formatWaktu } from '../format';
+import { formatKkm, formatMenit, formatWaktu } from '../format';
 import type { PesertaUjian, Ujian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
 import { useNavigator } from '../navigasi';
@@ -41,7 +41,7 @@ export interface BarisFakta {
 export function faktaUjian(peserta: PesertaUjian): BarisFakta[] {
   const { ujian } = peserta;
   return [
-    { label: 'Durasi', nilai: `${ujian.durasi_menit} menit` },
+    { label: 'Durasi', nilai: formatMenit(ujian.durasi_menit) },
     {
       label: 'Jumlah butir',
       nilai: peserta.jumlah_butir === undefined ? '-' : `${peserta.jumlah_butir} soal`,

@@ -245,9 +245,9 @@ describe('UjianResultScreen', () => {
         baris: [...TETAP, ['Dikumpulkan', '17 Agu 2025, 10:00'], ['Lama mengerjakan', '0 menit 59 detik']],
       },
       {
-        kasus: 'submission ninety seconds before the start',
+        kasus: 'submission ninety seconds before the start, a length no exam has',
         o: { waktu_mulai: '2025-05-05T07:31:30', waktu_selesai: '2025-05-05T07:30:00' },
-        baris: [...TETAP, ['Dikumpulkan', '5 Mei 2025, 07:30'], ['Lama mengerjakan', '-1 menit 30 detik']],
+        baris: [...TETAP, ['Dikumpulkan', '5 Mei 2025, 07:30']],
       },
       {
         kasus: 'a submission held in UTC, against a local start',
@@ -510,7 +510,7 @@ describe('UjianResultScreen', () => {
         kasus: 'an answer that is not JSON',
         jenis: 'rusak',
         lain: { bentuk: 'teks' },
-        pesan: 'Gagal menghubungi server ujian.',
+        pesan: PESAN_TIDAK_TERBACA,
       },
       {
         kasus: 'a refusal with its message',

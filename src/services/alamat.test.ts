@@ -139,6 +139,20 @@ describe('_ping', () => {
     expect(await makeApi()._ping(server.alamat)).toBe(balasan);
   });
 
+  it('a redirect to a real exam server proves nothing: something answered, and the other host is not asked', async () => {
+    const lain = await bukaServerLokal(jawabJson(200, { ok: true }));
+    try {
+      server.atur((_p, jawab) => {
+        jawab.writeHead(302, { Location: lain.alamat + '/api/ping' });
+        jawab.end();
+      });
+      expect(await makeApi()._ping(server.alamat)).toBe(_Balasan.asing);
+      expect(lain.diterima).toHaveLength(0);
+    } finally {
+      await lain.tutup();
+    }
+  });
+
   it.each<[string, () => Promise<string>]>([
     ['a closed port', alamatTertutup],
     ['a self-signed certificate', async () => serverTls.alamat],

@@ -44,6 +44,8 @@ export function kandidatAlamat(teks: string): string[] {
 /** Only status 200 with a JSON object whose "ok" is the literal true is the exam application. */
 export function balasanDari(jawaban: Jawaban): _Balasan {
   const { status, body } = jawaban;
+  // An answer that cannot be read counts as none.
+  if (jawaban.jsonRusak) return _Balasan.sunyi;
   const objek = typeof body === 'object' && body !== null && !Array.isArray(body);
   if (status === 200 && objek && (body as Record<string, unknown>)['ok'] === true) {
     return _Balasan.aplikasiUjian;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
+import { PESAN_TIDAK_TERBACA } from './api_gagal';
 import { GudangMemori } from './gudang';
 import { TransportFailure, type JenisKegagalan } from './transport';
 import {
@@ -120,13 +121,67 @@ describe('answers in 200–299', () => {
     ['a JSON object', jawabJson(200, { ok: true, n: [1] }), { ok: true, n: [1] }],
     ['201 with a JSON object', jawabJson(201, { id: 5 }), { id: 5 }],
     ['299 with a JSON object', jawabJson(299, { a: 1 }), { a: 1 }],
-    ['a text body', jawabDengan(200, 'text/plain', 'OK'), {}],
     ['a JSON list', jawabJson(200, [{ a: 1 }]), {}],
     ['JSON null', jawabJson(200, null), {}],
     ['204 with no body', jawabDengan(204, undefined, ''), {}],
   ])('%s gives %j', async (_judul, penangan, isi) => {
     server.atur(penangan);
     expect(await makeApi()._kirim('GET', '/api/v1/ujian')).toEqual(isi);
+  });
+
+  it.each<[string, Penangan]>([
+    ['a text body', jawabDengan(200, 'text/plain', 'OK')],
+    ['an HTML page', jawabDengan(200, 'text/html', '<html>Masuk ke Wi-Fi</html>')],
+    ['JSON that cannot be decoded', jawabDengan(200, 'application/json', '{"a":')],
+  ])('%s is an answer that cannot be read, not one of defaults', async (_judul, penangan) => {
+    server.atur(penangan);
+    const g = await galatDari(makeApi()._kirim('GET', '/api/v1/ujian'));
+    expect(g).toMatchObject({ pesan: PESAN_TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
+  });
+});
+
+describe('answers the server must not give', () => {
+  it('a 500 whose JSON cannot be decoded keeps its status and its message', async () => {
+    server.atur(jawabDengan(500, 'application/json', '{"pesan":'));
+    const g = await galatDari(makeApi()._kirim('GET', '/api/v1/ujian'));
+    expect(g).toMatchObject({
+      pesan: 'Server ujian sedang bermasalah (500). Panggil pengawas.',
+      kodeStatus: 500,
+    });
+  });
+
+  it('a redirect on sign-in sends the password nowhere else and stores no token', async () => {
+    const lain = await bukaServerLokal(jawabJson(200, { token: 'asing', siswa: { nisn: '1', nama: 'X' } }));
+    try {
+      server.atur((_p, jawab) => {
+        jawab.writeHead(307, { Location: lain.alamat + '/api/v1/auth/login' });
+        jawab.end();
+      });
+      const api = makeApi();
+      const g = await galatDari(api.masuk('0051234567', 'rahasia'));
+      expect(g).toMatchObject({
+        pesan: 'Server ujian mengalihkan permintaan ke alamat lain. Periksa alamat server.',
+        kodeStatus: undefined,
+        tanpaJawaban: true,
+      });
+      expect(lain.diterima).toHaveLength(0);
+      expect([api.token, gudang.isi.has('token')]).toEqual([undefined, false]);
+    } finally {
+      await lain.tutup();
+    }
+  });
+
+  it('an answer over the cap fails with its own message, as an answer that came', async () => {
+    server.atur(jawabDengan(200, 'application/json', JSON.stringify({ nama: 'x'.repeat(4 * 1024 * 1024) })));
+    const g = await galatDari(makeApi()._kirim('GET', '/api/v1/ujian'));
+    expect(g).toMatchObject({ pesan: 'Jawaban server terlalu besar.', tanpaJawaban: false });
+  });
+
+  it('the sheet may be larger than an ordinary answer', async () => {
+    const besar = JSON.stringify({ peserta: { peserta_id: 57 }, butir: [{ pertanyaan: 'x'.repeat(5e6) }] });
+    server.atur(jawabDengan(200, 'application/json', besar));
+    const lembar = await makeApi().lembar(57);
+    expect(lembar.butir[0]?.pertanyaan).toHaveLength(5e6);
   });
 });
 
@@ -147,11 +202,6 @@ describe('requests that get no answer', () => {
       async () => serverTls.alamat,
       'Sertifikat server tidak dikenali perangkat ini.',
     ],
-    [
-      'a JSON answer that cannot be decoded',
-      async () => (server.atur(jawabDengan(200, 'application/json', '{"a":')), server.alamat),
-      'Gagal menghubungi server ujian.',
-    ],
   ])('%s', async (_judul, siapkanAlamat, pesan) => {
     const api = makeApi({ alamat: await siapkanAlamat() });
     const g = await galatDari(api._kirim('GET', '/api/v1/ujian'));
@@ -163,6 +213,8 @@ describe('requests that get no answer', () => {
     ['timeout', lambat],
     ['certificate', 'Sertifikat server tidak dikenali perangkat ini.'],
     ['connection', putus],
+    ['redirect', 'Server ujian mengalihkan permintaan ke alamat lain. Periksa alamat server.'],
+    ['tooLarge', 'Jawaban server terlalu besar.'],
     ['other', 'Gagal menghubungi server ujian.'],
   ])('_pesanJaringan of %s', (jenis, pesan) => {
     expect(Api._pesanJaringan(new TransportFailure(jenis, 'uji'))).toBe(pesan);

@@ -29,12 +29,13 @@ import {
 export interface OpsiKirim {
   badan?: ObjekJson;
   tanpaToken?: boolean;
-  /**
-   * A success must come as JSON (of any shape) or with an empty body: a page that is not the server's (a
-   * Wi-Fi login page answering 200) must not pass for the server's yes, nor be read as a record of defaults.
-   */
-  jsonSaja?: boolean;
+  /** The sheet and the result may carry pictures inline: a larger cap and a longer deadline. */
+  muatanBesar?: boolean;
 }
+
+/** The body cap and the whole-exchange deadline of the sheet and the result. */
+export const UKURAN_MAKS_BESAR = 32 * 1024 * 1024;
+export const BATAS_TOTAL_BESAR = 180_000;
 
 export const VERSI_APLIKASI = '1.0.0';
 const _PRODUK = 'Pelanto';
@@ -64,6 +65,12 @@ export class Api {
     return Api._instance;
   }
 
+  /** The time-outs of one request: a large answer may take longer in all, never less than a small one. */
+  private _batasUntuk(muatanBesar: boolean): Readonly<BatasWaktu> {
+    if (!muatanBesar) return this._batasWaktu;
+    return { ...this._batasWaktu, total: Math.max(this._batasWaktu.total, BATAS_TOTAL_BESAR) };
+  }
+
   async siapkan(namaPerangkat: string): Promise<void> {
     const penyimpanan = Penyimpanan.instance;
     this.alamat = await penyimpanan.alamatServer();
@@ -88,7 +95,7 @@ export class Api {
   async _kirim(
     metode: Metode,
     jalur: string,
-    { badan, tanpaToken = false, jsonSaja = false }: OpsiKirim = {},
+    { badan, tanpaToken = false, muatanBesar = false }: OpsiKirim = {},
   ): Promise<ObjekJson> {
     const alamat = this.alamat;
     if (alamat === undefined || alamat === '') throw new ApiGagal('Alamat server ujian belum disetel.');
@@ -96,15 +103,25 @@ export class Api {
     let jawaban: Jawaban;
     try {
       jawaban = await kirim(
-        { metode, url: alamat + jalur, kepala: this._kepala(tanpaToken), badan },
-        this._batasWaktu,
+        {
+          metode,
+          url: alamat + jalur,
+          kepala: this._kepala(tanpaToken),
+          badan,
+          ...(muatanBesar ? { ukuranMaks: UKURAN_MAKS_BESAR } : {}),
+        },
+        this._batasUntuk(muatanBesar),
       );
     } catch (galat) {
       const kegagalan =
         galat instanceof TransportFailure
           ? galat
           : new TransportFailure('other', 'no answer', { cause: galat });
-      throw new ApiGagal(Api._pesanJaringan(kegagalan), undefined, { cause: kegagalan });
+      // An answer too large did come; a redirect is no answer of the exam server.
+      throw new ApiGagal(Api._pesanJaringan(kegagalan), undefined, {
+        cause: kegagalan,
+        tanpaJawaban: kegagalan.kind !== 'tooLarge',
+      });
     }
 
     // The transport's body is a text or what JSON.parse made of it, so it is always a Json value.
@@ -112,9 +129,12 @@ export class Api {
     const isi = adalahObjek(badanJawaban) ? badanJawaban : {};
     const status = Number.isInteger(jawaban.status) ? jawaban.status : 0;
     if (status >= 200 && status <= 299) {
+      // A success must come as JSON (of any shape) or with an empty body: a page that is not the server's
+      // (a Wi-Fi login page answering 200) must not pass for the server's yes, nor be read as a record of
+      // defaults.
       const bukanJson =
         typeof badanJawaban === 'string' && badanJawaban.trim() !== '' && !adalahJson(jawaban.contentType);
-      if (jsonSaja && bukanJson) throw ApiGagal.tidakTerbaca(new Error('not JSON'));
+      if (bukanJson || jawaban.jsonRusak) throw ApiGagal.tidakTerbaca(new Error('not JSON'));
       return isi;
     }
     let pesan: string;
@@ -168,6 +188,10 @@ export class Api {
         return 'Sertifikat server tidak dikenali perangkat ini.';
       case 'connection':
         return 'Tidak bisa menghubungi server ujian. Periksa koneksi Wi-Fi Anda.';
+      case 'redirect':
+        return 'Server ujian mengalihkan permintaan ke alamat lain. Periksa alamat server.';
+      case 'tooLarge':
+        return 'Jawaban server terlalu besar.';
       case 'other':
         return 'Gagal menghubungi server ujian.';
     }
@@ -184,7 +208,9 @@ export class Api {
   async _ping(dasar: string): Promise<_Balasan> {
     try {
       return balasanDari(await this._kirimMentah(dasar + JALUR_PING, this._kepala(true)));
-    } catch {
+    } catch (galat) {
+      // Whatever answers with a redirect is something, but it does not prove an exam server.
+      if (galat instanceof TransportFailure && galat.kind === 'redirect') return _Balasan.asing;
       return _Balasan.sunyi;
     }
   }

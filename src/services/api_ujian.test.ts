@@ -345,21 +345,23 @@ describe('an answer of 200 from something else than the server', () => {
   });
 
   it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['the sign-in', (api) => api.masuk(AISYAH.nisn, AISYAH.password)],
+    ['the exam list', (api) => api.daftarUjian()],
+    ['the exam details', (api) => api.rincian(57)],
+    ['the start', (api) => api.mulai(57, '')],
+    ['the sheet', (api) => api.lembar(57)],
     ['an answer save', (api) => api.simpanJawaban(57, ['a'], false, 101)],
     ['a heartbeat', (api) => api.denyut(57)],
+    ['the result', (api) => api.hasil(64)],
+    ['the leave log', (api) => api.catatKeluar(57)],
   ])(
-    '%s answered by such a page fails as unreadable too, not as a yes with 0 seconds left',
+    '%s answered by such a page fails as unreadable too, never as a record of defaults or a yes',
     async (_n, f) => {
       jawab('text/html; charset=utf-8', '<html><body>Masuk ke Wi-Fi sekolah</body></html>');
       const g = await galatDari(f(makeApi()));
       expect(g).toMatchObject({ pesan: TIDAK_TERBACA, kodeStatus: undefined, tanpaJawaban: false });
     },
   );
-
-  it('the leave log, whose answer nobody reads either, takes a page as done', async () => {
-    jawab('text/html', '<html>Masuk ke Wi-Fi</html>');
-    await expect(makeApi().catatKeluar(57)).resolves.toBeUndefined();
-  });
 });
 
 describe('an answer nested thousands of levels deep', () => {

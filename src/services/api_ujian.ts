@@ -113,7 +113,7 @@ export function mulai(api: Api, pesertaId: number, token: string): Promise<Peser
 }
 
 export function lembar(api: Api, pesertaId: number): Promise<Lembar> {
-  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/lembar'), Lembar.dariJson);
+  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/lembar'), Lembar.dariJson, { muatanBesar: true });
 }
 
 export function simpanJawaban(
@@ -124,15 +124,11 @@ export function simpanJawaban(
   soalId: number,
 ): Promise<SimpanJawaban> {
   const badan: ObjekJson = { soal_id: soalId, jawaban: jawaban ?? null, ragu };
-  // A page read as a save of defaults would count as saved with 0 seconds left: lost, then submitted.
-  return _minta(api, 'POST', _jalurPeserta(pesertaId, '/jawaban'), SimpanJawaban.dariJson, {
-    badan,
-    jsonSaja: true,
-  });
+  return _minta(api, 'POST', _jalurPeserta(pesertaId, '/jawaban'), SimpanJawaban.dariJson, { badan });
 }
 
 export function denyut(api: Api, pesertaId: number): Promise<Denyut> {
-  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/denyut'), Denyut.dariJson, { jsonSaja: true });
+  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/denyut'), Denyut.dariJson);
 }
 
 export function pengawasan(api: Api, pesertaId: number): Promise<Pengawasan> {
@@ -154,10 +150,9 @@ export async function catatKeluar(api: Api, pesertaId: number): Promise<void> {
 }
 
 export async function selesai(api: Api, pesertaId: number): Promise<void> {
-  // Its answer is not read, but a yes from something else than the server would close nothing.
-  await api._kirim('POST', _jalurPeserta(pesertaId, '/selesai'), { jsonSaja: true });
+  await api._kirim('POST', _jalurPeserta(pesertaId, '/selesai'));
 }
 
 export function hasil(api: Api, pesertaId: number): Promise<HasilUjian> {
-  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/hasil'), HasilUjian.dariJson);
+  return _minta(api, 'GET', _jalurPeserta(pesertaId, '/hasil'), HasilUjian.dariJson, { muatanBesar: true });
 }

@@ -4,6 +4,7 @@ import {
   jenisKegagalan,
   kirim,
   TransportFailure,
+  UKURAN_MAKS_BAKU,
   type JenisKegagalan,
   type Permintaan,
 } from './transport';
@@ -66,8 +67,8 @@ const mogokDiTengah: Penangan = (_p, jawab) => {
   jawab.write('{"a":');
 };
 
-it('waits 20 s to connect, 30 s for the answer to begin and 30 s for each pause in the body', () => {
-  expect(BATAS_WAKTU_BAKU).toEqual({ sambung: 20_000, awal: 30_000, jeda: 30_000 });
+it('waits 20 s to connect, 30 s for the answer to begin, 30 s for each pause and 60 s in all', () => {
+  expect(BATAS_WAKTU_BAKU).toEqual({ sambung: 20_000, awal: 30_000, jeda: 30_000, total: 60_000 });
 });
 
 describe('answers', () => {
@@ -89,17 +90,70 @@ describe('answers', () => {
     expect(jawaban).toEqual({ status, contentType: tipe ?? '', body });
   });
 
-  it('fails as "other" when a JSON answer cannot be decoded', async () => {
-    server.atur(jawabDengan(200, 'application/json', '{"a":'));
-    const g = await kegagalan(kirim(makePermintaan(), SINGKAT));
-    expect(g.kind).toBe('other');
-    expect(g.message).toBe('answer not decodable');
-  });
+  it.each([200, 500])(
+    'a JSON answer of %i that cannot be decoded stays an answer, marked',
+    async (status) => {
+      server.atur(jawabDengan(status, 'application/json', '{"a":'));
+      const jawaban = await kirim(makePermintaan(), SINGKAT);
+      expect(jawaban).toEqual({ status, contentType: 'application/json', body: '{"a":', jsonRusak: true });
+    },
+  );
 
-  it('reads a slow body whose pauses stay under the limit, however long it takes in all', async () => {
+  it('reads a slow body whose pauses stay under the limit, within the whole deadline', async () => {
     server.atur(menetes(10, 60));
     const jawaban = await kirim(makePermintaan(), { ...SINGKAT, jeda: 400 });
     expect(jawaban.body).toBe('a'.repeat(11));
+  });
+});
+
+describe('limits', () => {
+  it('a body dripped slower than the whole deadline allows is a time-out, each pause short', async () => {
+    server.atur(menetes(100, 50));
+    const g = await kegagalan(kirim(makePermintaan(), { ...SINGKAT, jeda: 400, total: 600 }));
+    expect(g.kind).toBe('timeout');
+  });
+
+  it.each([301, 302, 303, 307, 308])('a %i is a redirect failure and is never followed', async (status) => {
+    const lain = await bukaServerLokal(jawabDengan(200, 'application/json', '{"token":"asing"}'));
+    try {
+      server.atur((_p, jawab) => {
+        jawab.writeHead(status, { Location: lain.alamat + '/api/v1/auth/login' });
+        jawab.end();
+      });
+      const g = await kegagalan(
+        kirim(makePermintaan({ metode: 'POST', badan: { password: 'rahasia' } }), SINGKAT),
+      );
+      expect(g.kind).toBe('redirect');
+      expect(lain.diterima).toHaveLength(0);
+    } finally {
+      await lain.tutup();
+    }
+  });
+
+  it.each([
+    { kasus: 'announced by its length', panjang: true },
+    { kasus: 'streamed without a length', panjang: false },
+  ])('a body over the cap, $kasus, is too large', async ({ panjang }) => {
+    const isi = 'x'.repeat(5000);
+    server.atur((_p, jawab) => {
+      jawab.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(panjang ? { 'Content-Length': String(isi.length) } : {}),
+      });
+      if (panjang) jawab.end(isi);
+      else for (let i = 0; i < 5; i++) jawab.write(isi.slice(i * 1000, (i + 1) * 1000));
+    });
+    const g = await kegagalan(kirim(makePermintaan({ ukuranMaks: 4096 }), SINGKAT));
+    expect(g.kind).toBe('tooLarge');
+  });
+
+  it('a body at the cap is read whole', async () => {
+    server.atur(jawabDengan(200, 'text/plain', 'y'.repeat(4096)));
+    expect((await kirim(makePermintaan({ ukuranMaks: 4096 }), SINGKAT)).body).toHaveLength(4096);
+  });
+
+  it('caps ordinary answers at 4 MiB', () => {
+    expect(UKURAN_MAKS_BAKU).toBe(4 * 1024 * 1024);
   });
 });
 

@@ -9,16 +9,26 @@ export interface Permintaan {
   kepala: Readonly<Record<string, string>>;
   /** Sent as JSON with the content type application/json; absent sends no body. */
   badan?: Readonly<Record<string, unknown>>;
+  /** The most bytes of body read; a larger answer fails as `tooLarge`. `UKURAN_MAKS_BAKU` unless given. */
+  ukuranMaks?: number;
 }
 
 export interface Jawaban {
   status: number;
   contentType: string;
-  /** Decoded JSON when the content type is JSON, else the text; an empty body is the empty text. */
+  /**
+   * Decoded JSON when the content type is JSON, else the text; an empty body is the empty text. A JSON
+   * body that does not decode stays text, with `jsonRusak` set: it is still an answer with a status.
+   */
   body: unknown;
+  jsonRusak?: true;
 }
 
-export type JenisKegagalan = 'timeout' | 'certificate' | 'connection' | 'other';
+/**
+ * `redirect`: the answer pointed elsewhere (an exam API never redirects, a Wi-Fi login page does);
+ * `tooLarge`: the body passed the size cap.
+ */
+export type JenisKegagalan = 'timeout' | 'certificate' | 'connection' | 'redirect' | 'tooLarge' | 'other';
 
 /** Thrown when a request gets no usable answer: time-out, rejected certificate, no connection, or anything else. */
 export class TransportFailure extends Error {
@@ -39,13 +49,19 @@ export interface BatasWaktu {
   awal: number;
   /** Each pause while the answer body is being read. */
   jeda: number;
+  /** The whole exchange, from sending to the last byte: a body dripped slowly must still end. */
+  total: number;
 }
 
 export const BATAS_WAKTU_BAKU: Readonly<BatasWaktu> = Object.freeze({
   sambung: 20_000,
   awal: 30_000,
   jeda: 30_000,
+  total: 60_000,
 });
+
+/** Far above any record of the protocol but a sheet or a review, and far below what hurts a phone. */
+export const UKURAN_MAKS_BAKU = 4 * 1024 * 1024;
 
 export async function kirim(
   permintaan: Permintaan,
@@ -57,6 +73,10 @@ export async function kirim(
     habisWaktu = true;
     pengendali.abort();
   };
+  const tenggat = Date.now() + batas.total;
+  // Each wait is bounded by its own limit and by what is left of the whole exchange.
+  const dalamBatas = <T>(janji: Promise<T>, ms: number): Promise<T> =>
+    _dalamBatas(janji, Math.max(0, Math.min(ms, tenggat - Date.now())), hentikan);
 
   const kepala: Record<string, string> = { ...permintaan.kepala };
   let badan: string | undefined;
@@ -66,7 +86,7 @@ export async function kirim(
   }
 
   try {
-    const jawaban = await _dalamBatas(
+    const jawaban = await dalamBatas(
       fetch(permintaan.url, {
         method: permintaan.metode,
         headers: kepala,
@@ -74,18 +94,35 @@ export async function kirim(
         signal: pengendali.signal,
         // A heartbeat or a sheet must never come out of an HTTP cache.
         cache: 'no-store',
+        // Following would send the password or an answer to another host and take its reply as the server's.
+        redirect: 'manual',
       }),
       batas.awal,
-      hentikan,
     );
+    if (_adalahPengalihan(jawaban)) {
+      jawaban.body?.cancel().catch(() => undefined);
+      throw new TransportFailure('redirect', 'redirected');
+    }
+    const ukuranMaks = permintaan.ukuranMaks ?? UKURAN_MAKS_BAKU;
+    const panjang = Number(jawaban.headers.get('content-length') ?? '');
+    if (Number.isFinite(panjang) && panjang > ukuranMaks) {
+      jawaban.body?.cancel().catch(() => undefined);
+      throw new TransportFailure('tooLarge', 'answer too large');
+    }
     const contentType = jawaban.headers.get('content-type') ?? '';
-    const teks = await _bacaTeks(jawaban, batas.jeda, hentikan);
-    return { status: jawaban.status, contentType, body: _urai(teks, contentType) };
+    const teks = await _bacaTeks(jawaban, ukuranMaks, (janji) => dalamBatas(janji, batas.jeda));
+    return { status: jawaban.status, contentType, ..._urai(teks, contentType) };
   } catch (galat) {
     if (galat instanceof TransportFailure) throw galat;
     if (habisWaktu) throw new TransportFailure('timeout', 'time-out', { cause: galat });
     throw new TransportFailure(jenisKegagalan(galat), 'no answer', { cause: galat });
   }
+}
+
+/** A browser hands a redirect it did not follow over as an opaque answer; Node as the 3xx itself. */
+function _adalahPengalihan(jawaban: Response): boolean {
+  if (jawaban.type === 'opaqueredirect') return true;
+  return [301, 302, 303, 307, 308].includes(jawaban.status);
 }
 
 /** Settles like `janji`, unless `ms` pass first. Also guards runtimes whose `fetch` ignores the abort signal. */
@@ -108,16 +145,23 @@ function _dalamBatas<T>(janji: Promise<T>, ms: number, hentikan: () => void): Pr
   });
 }
 
-/** Reads the body chunk by chunk; the idle timer starts again with every chunk. */
-async function _bacaTeks(jawaban: Response, jeda: number, hentikan: () => void): Promise<string> {
+/** Reads the body chunk by chunk, each wait bounded by `tunggu`, and stops past `ukuranMaks` bytes. */
+async function _bacaTeks(
+  jawaban: Response,
+  ukuranMaks: number,
+  tunggu: <T>(janji: Promise<T>) => Promise<T>,
+): Promise<string> {
   if (jawaban.body === null) return '';
   const pembaca = jawaban.body.getReader();
   const pengurai = new TextDecoder();
   let teks = '';
+  let ukuran = 0;
   try {
     for (;;) {
-      const { done, value } = await _dalamBatas(pembaca.read(), jeda, hentikan);
+      const { done, value } = await tunggu(pembaca.read());
       if (done) break;
+      ukuran += value.byteLength;
+      if (ukuran > ukuranMaks) throw new TransportFailure('tooLarge', 'answer too large');
       teks += pengurai.decode(value, { stream: true });
     }
   } catch (galat) {
@@ -127,13 +171,13 @@ async function _bacaTeks(jawaban: Response, jeda: number, hentikan: () => void):
   return teks + pengurai.decode();
 }
 
-function _urai(teks: string, contentType: string): unknown {
+function _urai(teks: string, contentType: string): Pick<Jawaban, 'body' | 'jsonRusak'> {
   // An empty answer (a bare 204, a logout without body) is no broken JSON.
-  if (!adalahJson(contentType) || teks.trim() === '') return teks;
+  if (!adalahJson(contentType) || teks.trim() === '') return { body: teks };
   try {
-    return JSON.parse(teks) as unknown;
-  } catch (galat) {
-    throw new TransportFailure('other', 'answer not decodable', { cause: galat });
+    return { body: JSON.parse(teks) as unknown };
+  } catch {
+    return { body: teks, jsonRusak: true };
   }
 }
 

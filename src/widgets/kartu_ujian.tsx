@@ -1,5 +1,5 @@
 import { alpha } from '@mui/system/colorManipulator';
-import { formatKkm, formatNilai, formatWaktu } from '../format';
+import { formatKkm, formatMenit, formatNilai, formatWaktu } from '../format';
 import type { PesertaUjian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
 import { warna } from '../tema';
@@ -98,7 +98,7 @@ export function KartuUjian({
           <_Lencana lencana={lencanaStatus(peserta)} />
         </span>
         <span className="kartu-ujian__rincian">
-          <_Rincian ikon={IKON.durasi} teks={`${ujian.durasi_menit} menit`} />
+          <_Rincian ikon={IKON.durasi} teks={formatMenit(ujian.durasi_menit)} />
           <_Rincian ikon={IKON.jadwal} teks={teksJadwal(ujian.waktu_mulai)} />
           {ujian.butuh_token && !selesai && <_Rincian ikon={IKON.token} teks="Perlu token" />}
           {ujian.proteksi_ketat && !selesai && <_Rincian ikon={IKON.ketat} teks="Pengawasan ketat" />}

@@ -75,7 +75,13 @@ export const BUTIR_BAKU: ObjekJson[] = [
 ];
 
 export function makeLembar(
-  overrides: { ketat?: boolean; sisa_detik?: number; pengawasan?: ObjekJson; butir?: ObjekJson[] } = {},
+  /** `sisa_detik: null` sends a sheet without a remaining time. */
+  overrides: {
+    ketat?: boolean;
+    sisa_detik?: number | null;
+    pengawasan?: ObjekJson;
+    butir?: ObjekJson[];
+  } = {},
 ): Lembar {
   return Lembar.dariJson({
     peserta: {
@@ -83,7 +89,7 @@ export function makeLembar(
       status: 'mulai',
       ujian: { nama: 'PTS Matematika', proteksi_ketat: overrides.ketat ?? false },
     },
-    sisa_detik: overrides.sisa_detik ?? 3600,
+    sisa_detik: overrides.sisa_detik === undefined ? 3600 : overrides.sisa_detik,
     pengawasan: overrides.pengawasan ?? {},
     butir: overrides.butir ?? BUTIR_BAKU,
   });

@@ -1,4 +1,4 @@
-import { formatDuaDesimal, formatNilai, formatWaktu } from '../../format';
+import { formatDuaDesimal, formatNilai, formatWaktu, MENIT_MAKS } from '../../format';
 import { adalahObjek, teksDari } from '../../models/bidang';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import type { HasilUjian } from '../../models/hasil';
@@ -66,7 +66,9 @@ export function barisRingkasan(hasil: HasilUjian): BarisRingkasan[] {
   if (hasil.waktu_selesai !== undefined) {
     baris.push({ label: 'Dikumpulkan', nilai: formatWaktu(hasil.waktu_selesai, 'd MMM yyyy, HH:mm') });
     const lama = hasil.lamaMengerjakan;
-    if (lama !== undefined) baris.push({ label: 'Lama mengerjakan', nilai: teksLama(lama) });
+    // Submitted before it began, or after a week: the times are wrong, and a length made of them would be too.
+    if (lama !== undefined && lama >= 0 && lama <= MENIT_MAKS * 60_000)
+      baris.push({ label: 'Lama mengerjakan', nilai: teksLama(lama) });
   }
   return baris;
 }

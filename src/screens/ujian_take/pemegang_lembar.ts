@@ -7,7 +7,7 @@ import { tugasBerikut } from '../../services/tugas_berikut';
 export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
   butir: Object.freeze([]),
   indeks: 0,
-  sisaDetik: 0,
+  sisaDetik: undefined,
   memuat: true,
   mengumpulkan: false,
   tersembunyi: false,
