@@ -122,6 +122,24 @@ export async function tungguGeser(page: Page): Promise<void> {
   await expect.poll(() => sedangBergeser(page)).toBe(false);
 }
 
+/** Seconds shown by the countdown. */
+export async function detikTampil(page: Page): Promise<number> {
+  const [j, m, d] = ((await ruteTampil(page).getByRole('timer').textContent()) ?? '').split(':').map(Number);
+  return (j ?? 0) * 3600 + (m ?? 0) * 60 + (d ?? 0);
+}
+
+/** Through the item list to item `n` of a sheet of six, once it stands still. */
+export async function keSoal(page: Page, n: number): Promise<void> {
+  await kemajuan(page).tap();
+  await maju(page, 400);
+  await daftarSoal(page)
+    .getByRole('button', { name: new RegExp(`^Soal ${n},`) })
+    .tap();
+  await maju(page, 400);
+  await expect(barisSoal(page, n, 6)).toBeVisible();
+  await tungguGeser(page);
+}
+
 /** Protocol requests of one participation whose path ends in `akhir`, in the order received. */
 export const diterima = (server: ServerUjian, pesertaId: number, akhir: string) =>
   server.diterima.semua().filter((d) => d.jalur.split('?')[0] === `/cbt/api/v1/ujian/${pesertaId}/${akhir}`);

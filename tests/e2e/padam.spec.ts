@@ -1,40 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import { AKUN_DEMO, pengawas, ruteTampil, serverBerkas } from './alat.ts';
 import {
   barisSoal,
   bukaLembar,
-  daftarSoal,
+  detikTampil,
   dialogKumpul,
   foto,
   jeda,
   kartuSoal,
-  kemajuan,
+  keSoal,
   maju,
   tombol,
-  tungguGeser,
   MTK,
 } from './lembar_alat.ts';
 
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
-
-/** Seconds shown by the countdown. */
-async function detikTampil(page: Page): Promise<number> {
-  const [j, m, d] = ((await ruteTampil(page).getByRole('timer').textContent()) ?? '').split(':').map(Number);
-  return (j ?? 0) * 3600 + (m ?? 0) * 60 + (d ?? 0);
-}
-
-async function keSoal(page: Page, n: number): Promise<void> {
-  await kemajuan(page).tap();
-  await maju(page, 400);
-  await daftarSoal(page)
-    .getByRole('button', { name: new RegExp(`^Soal ${n},`) })
-    .tap();
-  await maju(page, 400);
-  await expect(barisSoal(page, n, 6)).toBeVisible();
-  await tungguGeser(page);
-}
 
 test('five minutes without network in mid-exam: the student answers on, then every answer reaches the server before the submission', async ({
   page,
