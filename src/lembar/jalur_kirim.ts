@@ -125,6 +125,10 @@ export class Antrean {
     return this._isi.size === 0;
   }
 
+  get jumlah(): number {
+    return this._isi.size;
+  }
+
   /** Some entry the server may still take: it last got no answer, or one that refused nothing. */
   get adaMenunggu(): boolean {
     for (const e of this._isi.values()) if (e.gagal !== 'ditolak') return true;

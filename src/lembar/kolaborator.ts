@@ -37,6 +37,8 @@ export interface TujuanTerkunci {
   readonly pengawasan: Pengawasan;
   /** Handed on to the fresh sheet. */
   readonly tertunda: readonly JawabanTertunda[];
+  /** The item in view when the sheet was locked: the fresh sheet opens there. */
+  readonly indeks: number;
 }
 
 /** Everything the sheet controller works with, handed in by the screen. */
@@ -44,6 +46,8 @@ export interface KolaboratorLembar {
   readonly pesertaId: number;
   /** Answers carried over from the sheet that was locked: shown and sent again once the sheet loads. */
   readonly tertunda?: readonly JawabanTertunda[];
+  /** The item to open at (the one in view when the sheet was locked); the last one if there are fewer. */
+  readonly indeksAwal?: number;
   readonly api: ApiLembar;
   readonly proteksi: ProteksiLembar;
   readonly aturModeSistem: AturModeSistem;
@@ -86,5 +90,7 @@ export interface KeadaanLembar {
   readonly pengawasan: Pengawasan;
   /** Some answer waits in the send queue: the app bar shows the pending-send mark. */
   readonly adaAntrean: boolean;
+  /** How many answers wait in the send queue. */
+  readonly jumlahAntrean: number;
   readonly peserta: PesertaUjian | undefined;
 }

@@ -26,7 +26,10 @@ const berjudul = <T extends { nama: string }>(baris: T[]) => baris.map((b) => [b
 const maju = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A controller with every collaborator recorded; not opened yet. */
-function siapkan({ tertunda }: { tertunda?: TujuanTerkunci['tertunda'] } = {}) {
+function siapkan({
+  tertunda,
+  indeksAwal,
+}: { tertunda?: TujuanTerkunci['tertunda']; indeksAwal?: number } = {}) {
   const api = makeApiPalsu();
   const log: string[] = [];
   const navigasi: Tujuan[] = [];
@@ -46,6 +49,7 @@ function siapkan({ tertunda }: { tertunda?: TujuanTerkunci['tertunda'] } = {}) {
   const c = new PengendaliLembar({
     pesertaId: 57,
     tertunda,
+    indeksAwal,
     api,
     proteksi: {
       mulaiKunciLayar: () => {
@@ -109,13 +113,14 @@ async function bukaLembar(lembar: Lembar = makeLembar()): Promise<Uji> {
   return u;
 }
 
-const terkunci = (pengawasan: object = {}, tertunda: TujuanTerkunci['tertunda'] = []): Tujuan => [
+const terkunci = (pengawasan: object = {}, tertunda: TujuanTerkunci['tertunda'] = [], indeks = 0): Tujuan => [
   'terkunci',
   {
     pesertaId: 57,
     namaUjian: 'PTS Matematika',
     pengawasan: expect.objectContaining({ terkunci: true, ...pengawasan }),
     tertunda,
+    indeks,
   },
 ];
 
@@ -882,6 +887,41 @@ describe('the lock and the answers the server may not hold', () => {
     await reda();
     expect(u.api.simpanan()).toEqual([]);
     expect(u.navigasi).toEqual([terkunci({}, [{ soal_id: 12, jawaban: ['b'], ragu: true }])]);
+  });
+});
+
+describe('the item in view across a lock', () => {
+  it('goes with the locked sheet', async () => {
+    const u = await bukaLembar();
+    u.c.aturIndeks(2);
+    await maju(15_000);
+    u.api.terakhir('denyut').berhasil(makeDenyut({ pengawasan: { terkunci: true } }));
+    await reda();
+    expect(u.navigasi).toEqual([terkunci({}, [], 2)]);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [5, 2],
+  ])('the fresh sheet opens at item %i as item %i of its three', async (awal, indeks) => {
+    const u = siapkan({ indeksAwal: awal });
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    expect(u.c.keadaan.indeks).toBe(indeks);
+  });
+
+  it('is taken once: a reload after "Coba lagi" keeps the item the student moved to', async () => {
+    const u = siapkan({ indeksAwal: 2 });
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    u.c.aturIndeks(0);
+    void u.c._muat();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    expect(u.c.keadaan.indeks).toBe(0);
   });
 });
 

@@ -95,6 +95,7 @@ export class PengendaliLembar {
 
   /** Carried over from a locked sheet, until this sheet has loaded and taken them up. */
   private _bawaan: readonly JawabanTertunda[];
+  private _indeksAwal: number | undefined;
   private _dibuka = false;
   private _dilepas = false;
   /** The lifecycle state last reported, and the one whose effect the sheet shows now. */
@@ -109,6 +110,7 @@ export class PengendaliLembar {
   constructor(kolaborator: KolaboratorLembar) {
     this._k = kolaborator;
     this._bawaan = kolaborator.tertunda ?? [];
+    this._indeksAwal = kolaborator.indeksAwal;
     this._jam = new JamMundur(kolaborator.sekarang ?? (() => performance.now()));
     this._keadaan = this._potret();
   }
@@ -190,6 +192,7 @@ export class PengendaliLembar {
     if (!this._memegang()) return;
     this._peserta = lembar.peserta;
     this._butir = lembar.butir;
+    this._indeks = this._ambilIndeksAwal();
     const bawaan = this._ambilBawaan();
     this._aturSisa(lembar.sisa_detik);
     this._pengawasan = lembar.pengawasan;
@@ -362,6 +365,7 @@ export class PengendaliLembar {
       namaUjian: this._peserta?.ujian.nama ?? NAMA_UJIAN_BAKU,
       pengawasan: this._pengawasan,
       tertunda,
+      indeks: this._indeks,
     });
   }
 
@@ -380,6 +384,13 @@ export class PengendaliLembar {
     return this._butir
       .filter((b) => soal.has(b.soal_id))
       .map((b) => ({ soal_id: b.soal_id, jawaban: b.jawaban, ragu: b.ragu }));
+  }
+
+  /** The item to open at, once: where the locked sheet was, or its last item when it has fewer now. */
+  private _ambilIndeksAwal(): number {
+    const indeks = this._indeksAwal ?? this._indeks;
+    this._indeksAwal = undefined;
+    return Math.max(0, Math.min(indeks, this._butir.length - 1));
   }
 
   /**
@@ -715,6 +726,7 @@ export class PengendaliLembar {
       galat: this._galat,
       pengawasan: this._pengawasan,
       adaAntrean: !this._antrean.kosong,
+      jumlahAntrean: this._antrean.jumlah,
       peserta: this._peserta,
     });
   }

@@ -27,9 +27,16 @@ export function layarKonfirmasi(peserta: PesertaUjian): ReactElement {
   return <_konfirmasi.Layar key={_kunciBaru()} peserta={peserta} />;
 }
 
-/** The sheet; `tertunda`: answers carried over from the locked sheet, sent again once it loads. */
-export function layarLembar(pesertaId: number, tertunda?: readonly JawabanTertunda[]): ReactElement {
-  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} tertunda={tertunda} />;
+/**
+ * The sheet; `tertunda`: answers carried over from the locked sheet, sent again once it loads; `indeks`:
+ * the item it was at.
+ */
+export function layarLembar(
+  pesertaId: number,
+  tertunda?: readonly JawabanTertunda[],
+  indeks?: number,
+): ReactElement {
+  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} tertunda={tertunda} indeks={indeks} />;
 }
 
 export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
@@ -40,6 +47,7 @@ export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {
       namaUjian={tujuan.namaUjian}
       pengawasan={tujuan.pengawasan}
       tertunda={tujuan.tertunda}
+      indeks={tujuan.indeks}
     />
   );
 }

@@ -91,7 +91,9 @@ describe('UjianBlockedScreen', () => {
   async function buka(pengawasan = makePengawasan()) {
     const navigator = new Navigator(tabelRute, <LayarPolos judul="Ujian Saya" />, () => undefined);
     await render(<AplikasiCbt navigator={navigator} />);
-    void navigator.push(layarTerkunci({ pesertaId: ID, namaUjian: NAMA_UJIAN, pengawasan, tertunda: [] }));
+    void navigator.push(
+      layarTerkunci({ pesertaId: ID, namaUjian: NAMA_UJIAN, pengawasan, tertunda: [], indeks: 0 }),
+    );
     await expect.element(page.getByRole('heading', { name: 'Lembar jawaban dikunci' })).toBeVisible();
     return navigator;
   }

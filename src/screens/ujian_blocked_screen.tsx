@@ -93,13 +93,15 @@ interface Props {
   pengawasan: Pengawasan;
   /** Answers the server may not hold yet: the fresh sheet shows them and sends them again. */
   tertunda?: readonly JawabanTertunda[];
+  /** The item in view when the sheet was locked. */
+  indeks?: number;
 }
 
 /**
  * Stands in for the sheet while the server keeps it locked. The student can only wait: the screen keeps
  * the device pinned, asks the server every few seconds, and reopens the sheet once a proctor unlocks it.
  */
-function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda }: Props) {
+function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda, indeks }: Props) {
   const navigator = useNavigator();
   const [kini, setKini] = useState(pengawasan);
   const [sejak] = useState(() => Date.now());
@@ -131,7 +133,7 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda }: P
     const lanjutkan = () => {
       aktif = false;
       clearInterval(pewaktu);
-      void navigator.replace(layarLembar(pesertaId, tertunda));
+      void navigator.replace(layarLembar(pesertaId, tertunda, indeks));
     };
 
     // Never two at once: a tick that finds a query on the way is skipped. Never gives up either.
@@ -158,7 +160,7 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda }: P
       clearInterval(pewaktu);
       berhentiSiklus();
     };
-  }, [pesertaId, navigator, tertunda]);
+  }, [pesertaId, navigator, tertunda, indeks]);
 
   return (
     <Box

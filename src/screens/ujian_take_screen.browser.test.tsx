@@ -537,8 +537,13 @@ describe('UjianTakeScreen', () => {
     // Until lifted: the browser tries a dropped request again by itself.
     await server.gangguan(jalur(MTK, 'jawaban'), 'putus');
     await sakelar().click();
-    const tanda = page.getByRole('img', { name: TEKS_ANTREAN });
+    const tanda = page.getByRole('button', { name: TEKS_ANTREAN });
     await expect.element(tanda).toBeVisible();
+    // A tap on it says in words what it means.
+    await tanda.click();
+    await expect
+      .element(page.getByText('1 jawaban belum terkirim. Aplikasi terus mencoba mengirimnya.'))
+      .toBeVisible();
     await server.pengawas('/gangguan/hapus');
     await detik(15_000);
     await expect.element(tanda).not.toBeInTheDocument();
@@ -688,7 +693,7 @@ describe('UjianTakeScreen', () => {
       await server.gangguan(jalur(MTK, gagal), jenis, lain);
       if (gagal === 'jawaban') {
         await sakelar().click();
-        await expect.element(page.getByRole('img', { name: TEKS_ANTREAN })).toBeVisible();
+        await expect.element(page.getByRole('button', { name: TEKS_ANTREAN })).toBeVisible();
       }
       await kemajuan().click();
       await tombol('Kumpulkan lembar jawaban').click();

@@ -21,7 +21,7 @@ import { dengarSiklus } from '../services/siklus';
 import { tugasBerikut } from '../services/tugas_berikut';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
-import { AppBarLembar } from './ujian_take/app_bar_lembar';
+import { AppBarLembar, pesanAntrean } from './ujian_take/app_bar_lembar';
 import { BilahBawah } from './ujian_take/bilah_bawah';
 import { useDialogKumpul } from './ujian_take/dialog_kumpul';
 import { HalamanButir, type KendaliHalaman } from './ujian_take/halaman_butir';
@@ -46,10 +46,13 @@ interface Navigasi {
 function IsiUjianTakeScreen({
   pesertaId,
   tertunda,
+  indeks: indeksAwal,
 }: {
   pesertaId: number;
   /** Answers carried over from the locked sheet: shown and sent again once the sheet loads. */
   tertunda?: readonly JawabanTertunda[];
+  /** The item the locked sheet was at. */
+  indeks?: number;
 }) {
   const navigator = useNavigator();
   const tampilkanPesan = usePesanSingkat();
@@ -64,6 +67,7 @@ function IsiUjianTakeScreen({
     const p = new PengendaliLembar({
       pesertaId,
       tertunda,
+      indeksAwal,
       api: Api.instance,
       proteksi: Proteksi.instance,
       aturModeSistem,
@@ -82,7 +86,7 @@ function IsiUjianTakeScreen({
       p.lepas();
       pemegang.lepas(p);
     };
-  }, [pemegang, pesertaId, tertunda, navigator, konfirmasi, tampilkanPesan]);
+  }, [pemegang, pesertaId, tertunda, indeksAwal, navigator, konfirmasi, tampilkanPesan]);
 
   const keadaan = useSyncExternalStore(pemegang.berlanggananSusul, pemegang.keadaan);
 
@@ -94,6 +98,10 @@ function IsiUjianTakeScreen({
   );
   const onRagu = useCallback((b: Butir, ragu: boolean) => pemegang.kini?._tandaiRagu(b, ragu), [pemegang]);
   const kumpulkan = useCallback(() => void pemegang.kini?._kumpulkan(), [pemegang]);
+  const tandaAntrean = useCallback(
+    () => tampilkanPesan(pesanAntrean(pemegang.keadaan().jumlahAntrean)),
+    [pemegang, tampilkanPesan],
+  );
   const sebelumnya = useCallback(() => halaman.current?.sebelumnya(), []);
   const berikutnya = useCallback(() => halaman.current?.berikutnya(), []);
 
@@ -164,6 +172,7 @@ function IsiUjianTakeScreen({
         judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
         barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
         adaAntrean={keadaan.adaAntrean}
+        onAntrean={tandaAntrean}
         sisaDetik={peserta ? keadaan.sisaDetik : undefined}
       />
       <IsiLembar

@@ -38,9 +38,9 @@ test('saves and heartbeats answered without the remaining time keep the exam goi
   // Two heartbeats later: still the sheet, the count 31 s lower, nothing queued, nothing submitted.
   await expect(kartuSoal(page, 1)).toBeVisible();
   expect(awal - (await detikTampil(page))).toBe(31);
-  await expect(ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' })).toHaveCount(
-    0,
-  );
+  await expect(
+    ruteTampil(page).getByRole('button', { name: 'Ada jawaban yang menunggu terkirim' }),
+  ).toHaveCount(0);
   expect(server.keadaan.keikutsertaan(MTK).peserta.status).toBe('mulai');
 });
 

@@ -39,7 +39,7 @@ test('answers still unsent when the sheet is locked reach the server after the u
   await tungguGeser(page);
   await kartuSoal(page, 2).getByRole('checkbox').nth(2).tap();
   await expect(
-    ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' }),
+    ruteTampil(page).getByRole('button', { name: 'Ada jawaban yang menunggu terkirim' }),
   ).toBeVisible();
 
   // The proctor stops the sheet; the next heartbeat's queue pass still fails, its beat brings the lock.
@@ -52,14 +52,20 @@ test('answers still unsent when the sheet is locked reach the server after the u
   await pengawas(server, '/gangguan/hapus');
   await pengawas(server, `/buka/${MTK}`);
   await maju(page, 5_000);
-  await expect(barisSoal(page, 1, 6)).toBeVisible();
+  // The fresh sheet opens at the item the student was at.
+  await expect(barisSoal(page, 2, 6)).toBeVisible();
   await expect.poll(() => server.keadaan.jawabanAkhir(MTK)[101]).toEqual({ jawaban: ['b'], ragu: false });
   await expect.poll(() => server.keadaan.jawabanAkhir(MTK)[102]).toEqual({ jawaban: ['c'], ragu: false });
+  await expect(kartuSoal(page, 2).getByRole('checkbox').nth(2)).toHaveAttribute('aria-checked', 'true');
+  await tungguGeser(page);
+  await tombol(page, 'Soal sebelumnya').tap();
+  await expect(barisSoal(page, 1, 6)).toBeVisible();
+  await tungguGeser(page);
   await expect(kartuSoal(page, 1).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(kemajuan(page)).toHaveText('2 / 6 terjawab');
-  await expect(ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' })).toHaveCount(
-    0,
-  );
+  await expect(
+    ruteTampil(page).getByRole('button', { name: 'Ada jawaban yang menunggu terkirim' }),
+  ).toHaveCount(0);
   await kemajuan(page).tap();
   await expect(daftarSoal(page).getByRole('button', { name: 'Soal 2, terjawab' })).toBeVisible();
 });

@@ -93,9 +93,12 @@ test('a save that gets no answer: the cloud-off mark, then the next heartbeat se
   // Until lifted: the browser tries a dropped request again by itself.
   await gangguan(server, MTK, 'jawaban', 'putus');
   await kartuSoal(page, 1).getByRole('button', { name: 'Ragu' }).tap();
-  const tanda = ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' });
+  const tanda = ruteTampil(page).getByRole('button', { name: 'Ada jawaban yang menunggu terkirim' });
   await expect(tanda).toBeVisible();
   expect(server.keadaan.jawabanAkhir(MTK)[101]).toBeUndefined();
+  // A tap on the mark says what it means.
+  await tanda.tap();
+  await expect(page.getByText('1 jawaban belum terkirim. Aplikasi terus mencoba mengirimnya.')).toBeVisible();
   await foto(page, 'antrean');
 
   await pengawas(server, '/gangguan/hapus');

@@ -32,7 +32,7 @@ test('five minutes without network in mid-exam: the student answers on, then eve
   // Every request of this student fails from now on, until it is lifted.
   await pengawas(server, '/padam', { nisn: AKUN_DEMO[0].nisn, jenis: 'putus' });
   const diSimpan = server.simpanan.semua(MTK).length;
-  const tanda = ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' });
+  const tanda = ruteTampil(page).getByRole('button', { name: 'Ada jawaban yang menunggu terkirim' });
   const awal = await detikTampil(page);
 
   // A minute of the app's clock between each change, heartbeats failing all the while.

@@ -8,6 +8,10 @@ import './app_bar_lembar.css';
 
 export const TEKS_ANTREAN = 'Ada jawaban yang menunggu terkirim';
 
+/** What a tap on the pending-send mark says. */
+export const pesanAntrean = (jumlah: number): string =>
+  `${jumlah} jawaban belum terkirim. Aplikasi terus mencoba mengirimnya.`;
+
 const _JALUR_AWAN_PUTUS =
   'M19.35 10.04C18.67 6.59 15.64 4 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46C10.21 6.23 11.08 6 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19c1.66 0 3 1.34 3 3 0 1.13-.64 2.11-1.56 2.62l1.45 1.45C23.16 18.16 24 16.68 24 15c0-2.64-2.05-4.78-4.65-4.96M3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4zM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4z';
 
@@ -17,6 +21,8 @@ interface Props {
   /** "Soal N dari M"; absent while the sheet has no items. */
   barisSoal: string | undefined;
   adaAntrean: boolean;
+  /** A tap on the pending-send mark. */
+  onAntrean: () => void;
   /** Absent until a sheet has loaded: a red 00:00:00 over a spinner or an error would only alarm. */
   sisaDetik: number | undefined;
 }
@@ -25,7 +31,13 @@ interface Props {
  * The sheet's app bar: no back arrow; subject and item line, the pending-send mark and the countdown.
  * Drawn by static CSS: every page turn and every second draws it again.
  */
-export const AppBarLembar = memo(function AppBarLembar({ judul, barisSoal, adaAntrean, sisaDetik }: Props) {
+export const AppBarLembar = memo(function AppBarLembar({
+  judul,
+  barisSoal,
+  adaAntrean,
+  onAntrean,
+  sisaDetik,
+}: Props) {
   return (
     <header className="bilah-atas app-bar-lembar">
       <div className="bilah-atas__baris app-bar-lembar__baris">
@@ -33,15 +45,15 @@ export const AppBarLembar = memo(function AppBarLembar({ judul, barisSoal, adaAn
           <h1 className="app-bar-lembar__judul">{judul}</h1>
           {barisSoal !== undefined && <p className="app-bar-lembar__baris-soal">{barisSoal}</p>}
         </div>
-        {adaAntrean && <_TandaAntrean />}
+        {adaAntrean && <_TandaAntrean onKetuk={onAntrean} />}
         {sisaDetik !== undefined && <JamMundur detik={sisaDetik} />}
       </div>
     </header>
   );
 });
 
-/** The cloud-off mark; its tooltip opens on a long press or on keyboard focus. */
-const _TandaAntrean = function TandaAntrean() {
+/** The cloud-off mark; a tap says how many answers wait, its tooltip opens on a long press or on focus. */
+const _TandaAntrean = function TandaAntrean({ onKetuk }: { onKetuk: () => void }) {
   const diAtas = useDiAtas();
   const [terbuka, setTerbuka] = useState(false);
   return (
@@ -52,9 +64,15 @@ const _TandaAntrean = function TandaAntrean() {
       onClose={() => setTerbuka(false)}
       enterTouchDelay={300}
     >
-      <div role="img" aria-label={TEKS_ANTREAN} tabIndex={0} data-antrean className="app-bar-lembar__antrean">
+      <button
+        type="button"
+        aria-label={TEKS_ANTREAN}
+        data-antrean
+        className="app-bar-lembar__antrean"
+        onClick={onKetuk}
+      >
         <IkonJalur jalur={_JALUR_AWAN_PUTUS} />
-      </div>
+      </button>
     </Tooltip>
   );
 };

@@ -14,6 +14,7 @@ export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
   galat: undefined,
   pengawasan: Pengawasan.kosong,
   adaAntrean: false,
+  jumlahAntrean: 0,
   peserta: undefined,
 });
 
