@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
@@ -6,6 +6,7 @@ import { Navigator } from '../navigasi';
 import { Api } from '../services/api';
 import { GudangMemori } from '../services/gudang';
 import { _alamatRingkas, LoginScreen } from './login_screen';
+import { AKUN, mulaiServerUji, type ServerUji } from './uji/server_ujian';
 
 async function pasang(): Promise<Navigator> {
   const navigator = new Navigator(tabelRute, <LoginScreen />, () => undefined);
@@ -73,6 +74,47 @@ describe('LoginScreen', () => {
     expect(navigator.ruteAtas).toBe('/server');
   });
 
+  it.each([
+    {
+      kolom: 'NISN',
+      ketik: () => userEvent.type(kolomNisn(), '5'),
+      hilang: 'NISN wajib diisi.',
+      tetap: 'Kata sandi wajib diisi.',
+    },
+    {
+      kolom: 'the password',
+      ketik: () => userEvent.type(kolomSandi(), ' '),
+      hilang: 'Kata sandi wajib diisi.',
+      tetap: 'NISN wajib diisi.',
+    },
+  ])(
+    "typing into $kolom clears that field's message and leaves the other's",
+    async ({ ketik, hilang, tetap }) => {
+      await pasang();
+      await userEvent.click(tombolMasuk());
+      await expect.element(page.getByText(hilang)).toBeVisible();
+
+      await ketik();
+
+      await expect.element(page.getByText(hilang)).not.toBeInTheDocument();
+      await expect.element(page.getByText(tetap)).toBeVisible();
+    },
+  );
+
+  it('a failure that got no answer stays while the fields are edited, with its shortcut', async () => {
+    await pasang();
+    await userEvent.fill(kolomNisn(), AKUN.nisn);
+    await userEvent.fill(kolomSandi(), AKUN.password);
+    await userEvent.click(tombolMasuk());
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Alamat server ujian belum disetel.');
+
+    await userEvent.type(kolomNisn(), '8');
+    await userEvent.type(kolomSandi(), '9');
+
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Alamat server ujian belum disetel.');
+    await expect.element(page.getByRole('button', { name: 'Ubah alamat server' })).toBeVisible();
+  });
+
   it('moves from NISN to the password on the action key, and signs in from the password', async () => {
     const masuk = vi.spyOn(api, 'masuk');
     await pasang();
@@ -130,5 +172,42 @@ describe('LoginScreen', () => {
     const logo = page.getByRole('img', { name: 'Kirovan' });
     await expect.element(logo).toBeVisible();
     expect(logo.element().getBoundingClientRect().width).toBe(196);
+  });
+});
+
+describe('LoginScreen against the exam server double', () => {
+  let server: ServerUji;
+
+  beforeAll(async () => {
+    server = await mulaiServerUji();
+  });
+  afterAll(() => server.tutup());
+  beforeEach(async () => {
+    await server.pengawas('/reset');
+    await api.gantiAlamat(server.alamatUjian);
+  });
+
+  it.each([
+    ['a digit added to the NISN', () => userEvent.type(kolomNisn(), '0')],
+    ['a letter added to the password', () => userEvent.type(kolomSandi(), 'x')],
+    ['the password emptied', () => userEvent.clear(kolomSandi())],
+  ])("the server's refusal goes with %s, and not before", async (_, ubah) => {
+    await pasang();
+    await userEvent.fill(kolomNisn(), AKUN.nisn);
+    await userEvent.fill(kolomSandi(), 'bukan-sandinya');
+    await userEvent.click(tombolMasuk());
+    const kotak = page.getByRole('alert');
+    await expect.element(kotak).toHaveTextContent('NISN atau kata sandi salah.');
+    // Showing the password, or moving between the fields, edits nothing.
+    await userEvent.click(page.getByRole('button', { name: 'Tampilkan kata sandi' }));
+    await userEvent.click(kolomNisn());
+    await userEvent.tab();
+    await expect.element(kotak).toBeInTheDocument();
+
+    await ubah();
+
+    await expect.element(kotak).not.toBeInTheDocument();
+    // Nothing is sent until the student signs in again.
+    expect(await server.diterima('/api/v1/auth/login')).toHaveLength(1);
   });
 });

@@ -58,6 +58,15 @@ export function LoginScreen() {
 
   const _keServer = () => void navigator.push('/server');
 
+  // A field's message is about what the field held, and the server's refusal about what was sent: an edit
+  // makes both stale. A failure that got no answer is about the server, and stays until the next try.
+  const _ubah = (kolom: keyof GalatIsian, lama: string, baru: string, simpan: (nilai: string) => void) => {
+    if (baru === lama) return;
+    simpan(baru);
+    setGalatIsian((g) => (g[kolom] === undefined ? g : { ...g, [kolom]: undefined }));
+    if (!galatJaringan) setGalat(undefined);
+  };
+
   const _masuk = async (): Promise<void> => {
     if (sedangMasuk.current) return;
     const pesan = _validasiMasuk(nisn, sandi);
@@ -117,7 +126,7 @@ export function LoginScreen() {
           <IsianBerikon
             label="NISN"
             value={nisn}
-            onChange={(e) => setNisn(e.target.value)}
+            onChange={(e) => _ubah('nisn', nisn, e.target.value, setNisn)}
             error={galatIsian.nisn !== undefined}
             helperText={galatIsian.nisn}
             inputRef={kolomNisn}
@@ -143,7 +152,7 @@ export function LoginScreen() {
             label="Kata sandi"
             type={lihatSandi ? 'text' : 'password'}
             value={sandi}
-            onChange={(e) => setSandi(e.target.value)}
+            onChange={(e) => _ubah('sandi', sandi, e.target.value, setSandi)}
             error={galatIsian.sandi !== undefined}
             helperText={galatIsian.sandi}
             inputRef={kolomSandi}

@@ -1,4 +1,5 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
@@ -8,6 +9,7 @@ import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
+import { TombolTeks } from '../widgets/tombol_teks';
 import { useMasihTampil } from './kait';
 import './pengaturan_server_screen.css';
 
@@ -17,6 +19,10 @@ const _JALUR_SERVER =
 
 // The toolkit's Check icon as its bare path.
 const _JALUR_CENTANG = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+
+// The toolkit's Close icon as its bare path.
+const _JALUR_TUTUP =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 // The toolkit's Link icon as its bare path.
 const _JALUR_TAUTAN =
@@ -63,8 +69,14 @@ export function PengaturanServerScreen() {
   const [galatIsian, setGalatIsian] = useState<string | undefined>();
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | undefined>();
+  const formulir = useRef<HTMLFormElement>(null);
   // The action key can fire while a check still runs; one check at a time.
   const sedangMemeriksa = useRef(false);
+  // Each check's number: a check whose number is no longer the last was cancelled, and its result is
+  // dropped when it comes (the probe itself runs on until its own time-outs end it).
+  const giliran = useRef(0);
+  // Once the address is being stored, the check can no longer be cancelled.
+  const menyimpan = useRef(false);
 
   const _simpan = async (): Promise<void> => {
     if (sedangMemeriksa.current) return;
@@ -72,6 +84,8 @@ export function PengaturanServerScreen() {
     setGalatIsian(pesanIsian);
     if (pesanIsian !== undefined) return;
 
+    const ini = ++giliran.current;
+    const berlaku = () => giliran.current === ini;
     sedangMemeriksa.current = true;
     setSibuk(true);
     setGalat(undefined);
@@ -80,11 +94,12 @@ export function PengaturanServerScreen() {
     try {
       const api = Api.instance;
       const hasil = await api.periksaServer(teks);
-      if (!masihTampil()) return;
+      if (!masihTampil() || !berlaku()) return;
       if (hasil.alamat === undefined) {
         setGalat(hasil.adaBalasan ? _pesanBukanAplikasiUjian(teks) : PESAN_SUNYI);
         return;
       }
+      menyimpan.current = true;
       await api.gantiAlamat(hasil.alamat);
       // Nothing of the earlier sign-in may stay reachable by the back action.
       if (masihTampil()) {
@@ -93,13 +108,33 @@ export function PengaturanServerScreen() {
       }
     } catch (e) {
       // The check itself never fails; the device's store can.
-      if (masihTampil()) setGalat(ApiGagal.dari(e).pesan);
+      if (masihTampil() && berlaku()) setGalat(ApiGagal.dari(e).pesan);
     } finally {
-      if (!berhasil) {
+      if (!berhasil && berlaku()) {
         sedangMemeriksa.current = false;
+        menyimpan.current = false;
         if (masihTampil()) setSibuk(false);
       }
     }
+  };
+
+  // Stops waiting for a check that takes too long: nothing is stored, and a new check may start at once.
+  const _batal = () => {
+    if (!sedangMemeriksa.current || menyimpan.current) return;
+    giliran.current++;
+    sedangMemeriksa.current = false;
+    flushSync(() => setSibuk(false));
+    // "Batal" is gone with the busy state: focus goes to the button that starts a check again.
+    formulir.current?.querySelector<HTMLButtonElement>('button[type="submit"]')?.focus();
+  };
+
+  // What the messages say is about the address as it was checked: an edit makes them stale.
+  const ubahTeks = (e: ChangeEvent<HTMLInputElement>) => {
+    const baru = e.target.value;
+    if (baru === teks) return;
+    setTeks(baru);
+    setGalatIsian(undefined);
+    setGalat(undefined);
   };
 
   const kirim = (e: FormEvent) => {
@@ -117,7 +152,7 @@ export function PengaturanServerScreen() {
       </BilahAtas>
       <main className="layar-server__isi">
         <div className="layar-server__kartu">
-          <form className="layar-server__formulir" noValidate onSubmit={kirim}>
+          <form ref={formulir} className="layar-server__formulir" noValidate onSubmit={kirim}>
             <IkonJalur jalur={_JALUR_SERVER} className="layar-server__ikon" />
             <h2 className="layar-server__teks layar-server__judul">
               Masukkan alamat aplikasi ujian sekolah Anda
@@ -129,7 +164,7 @@ export function PengaturanServerScreen() {
               className="layar-server__isian"
               label="Alamat server"
               value={teks}
-              onChange={(e) => setTeks(e.target.value)}
+              onChange={ubahTeks}
               placeholder={`contoh: https://${CONTOH_HOST}/cbt`}
               error={galatIsian !== undefined}
               helperText={galatIsian}
@@ -148,14 +183,25 @@ export function PengaturanServerScreen() {
                 <KotakGalat pesan={galat} />
               </div>
             )}
-            <TombolSibuk
-              type="submit"
-              className="layar-server__tombol"
-              sibuk={sibuk}
-              ikon={<IkonJalur jalur={_JALUR_CENTANG} />}
-              label="Simpan & Lanjut"
-              labelSibuk="Menghubungi server…"
-            />
+            <div className="layar-server__aksi">
+              <TombolSibuk
+                type="submit"
+                className="layar-server__tombol"
+                sibuk={sibuk}
+                ikon={<IkonJalur jalur={_JALUR_CENTANG} />}
+                label="Simpan & Lanjut"
+                labelSibuk="Menghubungi server…"
+              />
+              {sibuk && (
+                <TombolTeks
+                  ikon={<IkonJalur jalur={_JALUR_TUTUP} />}
+                  onClick={_batal}
+                  className="layar-server__batal"
+                >
+                  Batal
+                </TombolTeks>
+              )}
+            </div>
             <p className="layar-server__teks layar-server__bantuan">
               Awalan https:// boleh tidak ditulis. Bila server sekolah berada di subfolder, sertakan
               subfoldernya — misalnya “{CONTOH_HOST}/cbt”.

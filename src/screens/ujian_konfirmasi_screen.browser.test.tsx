@@ -308,6 +308,61 @@ describe('UjianKonfirmasiScreen', () => {
     await expect.element(page.getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
   });
 
+  it('the refusal of a token goes as another is typed, and not before', async () => {
+    await buka(await dariDaftar(58));
+    await userEvent.fill(kolomToken(), 'salah');
+    await userEvent.click(tombol());
+    const kotak = page.getByRole('alert');
+    await expect.element(kotak).toHaveTextContent('Token ujian salah.');
+    // Moving the caret edits nothing.
+    await userEvent.click(kolomToken());
+    await userEvent.keyboard('{Home}');
+    await expect.element(kotak).toBeInTheDocument();
+
+    await userEvent.keyboard('{Delete}');
+
+    await expect.element(kolomToken()).toHaveValue('ALAH');
+    await expect.element(kotak).not.toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      kasus: 'a start that got no answer',
+      pasang: () => server.gangguan('/api/v1/ujian/58/mulai', 'putus'),
+      mulai: true,
+    },
+    {
+      kasus: 'a detail that got no answer',
+      pasang: () => server.gangguan('/api/v1/ujian/58', 'putus', { metode: 'GET' }),
+      mulai: false,
+    },
+    {
+      kasus: 'a detail refused by the server',
+      pasang: () =>
+        server.gangguan('/api/v1/ujian/58', 'status', {
+          metode: 'GET',
+          status: 500,
+          tipe: 'application/json',
+          badan: '{"pesan":"Basis data sedang dipulihkan."}',
+        }),
+      mulai: false,
+    },
+  ])('$kasus is not about the token: its message stays while one is typed', async (k) => {
+    await k.pasang();
+    await buka(await dariDaftar(58));
+    if (k.mulai) {
+      await userEvent.fill(kolomToken(), TOKEN_ARAB);
+      await userEvent.click(tombol());
+    }
+    const kotak = page.getByRole('alert');
+    await expect.element(kotak).toBeVisible();
+    const pesan = kotak.element().textContent;
+
+    await userEvent.type(kolomToken(), 'x');
+
+    await expect.element(kotak).toHaveTextContent(pesan!);
+  });
+
   it('a participation finished meanwhile shows the progress and then the result, never the confirmation', async () => {
     const dariList = await dariDaftar(58);
     await server.pengawas('/tutup/58');

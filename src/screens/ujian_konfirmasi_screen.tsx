@@ -79,6 +79,12 @@ export function tokenHurufBesar(teks: string): string {
 
 const _pesanDari = (e: unknown): string => (e instanceof ApiGagal ? e.pesan : PESAN_TIDAK_TERBACA);
 
+/** The error box's message, and whether it is the server's answer to the token that was sent. */
+interface Galat {
+  readonly pesan: string;
+  readonly tentangToken: boolean;
+}
+
 const _TEPI = {
   pl: 'calc(16px + env(safe-area-inset-left))',
   pr: 'calc(16px + env(safe-area-inset-right))',
@@ -94,7 +100,7 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
   const [segar, setSegar] = useState<PesertaUjian>();
   const [memuat, setMemuat] = useState(true);
   const [memulai, setMemulai] = useState(false);
-  const [galat, setGalat] = useState<string>();
+  const [galat, setGalat] = useState<Galat>();
   const [token, setToken] = useState('');
   // A second tap while the start runs must not send it twice.
   const sedangMulai = useRef(false);
@@ -116,7 +122,7 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
         }
         setSegar(baru);
       } catch (e) {
-        if (aktif) setGalat(_pesanDari(e));
+        if (aktif) setGalat({ pesan: _pesanDari(e), tentangToken: false });
       } finally {
         if (aktif && !keHasil) setMemuat(false);
       }
@@ -125,6 +131,13 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
       aktif = false;
     };
   }, [pesertaId, navigator]);
+
+  // The server's refusal of a token goes once another token is typed.
+  const ubahToken = (baru: string) => {
+    if (baru === token) return;
+    setToken(baru);
+    if (galat?.tentangToken === true) setGalat(undefined);
+  };
 
   const kini = segar ?? peserta;
   const { ujian } = kini;
@@ -143,7 +156,9 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
       berhasil = true;
       void navigator.replace(layarLembar(kini.peserta_id));
     } catch (e) {
-      if (masihTampil()) setGalat(_pesanDari(e));
+      // A start that got no answer says nothing about the token, and stays until the next try.
+      if (masihTampil())
+        setGalat({ pesan: _pesanDari(e), tentangToken: !(e instanceof ApiGagal && e.tanpaJawaban) });
     } finally {
       // On success the button stays busy until the sheet has taken this screen's place.
       if (!berhasil) {
@@ -194,8 +209,8 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
             </Box>
             <_KartuFakta baris={faktaUjian(kini)} />
             {ujian.proteksi_ketat && <_KotakAturan ujian={ujian} />}
-            {ujian.butuh_token && <_IsianToken id={idToken} nilai={token} onUbah={setToken} />}
-            {galat !== undefined && <KotakGalat pesan={galat} />}
+            {ujian.butuh_token && <_IsianToken id={idToken} nilai={token} onUbah={ubahToken} />}
+            {galat !== undefined && <KotakGalat pesan={galat.pesan} />}
             <TombolSibuk
               sibuk={memulai}
               disabled={!kini.bolehMasuk}
