@@ -1,33 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { barisKumpul, hitungKumpul } from './hitungan';
-import { makeButir } from './uji/palsu';
+import { barisKumpul, type HitunganKumpul } from './hitungan';
 
-describe('hitungKumpul', () => {
-  it('counts unanswered items and doubtful ones, answered or not', () => {
-    const butir = [
-      makeButir({ jawaban: ['a'] }),
-      makeButir({ jawaban: ['b'], ragu: true }),
-      makeButir({ ragu: true }),
-      makeButir({ jenis: 'essay', jawaban: { teks: '  ' } }),
-    ];
-    expect(hitungKumpul(butir)).toEqual({ belumDijawab: 2, ragu: 2 });
-  });
+const makeHitungan = (o: Partial<HitunganKumpul> = {}): HitunganKumpul => ({
+  belumDijawab: 0,
+  ragu: 0,
+  belumTerkirim: 0,
+  ditolak: 0,
+  ...o,
 });
 
 describe('barisKumpul', () => {
   it.each([
-    { belumDijawab: 0, ragu: 0, baris: [] },
-    { belumDijawab: 3, ragu: 0, baris: [{ jenis: 'belumDijawab', teks: '3 soal belum dijawab.' }] },
-    { belumDijawab: 0, ragu: 2, baris: [{ jenis: 'ragu', teks: '2 soal ditandai ragu-ragu.' }] },
+    { h: {}, baris: [] },
+    { h: { belumDijawab: 3 }, baris: [{ jenis: 'belumDijawab', teks: '3 soal belum dijawab.' }] },
+    { h: { ragu: 2 }, baris: [{ jenis: 'ragu', teks: '2 soal ditandai ragu-ragu.' }] },
     {
-      belumDijawab: 1,
-      ragu: 4,
+      h: { belumDijawab: 1, ragu: 4 },
       baris: [
         { jenis: 'belumDijawab', teks: '1 soal belum dijawab.' },
         { jenis: 'ragu', teks: '4 soal ditandai ragu-ragu.' },
       ],
     },
-  ])('$belumDijawab unanswered, $ragu doubtful', ({ baris, ...h }) => {
-    expect(barisKumpul(h)).toEqual(baris);
+    {
+      h: { belumTerkirim: 3 },
+      baris: [{ jenis: 'belumTerkirim', teks: '3 jawaban belum terkirim ke server.' }],
+    },
+    {
+      h: { ditolak: 1 },
+      baris: [
+        {
+          jenis: 'ditolak',
+          teks: '1 jawaban ditolak server dan tidak tersimpan. Panggil pengawas bila perlu.',
+        },
+      ],
+    },
+  ])('$h', ({ h, baris }) => {
+    expect(barisKumpul(makeHitungan(h))).toEqual(baris);
   });
 });

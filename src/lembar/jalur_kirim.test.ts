@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeButir } from './uji/palsu';
+import type { NilaiJawaban } from '../models/butir';
 import { ApiGagal } from '../services/api_gagal';
 import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 
@@ -11,17 +11,27 @@ function makePengirim() {
   return { terkirim, kirimkan, nilai };
 }
 
+/** Values as the answer store makes them: each one given is newer than the last. */
+function makeKiriman() {
+  let versi = 0;
+  return (soal_id: number, jawaban?: NilaiJawaban): Kiriman => ({
+    soal_id,
+    jawaban,
+    ragu: false,
+    versi: ++versi,
+  });
+}
+
 const reda = () => new Promise((r) => setTimeout(r, 0));
 
 describe('JalurKirim', () => {
   it('holds values given while a save is on the way and then sends only the newest', async () => {
     const jalur = new JalurKirim();
+    const buat = makeKiriman();
     const { terkirim, kirimkan, nilai } = makePengirim();
-    const b = makeButir({ soal_id: 7 });
     const hasil: boolean[] = [];
     for (const jawaban of [['a'], ['b'], ['c']]) {
-      b.jawaban = jawaban;
-      void jalur.kirim(jalur.buat(b), kirimkan).then((ok) => hasil.push(ok));
+      void jalur.kirim(buat(7, jawaban), kirimkan).then((ok) => hasil.push(ok));
     }
     expect(nilai()).toEqual([[7, ['a']]]);
 
@@ -39,9 +49,10 @@ describe('JalurKirim', () => {
 
   it('lets saves of different questions travel at once', () => {
     const jalur = new JalurKirim();
+    const buat = makeKiriman();
     const { kirimkan, nilai } = makePengirim();
-    void jalur.kirim(jalur.buat(makeButir({ soal_id: 1, jawaban: ['a'] })), kirimkan);
-    void jalur.kirim(jalur.buat(makeButir({ soal_id: 2, jawaban: ['b'] })), kirimkan);
+    void jalur.kirim(buat(1, ['a']), kirimkan);
+    void jalur.kirim(buat(2, ['b']), kirimkan);
     expect(nilai()).toEqual([
       [1, ['a']],
       [2, ['b']],
@@ -50,9 +61,10 @@ describe('JalurKirim', () => {
 
   it('does not send again a value that is not newer than the one on the way', async () => {
     const jalur = new JalurKirim();
+    const buat = makeKiriman();
     const { terkirim, kirimkan } = makePengirim();
-    const lama = jalur.buat(makeButir({ soal_id: 3, jawaban: ['a'] }));
-    const baru = jalur.buat(makeButir({ soal_id: 3, jawaban: ['b'] }));
+    const lama = buat(3, ['a']);
+    const baru = buat(3, ['b']);
     void jalur.kirim(baru, kirimkan);
     const janji = jalur.kirim(lama, kirimkan);
     terkirim[0]!.selesai(true);
@@ -63,13 +75,12 @@ describe('JalurKirim', () => {
 
   it('tungguSepi resolves once no save is on the way or waiting in any lane', async () => {
     const jalur = new JalurKirim();
+    const buat = makeKiriman();
     const { terkirim, kirimkan } = makePengirim();
     await jalur.tungguSepi();
-    const b = makeButir({ soal_id: 7, jawaban: ['a'] });
-    void jalur.kirim(jalur.buat(b), kirimkan);
-    b.jawaban = ['b'];
-    void jalur.kirim(jalur.buat(b), kirimkan);
-    void jalur.kirim(jalur.buat(makeButir({ soal_id: 8 })), kirimkan);
+    void jalur.kirim(buat(7, ['a']), kirimkan);
+    void jalur.kirim(buat(7, ['b']), kirimkan);
+    void jalur.kirim(buat(8), kirimkan);
     let sepi = false;
     void jalur.tungguSepi().then(() => (sepi = true));
     const sepiSetelah = [];

@@ -1,9 +1,10 @@
-import type { Butir, NilaiJawaban } from '../models/butir';
+import type { NilaiJawaban } from '../models/butir';
 import type { ApiGagal } from '../services/api_gagal';
 
 /**
  * One answer save as it was attempted, fixed at that moment: exactly the body of the save request.
- * `versi` grows with every save made, so the saves of one question can be told apart by age.
+ * `versi` is the version of the value sent, which grows with every value given, so the saves of one
+ * question can be told apart by age.
  */
 export interface Kiriman {
   readonly soal_id: number;
@@ -36,13 +37,6 @@ interface _Lajur {
  */
 export class JalurKirim {
   private readonly _lajur = new Map<number, _Lajur>();
-  private _versi = 0;
-
-  /** Fixes the item's answer and doubtful flag as they are now. */
-  buat(butir: Butir): Kiriman {
-    this._versi += 1;
-    return { soal_id: butir.soal_id, jawaban: butir.jawaban, ragu: butir.ragu, versi: this._versi };
-  }
 
   /**
    * Sends through the question's lane. Resolves with the outcome of the save that carried this value, or
@@ -101,10 +95,10 @@ export class JalurKirim {
 
 /**
  * How a save failed: no answer came at all (the network is down); an answer came that refuses nothing
- * (a server error, a busy server, an answer that cannot be read), so the next try may well go through; or
- * the server refused it.
+ * (a server error, a busy server, an answer that cannot be read), so the next try may well go through;
+ * the sheet was locked (kept for after the unlock); or the server refused it.
  */
-export type Kegagalan = 'tanpaJawaban' | 'sementara' | 'ditolak';
+export type Kegagalan = 'tanpaJawaban' | 'sementara' | 'terkunci' | 'ditolak';
 
 export function kegagalan(e: ApiGagal): Kegagalan {
   if (e.tanpaJawaban) return 'tanpaJawaban';
@@ -131,7 +125,8 @@ export class Antrean {
 
   /** Some entry the server may still take: it last got no answer, or one that refused nothing. */
   get adaMenunggu(): boolean {
-    for (const e of this._isi.values()) if (e.gagal !== 'ditolak') return true;
+    for (const e of this._isi.values())
+      if (e.gagal === 'tanpaJawaban' || e.gagal === 'sementara') return true;
     return false;
   }
 
@@ -182,6 +177,11 @@ export class Antrean {
   /** Whether the question's entry last failed for want of an answer; false when it has none. */
   tanpaJawaban(soalId: number): boolean {
     return this._isi.get(soalId)?.gagal === 'tanpaJawaban';
+  }
+
+  /** How the question's entry last failed; none when it has no entry. */
+  kegagalan(soalId: number): Kegagalan | undefined {
+    return this._isi.get(soalId)?.gagal;
   }
 
   /** The queued questions, in queue order. */

@@ -6,6 +6,7 @@ import type { AturModeSistem } from '../services/mode_sistem';
 import type { Proteksi } from '../services/proteksi';
 import type { PendengarSiklus } from '../services/siklus';
 import type { HitunganKumpul } from './hitungan';
+import type { Jurnal } from '../models/jurnal';
 
 /** The server operations of an open sheet. */
 export type ApiLembar = Pick<
@@ -49,6 +50,10 @@ export interface KolaboratorLembar {
   /** The item to open at (the one in view when the sheet was locked); the last one if there are fewer. */
   readonly indeksAwal?: number;
   readonly api: ApiLembar;
+  /** The device's record of this participation; in memory only when not given. */
+  readonly jurnal?: Jurnal;
+  /** Opened again at start-up, not from the list: a sheet the server refuses goes back to the list. */
+  readonly pemulihan?: boolean;
   readonly proteksi: ProteksiLembar;
   readonly aturModeSistem: AturModeSistem;
   /** Starts listening to the application's lifecycle; returns the function that stops it. */
@@ -80,17 +85,21 @@ export interface KeadaanLembar {
   readonly sisaDetik: number | undefined;
   readonly memuat: boolean;
   /**
-   * A submission is on the way. The controller refuses answers and doubtful changes meanwhile (`_jawab`
-   * and `_tandaiRagu` change nothing), so the answer controls and the doubtful switch must be inert and
+   * A submission is on the way. The controller refuses answers and doubtful changes meanwhile (`jawab`
+   * and `tandaiRagu` change nothing), so the answer controls and the doubtful switch must be inert and
    * keep showing the item's values; "Kumpulkan" shows its spinner.
    */
   readonly mengumpulkan: boolean;
   readonly tersembunyi: boolean;
   readonly galat: string | undefined;
   readonly pengawasan: Pengawasan;
-  /** Some answer waits in the send queue: the app bar shows the pending-send mark. */
+  /** Some answer waits to be sent (queued, or in its essay pause): the app bar shows the pending-send mark. */
   readonly adaAntrean: boolean;
-  /** How many answers wait in the send queue. */
+  /** How many answers wait to be sent. */
   readonly jumlahAntrean: number;
+  /** How many items are answered. */
+  readonly terjawab: number;
+  /** Opened from the device's copy: no answer from the server yet. */
+  readonly luring: boolean;
   readonly peserta: PesertaUjian | undefined;
 }

@@ -97,13 +97,19 @@ function siapkan({
     butir: (i: number) => c.keadaan.butir[i]!,
     /** Confirms the open dialog and lets the submission run. */
     kumpulkan: async () => {
-      void c._kumpulkan();
+      void c.kumpulkan();
       dialog.at(-1)!.jawab(true);
       await reda();
     },
   };
 }
 type Uji = ReturnType<typeof siapkan>;
+
+/** A question's value as the controller holds it: [answer, doubtful]. */
+const nilai = (u: Uji, soalId: number) => {
+  const i = u.c.isian(soalId);
+  return [i.jawaban, i.ragu];
+};
 
 async function bukaLembar(lembar: Lembar = makeLembar()): Promise<Uji> {
   const u = siapkan();
@@ -173,7 +179,7 @@ describe('loading', () => {
     void u.c.buka();
     u.api.terakhir('lembar').gagal(gagal());
     await reda();
-    void u.c._muat();
+    void u.c.muat();
     expect(u.c.keadaan).toMatchObject({ memuat: true, galat: undefined });
     u.api.terakhir('lembar').berhasil(makeLembar());
     await reda();
@@ -245,14 +251,14 @@ describe('opening and removal', () => {
   it.each(
     berjudul<{ nama: string; jalan: (u: Uji) => void }>([
       { nama: 'opening again (no listener, no keep-screen-on left behind)', jalan: (u) => void u.c.buka() },
-      { nama: 'loading again', jalan: (u) => void u.c._muat() },
-      { nama: 'a submission', jalan: (u) => void u.c._kumpulkan() },
-      { nama: 'going back to the list', jalan: (u) => u.c._keluarDariLembar() },
+      { nama: 'loading again', jalan: (u) => void u.c.muat() },
+      { nama: 'a submission', jalan: (u) => void u.c.kumpulkan() },
+      { nama: 'going back to the list', jalan: (u) => u.c.keluar() },
       {
         nama: 'answers and doubtful changes',
         jalan: (u) => {
-          u.c._jawab(u.butir(0), ['a']);
-          u.c._tandaiRagu(u.butir(1), true);
+          u.c.jawab(u.butir(0), ['a']);
+          u.c.tandaiRagu(u.butir(1), true);
         },
       },
     ]),
@@ -267,7 +273,7 @@ describe('opening and removal', () => {
     expect(u.api.semua).toHaveLength(panggilan);
     expect(u.navigasi).toEqual([]);
     expect(u.dialog).toEqual([]);
-    expect(u.c.keadaan.butir.map((b) => [b.jawaban, b.ragu])).toEqual(Array(3).fill([undefined, false]));
+    expect(u.c.keadaan.butir.map((b) => nilai(u, b.soal_id))).toEqual(Array(3).fill([undefined, false]));
   });
 });
 
@@ -291,9 +297,9 @@ describe('timing', () => {
     const essay = u.butir(2);
     for (const teks of ['B', 'Bu', 'Budi']) {
       const gambar = u.gambar();
-      u.c._jawab(essay, { teks }, { segera: false });
+      u.c.jawab(essay, { teks }, { segera: false });
       expect(u.gambar() - gambar).toBe(1);
-      expect(essay.jawaban).toEqual({ teks });
+      expect(u.c.isian(essay.soal_id).jawaban).toEqual({ teks });
       await maju(300);
     }
     await maju(599);
@@ -304,9 +310,9 @@ describe('timing', () => {
 
   it('a choice is saved at once and leaves the pending essay save of another item alone', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    u.c.jawab(u.butir(2), { teks: 'Air' }, { segera: false });
     await maju(500);
-    u.c._jawab(u.butir(0), ['b']);
+    u.c.jawab(u.butir(0), ['b']);
     expect(u.api.simpanan()).toEqual([[11, ['b'], false]]);
     await maju(400);
     expect(u.api.simpanan()).toEqual([
@@ -317,10 +323,10 @@ describe('timing', () => {
 
   it.each(
     berjudul<{ nama: string; ubah: (u: Uji) => void; simpanan: [number, unknown, boolean][] }>([
-      { nama: 'a choice', ubah: (u) => u.c._jawab(u.butir(0), ['b']), simpanan: [[11, ['b'], false]] },
+      { nama: 'a choice', ubah: (u) => u.c.jawab(u.butir(0), ['b']), simpanan: [[11, ['b'], false]] },
       {
         nama: 'marking doubtful',
-        ubah: (u) => u.c._tandaiRagu(u.butir(1), true),
+        ubah: (u) => u.c.tandaiRagu(u.butir(1), true),
         simpanan: [[12, undefined, true]],
       },
     ]),
@@ -394,7 +400,7 @@ describe('timing', () => {
     expect(u.c.keadaan.sisaDetik).toBe(500);
     await maju(600);
     expect(u.c.keadaan.sisaDetik).toBe(499);
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan(200));
     await reda();
     expect(u.c.keadaan.sisaDetik).toBe(200);
@@ -407,7 +413,7 @@ describe('timing', () => {
       {
         nama: 'a save answered without a body (a 204, {}, a list)',
         jalan: async (u: Uji) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').berhasil(SimpanJawaban.dariJson({}));
         },
       },
@@ -441,7 +447,7 @@ describe('timing', () => {
     await maju(30_000);
     expect(u.c.keadaan.sisaDetik).toBeUndefined();
     expect(u.api.daftar('selesai')).toEqual([]);
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan(2));
     await reda();
     expect(u.c.keadaan.sisaDetik).toBe(2);
@@ -453,7 +459,7 @@ describe('timing', () => {
 
   it.each([0, -30])('a remaining time of %i from the server means the time is over', async (detik) => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan(detik));
     await reda();
     await maju(1000);
@@ -462,7 +468,7 @@ describe('timing', () => {
 
   it('a submission whose save hangs still becomes the automatic one when the time runs out', async () => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 3 }));
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     await u.kumpulkan();
     // The save hangs; the count goes on meanwhile.
     await maju(1000);
@@ -496,7 +502,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: 'a save failing with no answer is queued and shows the pending mark',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal());
           await reda();
         },
@@ -506,7 +512,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: 'the next queue pass that succeeds removes the entry and the mark',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal());
           await beat();
           u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
@@ -522,7 +528,7 @@ describe('answers, the send queue and the ways away', () => {
         nama: 'the same question changed twice offline leaves one entry, with the second value',
         jalan: async (u) => {
           for (const nilai of [['a'], ['b']]) {
-            u.c._jawab(u.butir(0), nilai);
+            u.c.jawab(u.butir(0), nilai);
             u.api.terakhir('simpanJawaban').gagal(gagal());
             await reda();
           }
@@ -538,8 +544,8 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: 'a newer value waits for the slow older save, goes after its success and, failing, stays queued until a pass sends it',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
-          u.c._jawab(u.butir(0), ['b']);
+          u.c.jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['b']);
           expect(u.api.simpanan()).toHaveLength(1);
           u.api.daftar('simpanJawaban')[0]!.berhasil(makeSimpan());
           await reda();
@@ -560,10 +566,10 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: 'a queue pass waits for a newer save of the question instead of sending the old value',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal());
           await reda();
-          u.c._jawab(u.butir(0), ['b']);
+          u.c.jawab(u.butir(0), ['b']);
           await beat();
           u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
           await reda();
@@ -578,7 +584,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: '423 on a save refreshes the supervision and leads to the locked screen, not queued; the answer goes along',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
           await reda();
           u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true, pelanggaran: 3 }));
@@ -590,7 +596,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: '423 on a save whose supervision refresh fails queues the answer',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
           await reda();
           u.api.terakhir('pengawasan').gagal(gagal());
@@ -602,7 +608,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: '423 on a save whose supervision refresh says not locked (just unlocked) queues the answer',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(423, 'Lembar dikunci.'));
           await reda();
           u.api.terakhir('pengawasan').berhasil(makePengawasan());
@@ -614,7 +620,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: '409 on a save goes to the result with the message, not queued',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Lembar ujian sudah ditutup.'));
           await reda();
         },
@@ -624,7 +630,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: 'a heartbeat saying "selesai" goes to the result, also in the middle of an essay',
         jalan: async (u) => {
-          u.c._jawab(u.butir(2), { teks: 'Setengah' }, { segera: false });
+          u.c.jawab(u.butir(2), { teks: 'Setengah' }, { segera: false });
           await beat();
           u.api.terakhir('denyut').berhasil(makeDenyut({ status: 'selesai' }));
           await reda();
@@ -665,14 +671,14 @@ describe('answers, the send queue and the ways away', () => {
         nama: 'several outcomes close together lead to exactly one navigation away',
         jalan: async (u) => {
           u.siklus('hidden');
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           await beat();
           u.api.terakhir('denyut').berhasil(makeDenyut({ status: 'selesai' }));
           u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
           u.api.terakhir('laporPelanggaran').berhasil(makePengawasan({ terkunci: true }));
           await reda();
-          u.c._keluarDariLembar();
-          void u.c._kumpulkan();
+          u.c.keluar();
+          void u.c.kumpulkan();
           await reda();
           expect(u.dialog).toEqual([]);
         },
@@ -702,9 +708,9 @@ describe('answers, the send queue and the ways away', () => {
 
   it('a queue pass of three entries whose second fails sends the first, keeps the others and redraws once', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(0), ['a']);
-    u.c._jawab(u.butir(1), ['b']);
-    u.c._jawab(u.butir(2), { teks: 'Air' });
+    u.c.jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(1), ['b']);
+    u.c.jawab(u.butir(2), { teks: 'Air' });
     for (const p of u.api.daftar('simpanJawaban')) p.gagal(gagal());
     await maju(15_000);
     const gambar = u.gambar();
@@ -729,8 +735,8 @@ describe('answers, the send queue and the ways away', () => {
 
   it('an entry the server refuses with a status does not hold back the entries behind it in a pass', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(0), ['a']);
-    u.c._jawab(u.butir(1), ['b']);
+    u.c.jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(1), ['b']);
     for (const p of u.api.daftar('simpanJawaban')) p.gagal(gagal());
     await maju(15_000);
     u.api.terakhir('simpanJawaban').gagal(gagal(500, 'Kesalahan server.'));
@@ -747,7 +753,7 @@ describe('answers, the send queue and the ways away', () => {
 
   it('a sheet left for the result runs nothing more until it is removed: no beat, tick, check or report', async () => {
     const u = await bukaLembar(makeLembar({ ketat: true }));
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
     await reda();
     const gambar = u.gambar();
@@ -765,7 +771,7 @@ describe('answers, the send queue and the ways away', () => {
       {
         nama: 'once the sheet is left',
         jalan: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
           await reda();
         },
@@ -776,11 +782,11 @@ describe('answers, the send queue and the ways away', () => {
     await jalan(u);
     const simpanan = u.api.simpanan().length;
     const gambar = u.gambar();
-    u.c._jawab(u.butir(1), ['b']);
-    u.c._jawab(u.butir(2), { teks: 'Terlambat' }, { segera: false });
-    u.c._tandaiRagu(u.butir(1), true);
+    u.c.jawab(u.butir(1), ['b']);
+    u.c.jawab(u.butir(2), { teks: 'Terlambat' }, { segera: false });
+    u.c.tandaiRagu(u.butir(1), true);
     await maju(900);
-    expect(u.c.keadaan.butir.slice(1).map((b) => [b.jawaban, b.ragu])).toEqual([
+    expect(u.c.keadaan.butir.slice(1).map((b) => nilai(u, b.soal_id))).toEqual([
       [undefined, false],
       [undefined, false],
     ]);
@@ -793,15 +799,15 @@ describe('answers, the send queue and the ways away', () => {
     void u.c.buka();
     u.api.terakhir('lembar').gagal(gagal());
     await reda();
-    u.c._keluarDariLembar();
-    u.c._keluarDariLembar();
+    u.c.keluar();
+    u.c.keluar();
     expect(u.navigasi).toEqual([['daftar']]);
     expect(u.log.slice(-2)).toEqual(['akhiriKunciLayar', 'tepiKeTepi']);
   });
 
   it('removal stops listening and every timer, drops pending essay sends, and leaves pinning alone', async () => {
     const u = await bukaLembar(makeLembar({ ketat: true, sisa_detik: 600 }));
-    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    u.c.jawab(u.butir(2), { teks: 'Air' }, { segera: false });
     u.log.length = 0;
     u.c.lepas();
     expect(u.log).toEqual(['berhentiSiklus', 'jagaLayarNyala(false)']);
@@ -825,15 +831,15 @@ describe('the lock and the answers the server may not hold', () => {
 
   it('go with the sheet to the locked screen: queued, in the essay pause, on the way; each as left last', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').gagal(gagal());
     await reda();
-    u.c._tandaiRagu(u.butir(0), true);
+    u.c.tandaiRagu(u.butir(0), true);
     u.api.terakhir('simpanJawaban').gagal(gagal());
     await reda();
     await maju(14_000);
-    u.c._jawab(u.butir(1), ['b']);
-    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    u.c.jawab(u.butir(1), ['b']);
+    u.c.jawab(u.butir(2), { teks: 'Air' }, { segera: false });
     await kunciDariDenyut(u);
     expect(u.navigasi).toEqual([
       terkunci({}, [
@@ -846,7 +852,7 @@ describe('the lock and the answers the server may not hold', () => {
 
   it('an answer the server took is not carried', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
     await reda();
     await maju(15_000);
@@ -869,7 +875,7 @@ describe('the lock and the answers the server may not hold', () => {
         makeLembar({ butir: BUTIR_BAKU.map((b) => (b.soal_id === 12 ? { ...b, jawaban: ['a'] } : b)) }),
       );
     await reda();
-    expect(u.butir(1)).toMatchObject({ jawaban: ['b'], ragu: true });
+    expect(u.c.isian(12)).toEqual({ jawaban: ['b'], ragu: true });
     expect(u.api.simpanan()).toEqual([[12, ['b'], true]]);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
     await reda();
@@ -882,7 +888,7 @@ describe('the lock and the answers the server may not hold', () => {
     u.api.terakhir('lembar').gagal(gagal());
     await reda();
     expect(u.c.keadaan.galat).toBeDefined();
-    void u.c._muat();
+    void u.c.muat();
     u.api.terakhir('lembar').berhasil(makeLembar({ pengawasan: { terkunci: true } }));
     await reda();
     expect(u.api.simpanan()).toEqual([]);
@@ -918,7 +924,7 @@ describe('the item in view across a lock', () => {
     u.api.terakhir('lembar').berhasil(makeLembar());
     await reda();
     u.c.aturIndeks(0);
-    void u.c._muat();
+    void u.c.muat();
     u.api.terakhir('lembar').berhasil(makeLembar());
     await reda();
     expect(u.c.keadaan.indeks).toBe(0);
@@ -940,16 +946,16 @@ describe('submission', () => {
     },
   ])('the dialog counts and lines: $nama', async ({ butir, baris }) => {
     const u = await bukaLembar(makeLembar({ butir }));
-    void u.c._kumpulkan();
+    void u.c.kumpulkan();
     expect(u.dialog).toHaveLength(1);
     expect(barisKumpul(u.dialog[0]!.hitungan).map((b) => b.teks)).toEqual(baris);
   });
 
   it('"Periksa lagi" changes nothing, and the countdown and heartbeat run while the dialog is open', async () => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 600 }));
-    u.c._jawab(u.butir(0), ['a']);
-    void u.c._kumpulkan();
-    void u.c._kumpulkan();
+    u.c.jawab(u.butir(0), ['a']);
+    void u.c.kumpulkan();
+    void u.c.kumpulkan();
     expect(u.dialog).toHaveLength(1);
     await maju(15_000);
     expect(u.c.keadaan.sisaDetik).toBe(585);
@@ -957,7 +963,7 @@ describe('submission', () => {
     u.dialog[0]!.jawab(false);
     await reda();
     expect(u.c.keadaan.mengumpulkan).toBe(false);
-    expect(u.c.keadaan.butir[0]!.jawaban).toEqual(['a']);
+    expect(u.c.isian(11).jawaban).toEqual(['a']);
     expect(u.api.daftar('selesai')).toEqual([]);
     await maju(15_000);
     expect(u.api.daftar('denyut')).toHaveLength(2);
@@ -965,11 +971,11 @@ describe('submission', () => {
 
   it('a confirmed submission retries the queue, then submits and goes to the result; a second one does nothing', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     u.api.terakhir('simpanJawaban').gagal(gagal());
     await u.kumpulkan();
     expect(u.c.keadaan.mengumpulkan).toBe(true);
-    void u.c._kumpulkan();
+    void u.c.kumpulkan();
     expect(u.dialog).toHaveLength(1);
     expect(u.api.simpanan()).toHaveLength(2);
     expect(u.api.daftar('selesai')).toEqual([]);
@@ -982,7 +988,7 @@ describe('submission', () => {
 
   it('an essay change still waiting for its pause is sent before "selesai"', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(2), { teks: 'Jawaban akhir' }, { segera: false });
+    u.c.jawab(u.butir(2), { teks: 'Jawaban akhir' }, { segera: false });
     await maju(300);
     await u.kumpulkan();
     expect(u.api.simpanan()).toEqual([[13, { teks: 'Jawaban akhir' }, false]]);
@@ -995,7 +1001,7 @@ describe('submission', () => {
 
   it('a save on the way when submission starts is waited for, and when it fails the queue pass sends it before "selesai"', async () => {
     const u = await bukaLembar();
-    u.c._jawab(u.butir(0), ['a']);
+    u.c.jawab(u.butir(0), ['a']);
     await u.kumpulkan();
     expect(u.api.daftar('selesai')).toEqual([]);
     u.api.terakhir('simpanJawaban').gagal(gagal());
@@ -1012,7 +1018,7 @@ describe('submission', () => {
   });
 
   const essayTertunda = async (u: Uji) => {
-    u.c._jawab(u.butir(2), { teks: 'Air' }, { segera: false });
+    u.c.jawab(u.butir(2), { teks: 'Air' }, { segera: false });
     await u.kumpulkan();
   };
 
@@ -1081,14 +1087,14 @@ describe('submission', () => {
     ]),
   )('%s: the error goes on, and the sheet stays open for a later submission', async (_, { gagalkan }) => {
     const u = await bukaLembar();
-    const janji = u.c._kumpulkan();
+    const janji = u.c.kumpulkan();
     const ditolak = expect(janji).rejects.toThrow('rusak');
     await gagalkan(u);
     await ditolak;
     expect(u.c.keadaan.mengumpulkan).toBe(false);
     await maju(15_000);
     expect(u.api.daftar('denyut')).toHaveLength(1);
-    void u.c._kumpulkan();
+    void u.c.kumpulkan();
     expect(u.dialog).toHaveLength(2);
   });
 
@@ -1099,7 +1105,7 @@ describe('submission', () => {
     'a failed submission keeps every answer, shows the message and restarts the timers (strict: $ketat)',
     async ({ ketat, pemeriksaan }) => {
       const u = await bukaLembar(makeLembar({ ketat, sisa_detik: 600 }));
-      u.c._jawab(u.butir(0), ['a']);
+      u.c.jawab(u.butir(0), ['a']);
       u.api.terakhir('simpanJawaban').berhasil(makeSimpan(600));
       await u.kumpulkan();
       u.layar.ditanya = 0;
@@ -1107,12 +1113,12 @@ describe('submission', () => {
       await reda();
       expect(u.pesan).toEqual(['Tidak ada jaringan.']);
       expect(u.c.keadaan.mengumpulkan).toBe(false);
-      expect(u.c.keadaan.butir[0]!.jawaban).toEqual(['a']);
+      expect(u.c.isian(11).jawaban).toEqual(['a']);
       await maju(15_000);
       expect(u.api.daftar('denyut')).toHaveLength(1);
       expect(u.c.keadaan.sisaDetik).toBe(585);
       expect(u.layar.ditanya).toBe(pemeriksaan);
-      u.c._jawab(u.butir(1), ['b']);
+      u.c.jawab(u.butir(1), ['b']);
       expect(u.api.simpanan().at(-1)).toEqual([12, ['b'], false]);
     },
   );
@@ -1120,7 +1126,7 @@ describe('submission', () => {
   /** Queues an answer of each item given, failing its save as told. */
   const antrekan = async (u: Uji, kegagalan: ApiGagal[]) => {
     for (const [i, g] of kegagalan.entries()) {
-      u.c._jawab(u.butir(i), ['a']);
+      u.c.jawab(u.butir(i), ['a']);
       u.api.terakhir('simpanJawaban').gagal(g);
       await reda();
     }
@@ -1282,7 +1288,7 @@ describe('submission', () => {
 
   it('an automatic submission closes the open dialog, and a confirmation after it does nothing', async () => {
     const u = await bukaLembar(makeLembar({ sisa_detik: 1 }));
-    void u.c._kumpulkan();
+    void u.c.kumpulkan();
     await maju(2000);
     expect(u.dialog[0]!.sinyal.aborted).toBe(true);
     expect(u.api.daftar('selesai')).toHaveLength(1);
@@ -1532,7 +1538,7 @@ describe('proctoring', () => {
       {
         nama: 'the sheet was left',
         pergi: async (u) => {
-          u.c._jawab(u.butir(0), ['a']);
+          u.c.jawab(u.butir(0), ['a']);
           u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
           await reda();
         },

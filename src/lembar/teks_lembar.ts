@@ -8,6 +8,12 @@ export const PESAN_BELUM_TERKIRIM =
 export const pesanBelumTerkirim = (sebab: string): string =>
   `Masih ada jawaban yang belum terkirim. ${sebab}`;
 export const NAMA_UJIAN_BAKU = 'Ujian';
+export const PESAN_JURNAL_GAGAL =
+  'Jawaban tidak dapat disimpan di ponsel ini. Jangan tutup aplikasi sampai semua jawaban terkirim.';
+export const PESAN_LURING = 'Mode luring — jawaban disimpan di ponsel ini dan dikirim begitu tersambung.';
+/** A value the server refused outright, with the server's own words. */
+export const pesanDitolak = (nomor: number, pesan: string): string =>
+  `Jawaban soal ${nomor} ditolak server: ${pesan}`;
 
 export const PELANGGARAN_KELUAR = {
   jenis: 'keluar_aplikasi',

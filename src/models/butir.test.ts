@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalatData, type Json, type ObjekJson } from './bidang';
-import { Butir, JENIS_SOAL, jenisSoal, Lembar, Opsi } from './butir';
+import { Butir, JENIS_SOAL, jenisSoal, Lembar, Opsi, teksEssay, terisi, terpilih } from './butir';
 import { Pengawasan } from './pengawasan';
 
 function makeButir(overrides: ObjekJson = {}): Butir {
@@ -102,13 +102,9 @@ describe('Butir', () => {
     },
   );
 
-  it('judges a changed answer and doubt at once', () => {
-    const b = makeButir({ jenis: 'pg_kompleks' });
-    b.jawaban = ['a', 'b'];
-    b.ragu = true;
-    expect([b.terisi, b.terpilih, b.ragu]).toEqual([true, ['a', 'b'], true]);
-    b.jawaban = undefined;
-    expect(b.terisi).toBe(false);
+  it("judges a value given on the sheet as it judges the server's", () => {
+    expect([terisi(['a', 'b']), terpilih(['a', 'b'])]).toEqual([true, ['a', 'b']]);
+    expect([terisi(undefined), terisi({ teks: ' ' }), teksEssay({ teks: 'x' })]).toEqual([false, false, 'x']);
   });
 
   it('gives pairs whose keys are never inherited members', () => {

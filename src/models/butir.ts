@@ -51,7 +51,41 @@ export class Opsi {
   }
 }
 
-/** One question item with the student's answer; only `jawaban` and `ragu` ever change. */
+/** Whether a value counts as answered. */
+export function terisi(j: NilaiJawaban | undefined): boolean {
+  if (j === undefined) return false;
+  if (Array.isArray(j)) return j.length > 0;
+  if (adalahObjek(j)) {
+    if (Object.hasOwn(j, 'teks')) return teksDari(j['teks'] ?? null).trim() !== '';
+    return Object.keys(j).length > 0;
+  }
+  return teksDari(j).trim() !== '';
+}
+
+/** The chosen option keys of a value, in order. */
+export function terpilih(j: NilaiJawaban | undefined): readonly string[] {
+  if (Array.isArray(j)) return j.map(teksDari);
+  if (typeof j === 'string' && j !== '') return [j];
+  return [];
+}
+
+/** The pairs of a paired value, in its order; a null value gives the empty text. */
+export function pasangan(j: NilaiJawaban | undefined): ReadonlyMap<string, string> {
+  // A Map, so that keys such as "constructor" never meet inherited members.
+  if (!adalahObjek(j)) return new Map();
+  return new Map(Object.entries(j).map(([k, v]) => [k, teksDari(v)]));
+}
+
+/** The text of an essay value. */
+export function teksEssay(j: NilaiJawaban | undefined): string {
+  if (adalahObjek(j)) {
+    const t = Object.hasOwn(j, 'teks') ? j['teks'] : undefined;
+    return t === undefined || t === null ? '' : teksDari(t);
+  }
+  return typeof j === 'string' ? j : '';
+}
+
+/** One question item as the server sent it, with the answer the server holds. */
 export class Butir {
   readonly soal_id: number;
   readonly nomor_urut: number;
@@ -63,8 +97,8 @@ export class Butir {
   readonly opsi: readonly Opsi[];
   readonly opsi_kanan: readonly Opsi[];
   /** Undefined: not answered. */
-  jawaban: NilaiJawaban | undefined;
-  ragu: boolean;
+  readonly jawaban: NilaiJawaban | undefined;
+  readonly ragu: boolean;
   readonly is_benar: boolean | undefined;
   readonly skor: number;
   readonly kunci: NilaiJawaban | undefined;
@@ -96,30 +130,17 @@ export class Butir {
 
   /** Counts as answered. */
   get terisi(): boolean {
-    const j = this.jawaban;
-    if (j === undefined) return false;
-    if (Array.isArray(j)) return j.length > 0;
-    if (adalahObjek(j)) {
-      if (Object.hasOwn(j, 'teks')) return teksDari(j['teks'] ?? null).trim() !== '';
-      return Object.keys(j).length > 0;
-    }
-    return teksDari(j).trim() !== '';
+    return terisi(this.jawaban);
   }
 
   /** The chosen option keys, in order. */
   get terpilih(): readonly string[] {
-    const j = this.jawaban;
-    if (Array.isArray(j)) return j.map(teksDari);
-    if (typeof j === 'string' && j !== '') return [j];
-    return [];
+    return terpilih(this.jawaban);
   }
 
   /** The pairs of a paired answer, in the answer's order; a null value gives the empty text. */
   get pasangan(): ReadonlyMap<string, string> {
-    const j = this.jawaban;
-    // A Map, so that keys such as "constructor" never meet inherited members.
-    if (!adalahObjek(j)) return new Map();
-    return new Map(Object.entries(j).map(([k, v]) => [k, teksDari(v)]));
+    return pasangan(this.jawaban);
   }
 
   get berpasangan(): boolean {
@@ -127,12 +148,7 @@ export class Butir {
   }
 
   get teksEssay(): string {
-    const j = this.jawaban;
-    if (adalahObjek(j)) {
-      const t = Object.hasOwn(j, 'teks') ? j['teks'] : undefined;
-      return t === undefined || t === null ? '' : teksDari(t);
-    }
-    return typeof j === 'string' ? j : '';
+    return teksEssay(this.jawaban);
   }
 }
 
@@ -144,8 +160,11 @@ export class Lembar {
   readonly pengawasan: Pengawasan;
   /** One item per question id, the first one sent: the server keeps one answer per question. */
   readonly butir: readonly Butir[];
+  /** The answer as read, from which the same sheet can be read again (the device's copy of it). */
+  readonly json: ObjekJson;
 
   private constructor(o: ObjekJson) {
+    this.json = o;
     this.peserta = objekWajib(o, 'peserta', PesertaUjian.dariJson);
     this.sisa_detik = sisaDetik(o);
     this.pengawasan = objek(o, 'pengawasan', Pengawasan.dariJson);

@@ -11,9 +11,9 @@ import { flushSync } from 'react-dom';
 import type { JawabanTertunda } from '../lembar/kolaborator';
 import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
-import type { Butir, NilaiJawaban } from '../models/butir';
 import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
+import { JurnalPerangkat, pemilikKini } from '../services/jurnal_perangkat';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { saatLuang } from '../services/saat_luang';
@@ -26,8 +26,10 @@ import { BilahBawah } from './ujian_take/bilah_bawah';
 import { useDialogKumpul } from './ujian_take/dialog_kumpul';
 import { HalamanButir, type KendaliHalaman } from './ujian_take/halaman_butir';
 import { IsiLembar } from './ujian_take/isi_lembar';
+import { PenyediaLembar } from './ujian_take/konteks_lembar';
 import { kotakDari, TUTUP_KUMPULKAN, NavigasiButir, type KotakButir } from './ujian_take/navigasi_butir';
 import { PemegangLembar } from './ujian_take/pemegang_lembar';
+import { PitaLuring } from './ujian_take/pita_luring';
 import { PitaPeringatan } from './ujian_take/pita_peringatan';
 import './ujian_take/lembar.css';
 import { denganTema } from '../widgets/penyedia_tema';
@@ -47,12 +49,15 @@ function IsiUjianTakeScreen({
   pesertaId,
   tertunda,
   indeks: indeksAwal,
+  pemulihan = false,
 }: {
   pesertaId: number;
   /** Answers carried over from the locked sheet: shown and sent again once the sheet loads. */
   tertunda?: readonly JawabanTertunda[];
   /** The item the locked sheet was at. */
   indeks?: number;
+  /** Opened again at start-up: the sheet that was open when the app last stopped. */
+  pemulihan?: boolean;
 }) {
   const navigator = useNavigator();
   const tampilkanPesan = usePesanSingkat();
@@ -68,7 +73,9 @@ function IsiUjianTakeScreen({
       pesertaId,
       tertunda,
       indeksAwal,
+      pemulihan,
       api: Api.instance,
+      jurnal: new JurnalPerangkat(pemilikKini(Api.instance.alamat ?? ''), pesertaId),
       proteksi: Proteksi.instance,
       aturModeSistem,
       dengarSiklus,
@@ -86,18 +93,12 @@ function IsiUjianTakeScreen({
       p.lepas();
       pemegang.lepas(p);
     };
-  }, [pemegang, pesertaId, tertunda, indeksAwal, navigator, konfirmasi, tampilkanPesan]);
+  }, [pemegang, pesertaId, tertunda, indeksAwal, pemulihan, navigator, konfirmasi, tampilkanPesan]);
 
   const keadaan = useSyncExternalStore(pemegang.berlanggananSusul, pemegang.keadaan);
 
   const onIndeks = useCallback((i: number) => pemegang.kini?.aturIndeks(i), [pemegang]);
-  const onJawab = useCallback(
-    (b: Butir, nilai: NilaiJawaban | undefined, opsi?: { segera?: boolean }) =>
-      pemegang.kini?._jawab(b, nilai, opsi),
-    [pemegang],
-  );
-  const onRagu = useCallback((b: Butir, ragu: boolean) => pemegang.kini?._tandaiRagu(b, ragu), [pemegang]);
-  const kumpulkan = useCallback(() => void pemegang.kini?._kumpulkan(), [pemegang]);
+  const kumpulkan = useCallback(() => void pemegang.kini?.kumpulkan(), [pemegang]);
   const tandaAntrean = useCallback(
     () => tampilkanPesan(pesanAntrean(pemegang.keadaan().jumlahAntrean)),
     [pemegang, tampilkanPesan],
@@ -105,10 +106,10 @@ function IsiUjianTakeScreen({
   const sebelumnya = useCallback(() => halaman.current?.sebelumnya(), []);
   const berikutnya = useCallback(() => halaman.current?.berikutnya(), []);
 
-  const { butir, indeks, memuat, galat, peserta, pengawasan, mengumpulkan } = keadaan;
+  const { butir, indeks, memuat, galat, peserta, pengawasan, mengumpulkan, terjawab } = keadaan;
   const terbuka = !memuat && galat === undefined;
   const jumlah = butir.length;
-  const terjawab = useMemo(() => butir.filter((b) => b.terisi).length, [butir]);
+  const konteks = useMemo(() => ({ pemegang, nonaktif: mengumpulkan }), [pemegang, mengumpulkan]);
 
   // The items and the index as they are when the sheet opens; read through a ref so that the bottom bar
   // keeps one callback and is not redrawn with every tick of the countdown.
@@ -118,11 +119,13 @@ function IsiUjianTakeScreen({
   });
   const bukaNavigasi = useCallback(() => {
     const { butir: b, indeks: i } = kini.current;
-    const baru = { terbuka: true, kotak: kotakDari(b), indeks: i };
+    const sumber = pemegang.kini;
+    if (!sumber) return;
+    const baru = { terbuka: true, kotak: kotakDari(b, sumber), indeks: i };
     // The tap's own ripple is drawn first; the sheet opens in the next task, drawn in the background
     // where React yields between boxes.
     tugasBerikut(() => startTransition(() => setNavigasi(baru)));
-  }, []);
+  }, [pemegang]);
   const tutupNavigasi = useCallback(
     (hasil?: number) => {
       const tutup = () => setNavigasi((n) => (n ? { ...n, terbuka: false } : n));
@@ -150,10 +153,12 @@ function IsiUjianTakeScreen({
     if (!adaButir) return undefined;
     return saatLuang(() => {
       const { butir: b, indeks: i } = kini.current;
-      const tertutup = { terbuka: false, kotak: kotakDari(b), indeks: i };
+      const sumber = pemegang.kini;
+      if (!sumber) return;
+      const tertutup = { terbuka: false, kotak: kotakDari(b, sumber), indeks: i };
       startTransition(() => setNavigasi((n) => n ?? tertutup));
     });
-  }, [adaButir]);
+  }, [adaButir, pemegang]);
 
   // Back never leaves the sheet: it closes what is open over it, else asks for submission once loaded.
   useAksiKembali(() => {
@@ -180,21 +185,15 @@ function IsiUjianTakeScreen({
         galat={galat}
         kosong={jumlah === 0}
         tersembunyi={keadaan.tersembunyi}
-        onCobaLagi={() => void pemegang.kini?._muat().catch(() => undefined)}
-        onKembali={() => pemegang.kini?._keluarDariLembar()}
+        onCobaLagi={() => void pemegang.kini?.muat().catch(() => undefined)}
+        onKembali={() => pemegang.kini?.keluar()}
       >
+        {keadaan.luring && <PitaLuring />}
         {ketat && pengawasan.pelanggaran > 0 && <PitaPeringatan pengawasan={pengawasan} />}
         <div className="lembar-ujian__halaman">
-          <HalamanButir
-            butir={butir}
-            berlangganan={pemegang.berlangganan}
-            nonaktif={mengumpulkan}
-            indeksAwal={indeks}
-            onIndeks={onIndeks}
-            onJawab={onJawab}
-            onRagu={onRagu}
-            kendali={halaman}
-          />
+          <PenyediaLembar value={konteks}>
+            <HalamanButir butir={butir} indeksAwal={indeks} onIndeks={onIndeks} kendali={halaman} />
+          </PenyediaLembar>
         </div>
       </IsiLembar>
       {terbuka && (

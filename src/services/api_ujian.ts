@@ -14,6 +14,7 @@ import { Sekolah, Siswa } from '../models/siswa';
 import { DaftarUjian, PesertaUjian } from '../models/ujian';
 import type { Api, OpsiKirim } from './api';
 import { ApiGagal, PESAN_TIDAK_TERBACA } from './api_gagal';
+import { hapusJurnalPemilik, pemilikKini, rapikanJurnal } from './jurnal_perangkat';
 import { Penyimpanan } from './penyimpanan';
 import type { Metode } from './transport';
 
@@ -74,6 +75,8 @@ export async function masuk(api: Api, nisn: string, password: string): Promise<S
   const penyimpanan = Penyimpanan.instance;
   await penyimpanan.simpanToken(token);
   await penyimpanan.simpanSiswa(siswa);
+  // What another student (or another server) left on this device is never shown to this one.
+  await rapikanJurnal({ pemilik: { alamat: api.alamat ?? '', nisn: siswa.nisn } });
   return siswa;
 }
 
@@ -89,6 +92,8 @@ export async function saya(api: Api): Promise<Saya> {
 }
 
 export async function keluar(api: Api): Promise<void> {
+  // The student's answers and sheets kept on the device go with the sign-in.
+  await hapusJurnalPemilik(await pemilikKini(api.alamat ?? '')).catch(() => undefined);
   try {
     await api._kirim('POST', '/api/v1/auth/logout');
   } catch {

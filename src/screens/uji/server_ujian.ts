@@ -1,3 +1,4 @@
+import { clear, createStore } from 'idb-keyval';
 import { commands } from 'vitest/browser';
 import { Api } from '../../services/api';
 import { GudangMemori } from '../../services/gudang';
@@ -30,7 +31,7 @@ export interface ServerUji {
   gangguan(jalur: string, jenis: string, lain?: Record<string, unknown>): Promise<unknown>;
   /** The protocol requests received so far whose path ends in `akhiran`. */
   diterima(akhiran?: string): Promise<Diterima[]>;
-  /** A fresh `Api` on this server with a fresh memory store, signed in as `akun`. */
+  /** A fresh `Api` on this server with a fresh memory store and nothing kept on the device, signed in as `akun`. */
   masuk(akun?: { nisn: string; password: string }): Promise<{ api: Api; gudang: GudangMemori }>;
   tutup(): Promise<void>;
 }
@@ -45,6 +46,8 @@ export async function mulaiServerUji(): Promise<ServerUji> {
     diterima: async (akhiran = '') =>
       (await commands.serverDiterima(id)).filter((d) => (d.jalur.split('?')[0] ?? '').endsWith(akhiran)),
     async masuk(akun = AKUN) {
+      // The answers and sheets an earlier test left on the device.
+      await clear(createStore('kirovan-lembar', 'lembar'));
       const gudang = new GudangMemori();
       const api = Api.pakai({ gudang });
       await api.gantiAlamat(alamatUjian);

@@ -4,6 +4,7 @@ import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
+import { pasangan as pasanganDari } from '../../models/butir';
 import { TombolPilihan } from './tombol_pilihan';
 
 const _PILIHAN = [
@@ -12,9 +13,9 @@ const _PILIHAN = [
 ] as const;
 
 /** True or false per statement; a statement once answered cannot be cleared. */
-export function BenarSalahKompleks({ butir, onJawab, nonaktif }: PropsJawaban) {
+export function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
-  const pasangan = butir.pasangan;
+  const pasangan = pasanganDari(jawaban);
   return (
     <div className="kolom-jawaban">
       <Petunjuk ikon={IKON_LEMBAR.aturan} teks="Nilai setiap pernyataan: benar atau salah." />

@@ -94,8 +94,11 @@ const _IsiDialog = function IsiDialog({ tanya }: { tanya: Tanya }) {
             sx={{
               fontSize: rem(14.5),
               lineHeight: 1.5,
-              color: b.jenis === 'belumDijawab' ? warna.merahBahaya : warnaLembar.kuningTeks,
-              fontWeight: b.jenis === 'belumDijawab' ? 600 : 400,
+              color:
+                b.jenis === 'belumDijawab' || b.jenis === 'ditolak'
+                  ? warna.merahBahaya
+                  : warnaLembar.kuningTeks,
+              fontWeight: b.jenis === 'belumDijawab' || b.jenis === 'ditolak' ? 600 : 400,
             }}
           >
             {b.teks}

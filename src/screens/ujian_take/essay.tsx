@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { teksEssay } from '../../models/butir';
 import { IKON_LEMBAR } from './ikon_lembar';
 import { KotakGaris } from './kotak_garis';
 import { nilaiEssay } from './nilai_jawaban';
@@ -9,9 +10,9 @@ import type { PropsJawaban } from './props_jawaban';
  * The essay box. It keeps its own editing buffer, filled from the item once when the box is created and
  * never refilled while it lives; every change hands over the whole text, to be sent after a pause.
  */
-export function Essay({ butir, onJawab, nonaktif }: PropsJawaban) {
+export function Essay({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
-  const [teks, setTeks] = useState(() => butir.teksEssay);
+  const [teks, setTeks] = useState(() => teksEssay(jawaban));
   return (
     <div className="kolom-jawaban">
       <Petunjuk ikon={IKON_LEMBAR.catatan} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />

@@ -12,8 +12,7 @@ import {
 import type { Butir } from '../../models/butir';
 import { tugasBerikut } from '../../services/tugas_berikut';
 import { Penggeser, type KendaliPenggeser } from '../../widgets/penggeser';
-import type { Penjawab } from './props_jawaban';
-import { KartuSoal, type Berlangganan, type PanggilRagu } from './kartu_soal';
+import { KartuSoal } from './kartu_soal';
 import './kartu_soal.css';
 
 /** How long the move to the previous or next page takes. */
@@ -30,14 +29,9 @@ export interface KendaliHalaman extends KendaliPenggeser {
 
 interface Props {
   butir: readonly Butir[];
-  /** The sheet's changes, which each card follows for its item's answer and doubtful flag. */
-  berlangganan: Berlangganan;
-  nonaktif: boolean;
   /** The page shown first; later changes are ignored. */
   indeksAwal: number;
   onIndeks: (indeks: number) => void;
-  onJawab: Penjawab;
-  onRagu: PanggilRagu;
   kendali: Ref<KendaliHalaman>;
 }
 
@@ -50,32 +44,15 @@ const _samaDaftar = <T,>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
- * Redrawn only when the inert state or the items changed: the countdown ticking every second and an
- * answer (which redraws its own card) leave the pages alone.
+ * Redrawn only when the items changed: the countdown ticking every second, an answer (which redraws its
+ * own card) and the inert state (which each card reads itself) leave the pages alone.
  */
 function _sama(a: Props, b: Props): boolean {
-  return (
-    a.nonaktif === b.nonaktif &&
-    a.berlangganan === b.berlangganan &&
-    a.onIndeks === b.onIndeks &&
-    a.onJawab === b.onJawab &&
-    a.onRagu === b.onRagu &&
-    a.kendali === b.kendali &&
-    _samaDaftar(a.butir, b.butir)
-  );
+  return a.onIndeks === b.onIndeks && a.kendali === b.kendali && _samaDaftar(a.butir, b.butir);
 }
 
 /** The items side by side, one page each, swiped by touch or moved by the bottom bar. */
-export const HalamanButir = memo(function HalamanButir({
-  butir,
-  berlangganan,
-  nonaktif,
-  indeksAwal,
-  onIndeks,
-  onJawab,
-  onRagu,
-  kendali,
-}: Props) {
+export const HalamanButir = memo(function HalamanButir({ butir, indeksAwal, onIndeks, kendali }: Props) {
   const [aktif, setAktif] = useState(indeksAwal);
   // The card a jump lands on, drawn in the background: before the jump when it is expected, else after
   // the task that moved the pages. Its page stays mounted until the next move.
@@ -133,15 +110,7 @@ export const HalamanButir = memo(function HalamanButir({
           <div inert={i !== aktif} className="halaman-soal">
             {b !== undefined && digambar(i) && (
               <div className="halaman-soal__isi">
-                <KartuSoal
-                  butir={b}
-                  jumlah={butir.length}
-                  berlangganan={berlangganan}
-                  nonaktif={nonaktif}
-                  onJawab={onJawab}
-                  onRagu={onRagu}
-                  jawabanNanti={i !== aktif && i !== tujuan}
-                />
+                <KartuSoal butir={b} jumlah={butir.length} jawabanNanti={i !== aktif && i !== tujuan} />
               </div>
             )}
           </div>

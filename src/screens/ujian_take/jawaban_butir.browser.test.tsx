@@ -32,17 +32,16 @@ function makeButir(jenis: string, jawaban?: Json, lain: ObjekJson = {}): Butir {
 
 type Panggilan = [NilaiJawaban | undefined, { segera?: boolean } | undefined];
 
-/** The control as the sheet draws it: each value is stored in the item, as the controller does, and drawn again. */
+/** The control as the sheet draws it: each value is kept, as the controller does, and drawn again. */
 async function pasang(butir: Butir, { nonaktif = false } = {}) {
   const panggilan: Panggilan[] = [];
   function Lembar() {
-    const [, setVersi] = useState(0);
-    const onJawab = useCallback<Penjawab>((b, nilai, o) => {
+    const [jawaban, setJawaban] = useState(butir.jawaban);
+    const onJawab = useCallback<Penjawab>((_b, nilai, o) => {
       panggilan.push([nilai, o]);
-      b.jawaban = nilai;
-      setVersi((v) => v + 1);
+      setJawaban(nilai);
     }, []);
-    return <JawabanButir butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={nonaktif} />;
+    return <JawabanButir butir={butir} jawaban={jawaban} onJawab={onJawab} nonaktif={nonaktif} />;
   }
   const layar = await render(
     <ThemeProvider theme={Tema.terang()}>
@@ -265,9 +264,8 @@ describe('essay', () => {
     const layar = await render(
       <JawabanButir butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={false} />,
     );
-    butir.jawaban = { teks: 'Dari luar' };
     await layar.rerender(
-      <JawabanButir butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={false} />,
+      <JawabanButir butir={butir} jawaban={{ teks: 'Dari luar' }} onJawab={onJawab} nonaktif={false} />,
     );
     await expect.element(page.getByRole('textbox')).toHaveValue('Awal');
   });

@@ -1,6 +1,10 @@
 import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, type Ref } from 'react';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import type { Butir } from '../../models/butir';
+import type { StatusKirim } from '../../lembar/gudang_jawaban';
+import { terisi, type Butir } from '../../models/butir';
+import type { Isian } from '../../models/jurnal';
+import { IkonJalur } from '../../widgets/ikon_jalur';
+import { JALUR_AWAN_PUTUS } from './app_bar_lembar';
 import { tugasBerikut } from '../../services/tugas_berikut';
 import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
 import { warna } from '../../tema';
@@ -11,19 +15,37 @@ import './navigasi_butir.css';
 /** How a number box is filled: doubtful first, whether answered or not; then answered; else empty. */
 export type IsiKotak = 'ragu' | 'terjawab' | 'kosong';
 
-export function isiKotak(b: Butir): IsiKotak {
-  if (b.ragu) return 'ragu';
-  return b.terisi ? 'terjawab' : 'kosong';
+export function isiKotak(isian: Isian): IsiKotak {
+  if (isian.ragu) return 'ragu';
+  return terisi(isian.jawaban) ? 'terjawab' : 'kosong';
 }
 
 /** One box of the grid, fixed when the sheet opens. */
 export interface KotakButir {
   readonly nomor: number;
   readonly isi: IsiKotak;
+  /** Whether the server holds its latest value. */
+  readonly kirim: StatusKirim;
 }
 
-export const kotakDari = (butir: readonly Butir[]): KotakButir[] =>
-  butir.map((b) => ({ nomor: b.nomor_urut, isi: isiKotak(b) }));
+/** What the sheet knows of each item now. */
+export interface SumberKotak {
+  isian(soalId: number): Isian;
+  statusKirim(soalId: number): StatusKirim;
+}
+
+export const kotakDari = (butir: readonly Butir[], sumber: SumberKotak): KotakButir[] =>
+  butir.map((b) => ({
+    nomor: b.nomor_urut,
+    isi: isiKotak(sumber.isian(b.soal_id)),
+    kirim: sumber.statusKirim(b.soal_id),
+  }));
+
+const _NAMA_KIRIM: Record<StatusKirim, string> = {
+  tersimpan: '',
+  belumTerkirim: ', belum terkirim',
+  ditolak: ', ditolak server',
+};
 
 /** The navigation sheet closes with this to ask for submission. */
 export const TUTUP_KUMPULKAN = -1;
@@ -149,7 +171,7 @@ const _Kisi = memo(function Kisi({
       onMouseDown={_tanpaFokus}
     >
       {kotak.map((k, i) => (
-        <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kini={i === indeks} />
+        <_KotakNomor key={i} indeks={i} nomor={k.nomor} isi={k.isi} kirim={k.kirim} kini={i === indeks} />
       ))}
     </div>
   );
@@ -164,28 +186,40 @@ function _indeksKotak(sasaran: EventTarget): number | undefined {
   return i === undefined ? undefined : Number(i);
 }
 
+/** The corner mark of a value the server does not hold: the cloud-off sign, red when it was refused. */
+export function TandaKirim({ status }: { status: Exclude<StatusKirim, 'tersimpan'> }) {
+  return (
+    <span aria-hidden className={`tanda-kirim tanda-kirim--${status}`}>
+      <IkonJalur jalur={JALUR_AWAN_PUTUS} />
+    </span>
+  );
+}
+
 /** One item's number box; the item on screen has the green frame. */
 const _KotakNomor = memo(function KotakNomor({
   indeks,
   nomor,
   isi,
+  kirim,
   kini,
 }: {
   indeks: number;
   nomor: number;
   isi: IsiKotak;
+  kirim: StatusKirim;
   kini: boolean;
 }) {
   return (
     <button
       type="button"
       data-indeks={indeks}
-      aria-label={`Soal ${nomor}, ${_NAMA_ISI[isi]}`}
+      aria-label={`Soal ${nomor}, ${_NAMA_ISI[isi]}${_NAMA_KIRIM[kirim]}`}
       aria-current={kini || undefined}
       data-isi={isi}
       className={`kotak-nomor kotak-nomor--${isi}${kini ? ' kotak-nomor--kini' : ''}`}
     >
       {nomor}
+      {kirim !== 'tersimpan' && <TandaKirim status={kirim} />}
     </button>
   );
 });

@@ -15,6 +15,8 @@ export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
   pengawasan: Pengawasan.kosong,
   adaAntrean: false,
   jumlahAntrean: 0,
+  terjawab: 0,
+  luring: false,
   peserta: undefined,
 });
 

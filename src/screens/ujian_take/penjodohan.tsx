@@ -6,6 +6,7 @@ import { KotakGaris } from './kotak_garis';
 import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
+import { pasangan as pasanganDari } from '../../models/butir';
 
 const _PETUNJUK_PILIH = 'Pilih pasangannya';
 
@@ -13,9 +14,9 @@ const _PETUNJUK_PILIH = 'Pilih pasangannya';
  * Matching: one drop-down per statement offering every right-hand choice, also those already paired.
  * The platform's own list keeps a sheet of many items light.
  */
-export function Penjodohan({ butir, onJawab, nonaktif }: PropsJawaban) {
+export function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
-  const pasangan = butir.pasangan;
+  const pasangan = pasanganDari(jawaban);
   const pilihan = useMemo(
     () => butir.opsi_kanan.map((o) => ({ kunci: o.key, label: labelPilihan(o) })),
     [butir.opsi_kanan],

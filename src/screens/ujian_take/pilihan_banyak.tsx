@@ -1,4 +1,5 @@
-import { useCallback, useId } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef } from 'react';
+import { terpilih as pilihanDari } from '../../models/butir';
 import { BarisOpsi } from './baris_opsi';
 import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiBanyak } from './nilai_jawaban';
@@ -6,12 +7,16 @@ import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
 
 /** Multiple choice: one check-box row per option; a tap takes the key out or adds it at the end. */
-export function PilihanBanyak({ butir, onJawab, nonaktif }: PropsJawaban) {
+export function PilihanBanyak({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
-  const terpilih = [...new Set(butir.terpilih)];
-  // The choice is read at the tap, as the item holds it: a row the last answer left unchanged keeps this callback.
+  const terpilih = [...new Set(pilihanDari(jawaban))];
+  // The choice is read at the tap, as it is then: a row the last answer left unchanged keeps this callback.
+  const kini = useRef(jawaban);
+  useLayoutEffect(() => {
+    kini.current = jawaban;
+  });
   const pilih = useCallback(
-    (kunci: string) => onJawab(butir, nilaiBanyak([...new Set(butir.terpilih)], kunci)),
+    (kunci: string) => onJawab(butir, nilaiBanyak([...new Set(pilihanDari(kini.current))], kunci)),
     [butir, onJawab],
   );
   return (

@@ -1,0 +1,367 @@
+/*
+ * The student's answers on an open sheet and their road to the server.
+ *
+ * Every save goes through the question's lane (`JalurKirim`), so at most one save of a question is on the
+ * way and a value given meanwhile is sent when it settles (values in between collapse to the newest). A
+ * save that fails, other than for a closed sheet, lands in the queue (`Antrean`), one entry per question,
+ * with how it failed. A queue pass sends each entry through the same lane, so it never overtakes a newer
+ * single save of that question. Every value carries its version, and a success only removes a queue entry
+ * or a journal entry that is not newer than what it sent.
+ *
+ * The journal: every value given is also written to the device and kept there until the server has taken
+ * it or a newer one, so an answer outlives the app. The save always leaves first; the write follows in the
+ * next task (an essay's a little later, not at every keystroke).
+ */
+import type { Butir, NilaiJawaban } from '../models/butir';
+import { ApiGagal } from '../services/api_gagal';
+import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
+import type { ApiLembar, JawabanTertunda } from './kolaborator';
+import { samaIsian, type EntriJurnal, type Isian, type Jurnal } from '../models/jurnal';
+
+export const JEDA_ESSAY_MS = 900;
+/** An essay being typed is written to the device this long after a keystroke. */
+export const JEDA_TULIS_ESSAY_MS = 300;
+
+type Pewaktu = ReturnType<typeof setTimeout>;
+
+/** How the server stands on a question's latest value. */
+export type StatusKirim = 'tersimpan' | 'belumTerkirim' | 'ditolak';
+
+/** What the store tells the sheet about its saves. */
+export interface PenerimaGudang {
+  /** Whether the sheet still takes what the server says. */
+  memegang(): boolean;
+  /** A save answered 423: the supervision state is asked for before the save is kept for a retry. */
+  terkunci(): Promise<void>;
+  /** A save answered 409: the sheet is closed. */
+  ditutup(pesan: string): void;
+  /** A save's answer, with the remaining time when it brought one. */
+  sisaDetik(detik: number | undefined): void;
+  /** The server refused a value outright. */
+  ditolak(soalId: number, pesan: string): void;
+  /** The device could not keep the answers. */
+  jurnalGagal(): void;
+  /** Something the screen shows changed: a value, the queue. */
+  berubah(): void;
+}
+
+interface _Entri {
+  readonly entri: EntriJurnal;
+  readonly versi: number;
+}
+
+const _KOSONG: Isian = Object.freeze({ jawaban: undefined, ragu: false });
+
+export class GudangJawaban {
+  private readonly _nilai = new Map<number, Isian>();
+  private readonly _versi = new Map<number, number>();
+  private _versiTerakhir = 0;
+  /** What the server is known to hold, per question. */
+  private readonly _dikonfirmasi = new Map<number, Isian>();
+  private readonly _tundaan = new Map<number, Pewaktu>();
+  private readonly _jalur = new JalurKirim();
+  private readonly _antrean = new Antrean();
+  /** Values kept on the device until the server confirms them. */
+  private readonly _entri = new Map<number, _Entri>();
+  private _pewaktuJurnal: Pewaktu | undefined;
+  private _tulisPada = Infinity;
+  private _jurnalGagal = false;
+
+  constructor(
+    private readonly _api: ApiLembar,
+    private readonly _pesertaId: number,
+    private readonly _jurnal: Jurnal,
+    private readonly _p: PenerimaGudang,
+  ) {}
+
+  // ---- values
+
+  /** The question's current value; an unknown question has none. */
+  isian(soalId: number): Isian {
+    return this._nilai.get(soalId) ?? _KOSONG;
+  }
+
+  /**
+   * Takes the values of a freshly read sheet, then what is carried over a lock (newer, always) and what
+   * the device kept (unless the server holds a third value meanwhile); gives the questions that took one
+   * of those, to be sent again.
+   */
+  muat(
+    butir: readonly Butir[],
+    bawaan: readonly JawabanTertunda[],
+    jurnal: readonly EntriJurnal[],
+  ): number[] {
+    this._nilai.clear();
+    this._dikonfirmasi.clear();
+    this._entri.clear();
+    for (const b of butir) {
+      const isi: Isian = Object.freeze({ jawaban: b.jawaban, ragu: b.ragu });
+      this._nilai.set(b.soal_id, isi);
+      this._dikonfirmasi.set(b.soal_id, isi);
+    }
+    const diambil = new Set<number>();
+    for (const t of bawaan) {
+      if (!this._nilai.has(t.soal_id)) continue;
+      this._ubah(t.soal_id, { jawaban: t.jawaban, ragu: t.ragu });
+      diambil.add(t.soal_id);
+    }
+    for (const e of jurnal) {
+      if (!this._nilai.has(e.soal_id) || diambil.has(e.soal_id)) continue;
+      const server = this._dikonfirmasi.get(e.soal_id);
+      // The server took it already, or holds a value given elsewhere since: the server's stays.
+      if (samaIsian(server, e)) continue;
+      if (e.dasar !== undefined && !samaIsian(server, e.dasar)) continue;
+      this._ubah(e.soal_id, { jawaban: e.jawaban, ragu: e.ragu });
+      diambil.add(e.soal_id);
+    }
+    this._jadwalkanJurnal(0);
+    return [...diambil];
+  }
+
+  /** A new answer value; `segera` false waits for a 900 ms pause (essays). */
+  jawab(soalId: number, jawaban: NilaiJawaban | undefined, segera: boolean): void {
+    const kini = this._nilai.get(soalId);
+    if (!kini) return;
+    this._ubah(soalId, { jawaban, ragu: kini.ragu });
+    clearTimeout(this._tundaan.get(soalId));
+    this._tundaan.delete(soalId);
+    if (segera) {
+      void this.kirim(soalId);
+      this._jadwalkanJurnal(0);
+      return;
+    }
+    this._tundaan.set(
+      soalId,
+      setTimeout(() => {
+        this._tundaan.delete(soalId);
+        void this.kirim(soalId);
+        this._p.berubah();
+      }, JEDA_ESSAY_MS),
+    );
+    this._jadwalkanJurnal(JEDA_TULIS_ESSAY_MS);
+  }
+
+  /** The doubtful switch: sent at once with the current answer; a pending essay pause keeps running. */
+  tandaiRagu(soalId: number, ragu: boolean): void {
+    const kini = this._nilai.get(soalId);
+    if (!kini) return;
+    this._ubah(soalId, { jawaban: kini.jawaban, ragu });
+    void this.kirim(soalId);
+    this._jadwalkanJurnal(0);
+  }
+
+  private _ubah(soalId: number, isi: Isian): void {
+    const beku = Object.freeze({ jawaban: isi.jawaban, ragu: isi.ragu });
+    this._nilai.set(soalId, beku);
+    const versi = ++this._versiTerakhir;
+    this._versi.set(soalId, versi);
+    this._entri.set(soalId, {
+      entri: { soal_id: soalId, ...beku, dasar: this._dikonfirmasi.get(soalId) },
+      versi,
+    });
+  }
+
+  // ---- saving
+
+  /** Saves the question's current value through its lane; true when the server took it (or a newer one). */
+  kirim(soalId: number): Promise<boolean> {
+    const isi = this.isian(soalId);
+    const k: Kiriman = {
+      soal_id: soalId,
+      jawaban: isi.jawaban,
+      ragu: isi.ragu,
+      versi: this._versi.get(soalId) ?? 0,
+    };
+    return this._jalur.kirim(k, (x) => this._simpan(x));
+  }
+
+  /** One save of a single answer, with the handling of its outcome. */
+  private async _simpan(k: Kiriman): Promise<boolean> {
+    try {
+      const jawab = await this._api.simpanJawaban(this._pesertaId, k.jawaban, k.ragu, k.soal_id);
+      this._diterima(k);
+      if (this._p.memegang()) {
+        this._p.sisaDetik(jawab.sisa_detik);
+        this._p.berubah();
+      }
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiGagal)) throw e;
+      if (e.kodeStatus === 423) {
+        await this._p.terkunci();
+        // Not locked after all (the refresh failed, or the proctor just unlocked): keep it for a retry.
+        if (this._p.memegang()) {
+          this._antrean.catat(k, 'terkunci', e.pesan);
+          this._p.berubah();
+        }
+      } else if (e.kodeStatus === 409) {
+        this._p.ditutup(e.pesan);
+      } else {
+        const gagal = kegagalan(e);
+        this._antrean.catat(k, gagal, e.pesan);
+        if (gagal === 'ditolak') this._ditolak(k, e.pesan);
+        if (this._p.memegang()) this._p.berubah();
+      }
+      return false;
+    }
+  }
+
+  /** One save of a queued entry; any failure leaves it queued, noting how it failed. */
+  private async _simpanAntrean(k: Kiriman): Promise<boolean> {
+    try {
+      await this._api.simpanJawaban(this._pesertaId, k.jawaban, k.ragu, k.soal_id);
+    } catch (e) {
+      if (!(e instanceof ApiGagal)) throw e;
+      const gagal = kegagalan(e);
+      const sebelumnya = this._antrean.kegagalan(k.soal_id);
+      this._antrean.gagalLagi(k, gagal, e.pesan);
+      // Said once per refusal, not at every pass.
+      if (gagal === 'ditolak' && sebelumnya !== 'ditolak') this._ditolak(k, e.pesan);
+      return false;
+    }
+    this._diterima(k);
+    return true;
+  }
+
+  /** The server holds `k` now: its queue entry and its journal entry go, unless a newer value waits. */
+  private _diterima(k: Kiriman): void {
+    this._antrean.hapus(k);
+    const isi: Isian = { jawaban: k.jawaban, ragu: k.ragu };
+    this._dikonfirmasi.set(k.soal_id, isi);
+    const e = this._entri.get(k.soal_id);
+    if (e && e.versi <= k.versi) this._entri.delete(k.soal_id);
+    // A newer value was given over what the server holds now.
+    else if (e) this._entri.set(k.soal_id, { entri: { ...e.entri, dasar: isi }, versi: e.versi });
+    this._jadwalkanJurnal(0);
+  }
+
+  /** A value the server will not take: kept no longer on the device, and the student is told. */
+  private _ditolak(k: Kiriman, pesan: string): void {
+    const e = this._entri.get(k.soal_id);
+    if (e && e.versi <= k.versi) {
+      this._entri.delete(k.soal_id);
+      this._jadwalkanJurnal(0);
+    }
+    if (this._p.memegang()) this._p.ditolak(k.soal_id, pesan);
+  }
+
+  /**
+   * Retries the send queue in order. No answer at all ends the pass: the network is down and the rest
+   * would fail the same way. An entry refused with a status stays queued and the pass goes on, so one
+   * answer the server keeps refusing never holds back the others for good.
+   */
+  async kirimAntrean(): Promise<void> {
+    if (this._antrean.kosong) return;
+    for (const soalId of this._antrean.soal()) {
+      // Gone when a newer save of the question succeeded meanwhile.
+      const k = this._antrean.ambil(soalId);
+      if (!k) continue;
+      const terkirim = await this._jalur.kirim(k, (x) => this._simpanAntrean(x));
+      if (!this._p.memegang()) return;
+      if (!terkirim && this._antrean.tanpaJawaban(soalId)) break;
+    }
+    this._p.berubah();
+  }
+
+  /** Sends the essay changes still waiting for their pause, now. */
+  kirimTundaan(): Promise<boolean>[] {
+    const soal = [...this._tundaan.keys()];
+    this.hentikan();
+    return soal.map((id) => this.kirim(id));
+  }
+
+  /** Resolves once no save is on the way or waiting in any lane. */
+  tungguSepi(): Promise<void> {
+    return this._jalur.tungguSepi();
+  }
+
+  /** Cancels the essay pauses (the sheet is gone or submits). */
+  hentikan(): void {
+    for (const t of this._tundaan.values()) clearTimeout(t);
+    this._tundaan.clear();
+  }
+
+  // ---- what the screen and the sheet read
+
+  /** Some entry the server may still take: it last got no answer, or one that refused nothing. */
+  get adaMenunggu(): boolean {
+    return this._antrean.adaMenunggu;
+  }
+
+  sebabMenunggu(): string | undefined {
+    return this._antrean.sebabMenunggu();
+  }
+
+  statusKirim(soalId: number): StatusKirim {
+    const gagal = this._antrean.kegagalan(soalId);
+    if (gagal === 'ditolak') return 'ditolak';
+    if (gagal !== undefined || this._tundaan.has(soalId)) return 'belumTerkirim';
+    return 'tersimpan';
+  }
+
+  /** The questions whose latest value is queued or waits for its essay pause. */
+  get jumlahBelumTerkirim(): number {
+    return new Set([...this._antrean.soal(), ...this._tundaan.keys()]).size;
+  }
+
+  get jumlahDitolak(): number {
+    return this._antrean.soal().filter((id) => this._antrean.kegagalan(id) === 'ditolak').length;
+  }
+
+  /**
+   * The answers the server may not hold: queued, waiting for the essay pause, with a save on the way, or
+   * in `tambahan`. Each as the student left it; sending one the server already holds changes nothing.
+   */
+  belumPasti(butir: readonly Butir[], tambahan: readonly number[] = []): JawabanTertunda[] {
+    const soal = new Set([
+      ...this._antrean.soal(),
+      ...this._tundaan.keys(),
+      ...this._jalur.soalBerjalan(),
+      ...tambahan,
+    ]);
+    return butir
+      .filter((b) => soal.has(b.soal_id))
+      .map((b) => ({ soal_id: b.soal_id, ...this.isian(b.soal_id) }));
+  }
+
+  // ---- the journal
+
+  /** Writes the entries in `ms`, or sooner when a write is already due sooner. */
+  private _jadwalkanJurnal(ms: number): void {
+    const pada = Date.now() + ms;
+    if (this._pewaktuJurnal !== undefined && this._tulisPada <= pada) return;
+    clearTimeout(this._pewaktuJurnal);
+    this._tulisPada = pada;
+    this._pewaktuJurnal = setTimeout(() => this._tulisJurnal(), ms);
+  }
+
+  private _tulisJurnal(): void {
+    this._pewaktuJurnal = undefined;
+    this._tulisPada = Infinity;
+    const entri = [...this._entri.values()].map((e) => e.entri);
+    this._jurnal.tulisEntri(entri).catch(() => this._gagalJurnal());
+  }
+
+  /** Writes at once what waits to be written, for a page that is about to go. */
+  tulisSekarang(): void {
+    if (this._pewaktuJurnal === undefined) return;
+    clearTimeout(this._pewaktuJurnal);
+    this._tulisJurnal();
+  }
+
+  /** The sheet is over (submitted, closed): nothing of it stays on the device. */
+  lupakan(): void {
+    clearTimeout(this._pewaktuJurnal);
+    this._pewaktuJurnal = undefined;
+    this._tulisPada = Infinity;
+    this._entri.clear();
+    this._jurnal.hapus().catch(() => undefined);
+  }
+
+  /** Tells the sheet once that the device cannot keep the answers. */
+  _gagalJurnal(): void {
+    if (this._jurnalGagal) return;
+    this._jurnalGagal = true;
+    this._p.jurnalGagal();
+  }
+}
