@@ -27,7 +27,7 @@ export interface ServerUji {
   readonly alamatUjian: string;
   /** The proctor's controls: "/kunci/59", "/buka/59", "/tutup/59", "/gangguan", "/reset", ... */
   pengawas(jalur: string, badan?: unknown): Promise<unknown>;
-  /** A fault for protocol paths like `jalur` (tunda, putus, diam, status, rusak). */
+  /** A fault for protocol paths like `jalur` (tunda, putus, diam, status, rusak, tetes). */
   gangguan(jalur: string, jenis: string, lain?: Record<string, unknown>): Promise<unknown>;
   /** The protocol requests received so far whose path ends in `akhiran`. */
   diterima(akhiran?: string): Promise<Diterima[]>;
