@@ -1,0 +1,52 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+/** A text file of the repository, as the build reads it. */
+const baca = (jalur: string) => readFileSync(new URL(`../../${jalur}`, import.meta.url), 'utf8');
+/** A file of the installed Capacitor Android library, which the app is built against. */
+const capacitor = (jalur: string) => baca(`node_modules/@capacitor/android/capacitor/src/main/${jalur}`);
+const JAVA_CAP = 'java/com/getcapacitor';
+
+/** Every Java source of the library, by its path under the package folder. */
+function javaCapacitor(): [string, string][] {
+  const akar = fileURLToPath(
+    new URL(`../../node_modules/@capacitor/android/capacitor/src/main/${JAVA_CAP}/`, import.meta.url),
+  );
+  return readdirSync(akar, { recursive: true, encoding: 'utf8' })
+    .filter((j) => j.endsWith('.java'))
+    .map((j) => [j.split(sep).join('/'), readFileSync(join(akar, j), 'utf8')]);
+}
+
+const aktivitas = baca('android/app/src/main/java/id/sch/kirovan/ujian/MainActivity.java');
+/** Where in the activity's start the bridge is built: what must hold for the bridge comes before it. */
+const dibangun = aktivitas.indexOf('super.onCreate(savedInstanceState);');
+
+describe('Android: no request follows a redirect', () => {
+  it('the activity turns the default off before the bridge, and with it the native HTTP, exists', () => {
+    const tempat = aktivitas.indexOf('HttpURLConnection.setFollowRedirects(false);');
+    expect(tempat).toBeGreaterThan(-1);
+    expect(tempat).toBeLessThan(dibangun);
+  });
+
+  // The default holds only while Capacitor leaves it alone; an upgrade that changes this must be seen.
+  it('the native HTTP keeps that default for the patched fetch and for its proxy of GET requests', () => {
+    const sumber = javaCapacitor();
+    // One place sets a connection's own rule, and only for a request that asks; none sets the default.
+    const aturan = sumber.flatMap(([jalur, isi]) =>
+      [...isi.matchAll(/\.set(?:Instance)?FollowRedirects\(|\bconnection\.setDisableRedirects\(/g)].map(
+        () => jalur,
+      ),
+    );
+    expect(aturan.sort()).toEqual([
+      'plugin/util/CapacitorHttpUrlConnection.java',
+      'plugin/util/HttpRequestHandler.java',
+    ]);
+    expect(new Map(sumber).get('plugin/util/HttpRequestHandler.java')).toContain(
+      'if (disableRedirects != null) connection.setDisableRedirects(disableRedirects);',
+    );
+    // Neither the patched fetch nor its proxy for GET requests ever asks.
+    expect(capacitor('assets/native-bridge.js')).not.toContain('disableRedirects');
+  });
+});
