@@ -50,3 +50,38 @@ describe('Android: no request follows a redirect', () => {
     expect(capacitor('assets/native-bridge.js')).not.toContain('disableRedirects');
   });
 });
+
+describe('Android: a gone render process starts the app again', () => {
+  it('Capacitor hands it to the listeners given to its builder, and does what they answer', () => {
+    const klien = capacitor(`${JAVA_CAP}/BridgeWebViewClient.java`);
+    expect(klien).toMatch(
+      /result = listener\.onRenderProcessGone\(view, detail\) \|\| result;\s+}\s+}\s+return result;/,
+    );
+    expect(capacitor(`${JAVA_CAP}/Bridge.java`)).toContain('bridge.setWebViewListeners(webViewListeners);');
+  });
+
+  it('the activity gives its listener to the builder before the bridge is built', () => {
+    // A listener added to the bridge afterwards from a plugin's load() is lost as the bridge is finished.
+    const tempat = aktivitas.indexOf('bridgeBuilder.addWebViewListener(new PemulihTampilan(this));');
+    expect(tempat).toBeGreaterThan(-1);
+    expect(tempat).toBeLessThan(dibangun);
+  });
+
+  it('the listener takes the dead view out, starts the activity afresh, and says it handled it', () => {
+    const pemulih = badan(
+      baca('android/app/src/main/java/id/sch/kirovan/ujian/PemulihTampilan.java'),
+      'public boolean onRenderProcessGone(WebView tampilan, RenderProcessGoneDetail rincian)',
+    );
+    expect(pemulih).toContain('.removeView(tampilan);');
+    expect(pemulih).toContain('aktivitas.recreate();');
+    expect(pemulih.trimEnd().split('\n').at(-2)?.trim()).toBe('return true;');
+  });
+});
+
+/** The body of the method whose signature is `tanda`. */
+function badan(sumber: string, tanda: string): string {
+  const mulai = sumber.indexOf(tanda);
+  expect(mulai, tanda).toBeGreaterThan(-1);
+  const akhir = sumber.indexOf('\n    }\n', mulai);
+  return sumber.slice(mulai, akhir + '\n    }\n'.length);
+}

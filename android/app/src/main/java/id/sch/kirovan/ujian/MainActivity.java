@@ -20,9 +20,11 @@ public class MainActivity extends BridgeActivity {
         // hand the password or an answer to another host. Capacitor's native HTTP leaves every connection
         // at this default: neither its patched fetch nor its proxy for GET requests asks otherwise.
         HttpURLConnection.setFollowRedirects(false);
-        // Our own plugins must be known before the bridge is built in super.onCreate.
+        // Our own plugins and WebView listeners must be known before the bridge is built in
+        // super.onCreate (a listener that a plugin adds in its load() is dropped as the bridge is built).
         registerPlugin(ProteksiPlugin.class);
         registerPlugin(BrankasAmanPlugin.class);
+        bridgeBuilder.addWebViewListener(new PemulihTampilan(this));
         super.onCreate(savedInstanceState);
         aturZoomTeks(getResources().getConfiguration());
     }
