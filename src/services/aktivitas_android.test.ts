@@ -85,3 +85,13 @@ function badan(sumber: string, tanda: string): string {
   const akhir = sumber.indexOf('\n    }\n', mulai);
   return sumber.slice(mulai, akhir + '\n    }\n'.length);
 }
+
+describe('Android: plain http', () => {
+  // A school's LAN server is plain http at the address a student types; the README says how to turn it off.
+  it('stays allowed in both places the build reads it', () => {
+    expect(baca('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<application[^>]*\sandroid:usesCleartextTraffic="true"/,
+    );
+    expect(baca('capacitor.config.ts')).toMatch(/server: \{[^}]*\bcleartext: true,/);
+  });
+});
