@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Kirovan',
   webDir: 'dist',
   server: {
-    // School servers are often plain http on a LAN address.
+    // School servers are often plain http on a LAN address; the README's Android section says how a
+    // school that serves https turns this off (here and in the manifest).
     androidScheme: 'http',
     cleartext: true,
   },

@@ -21,6 +21,7 @@ import { dengarSiklus } from '../services/siklus';
 import { rem, warna } from '../tema';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, type NadaBaris } from '../widgets/baris_data';
+import { useJendelaAman } from './kait_jendela';
 import { layarLembar } from './tujuan_ujian';
 import { denganTema } from '../widgets/penyedia_tema';
 
@@ -109,6 +110,8 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda, ind
   const [siswa, setSiswa] = useState<Siswa>();
   // Waiting is all there is to do here.
   useAksiKembali('abaikan');
+  // It stands between two sheets: the window stays as the sheet keeps it.
+  useJendelaAman({ aman: true });
 
   useEffect(() => {
     let aktif = true;

@@ -17,6 +17,7 @@ import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TombolIkon } from '../widgets/tombol_ikon';
 import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
+import { useJendelaAman } from './kait_jendela';
 import { _Catatan } from './ujian_result/catatan';
 import { _KartuNilai } from './ujian_result/kartu_nilai';
 import { _KartuPembahasan } from './ujian_result/kartu_pembahasan';
@@ -99,6 +100,10 @@ function IsiUjianResultScreen({ pesertaId, pesan }: Props) {
     });
     return () => cancelAnimationFrame(bingkai);
   }, [pesan, masihTampil, tampilkanPesan]);
+
+  // The review shows every question with its key.
+  const adaPembahasan = !memuat && galat === undefined && hasil?.boleh_lihat_pembahasan === true;
+  useJendelaAman({ aman: adaPembahasan });
 
   let isi;
   if (memuat) {

@@ -20,6 +20,7 @@ import { saatLuang } from '../services/saat_luang';
 import { dengarSiklus } from '../services/siklus';
 import { tugasBerikut } from '../services/tugas_berikut';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
+import { useJendelaAman } from './kait_jendela';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
 import { AppBarLembar, pesanAntrean } from './ujian_take/app_bar_lembar';
 import { BilahBawah } from './ujian_take/bilah_bawah';
@@ -66,6 +67,8 @@ function IsiUjianTakeScreen({
   const [pemegang] = useState(() => new PemegangLembar());
   const halaman = useRef<KendaliHalaman>(null);
   const [navigasi, setNavigasi] = useState<Navigasi>();
+  // Questions never reach a screenshot, a recording or the recents list, and no other app draws over them.
+  useJendelaAman({ aman: true, tanpaJendelaLain: true });
 
   // One controller per mount: a remounted screen (StrictMode mounts twice) never reuses a removed one.
   useEffect(() => {

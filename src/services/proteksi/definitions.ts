@@ -15,4 +15,8 @@ export interface ProteksiPlugin {
   namaPerangkat(): Promise<{ value?: string }>;
   /** Switches the system bars. */
   aturModeSistem(opsi: { mode: ModeSistem }): Promise<void>;
+  /** Keeps the window out of screenshots, screen recording, casting and the recents list while `aktif`. */
+  amankanLayar(opsi: { aktif: boolean }): Promise<void>;
+  /** Hides other apps' overlay windows over this one while `aktif` (Android 12 and later). */
+  sembunyikanJendelaLain(opsi: { aktif: boolean }): Promise<void>;
 }

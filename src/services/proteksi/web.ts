@@ -71,6 +71,15 @@ export class ProteksiWeb extends WebPlugin implements ProteksiPlugin {
     else await this._keluarLayarPenuh();
   }
 
+  // A page can neither keep itself out of screenshots nor hide other windows: both are the device's own.
+  async amankanLayar(_opsi: { aktif: boolean }): Promise<void> {
+    return undefined;
+  }
+
+  async sembunyikanJendelaLain(_opsi: { aktif: boolean }): Promise<void> {
+    return undefined;
+  }
+
   private _mintaKunci(): Promise<void> {
     if (this._kunci && !this._kunci.released) return Promise.resolve();
     // One request at a time, so two quick calls never leave a lock nobody holds.

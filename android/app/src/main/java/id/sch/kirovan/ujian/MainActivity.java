@@ -6,6 +6,7 @@ import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import id.sch.kirovan.ujian.brankas.BrankasAmanPlugin;
 import id.sch.kirovan.ujian.proteksi.ProteksiPlugin;
+import java.net.HttpURLConnection;
 
 public class MainActivity extends BridgeActivity {
 
@@ -15,9 +16,15 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        // Our own plugins must be known before the bridge is built in super.onCreate.
+        // No request follows a redirect: an exam server has no reason to send one, and following it would
+        // hand the password or an answer to another host. Capacitor's native HTTP leaves every connection
+        // at this default: neither its patched fetch nor its proxy for GET requests asks otherwise.
+        HttpURLConnection.setFollowRedirects(false);
+        // Our own plugins and WebView listeners must be known before the bridge is built in
+        // super.onCreate (a listener that a plugin adds in its load() is dropped as the bridge is built).
         registerPlugin(ProteksiPlugin.class);
         registerPlugin(BrankasAmanPlugin.class);
+        bridgeBuilder.addWebViewListener(new PemulihTampilan(this));
         super.onCreate(savedInstanceState);
         aturZoomTeks(getResources().getConfiguration());
     }

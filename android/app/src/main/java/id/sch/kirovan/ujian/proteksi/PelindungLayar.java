@@ -15,8 +15,9 @@ import java.util.Locale;
 
 /**
  * The device's protection functions: screen pinning, keep-screen-on, the split-screen query, the device
- * name and the system-UI modes. Knows nothing of the bridge; window and task work runs on the UI thread
- * and reports through {@link Hasil}.
+ * name, the system-UI modes and the window's protections (no screenshots, no other apps' overlays).
+ * Knows nothing of the bridge; window and task work runs on the UI thread and reports through
+ * {@link Hasil}.
  */
 public final class PelindungLayar {
 
@@ -75,6 +76,28 @@ public final class PelindungLayar {
         });
     }
 
+    /**
+     * While on, the window shows in no screenshot, screen recording, cast or recents thumbnail, and on
+     * no display that is not secure.
+     */
+    public void amankanLayar(boolean aktif, Hasil<Void> hasil) {
+        diUtasUi(hasil, "Perlindungan tangkapan layar tidak dapat diubah.", () -> {
+            aturLayarAman(aktif);
+            return null;
+        });
+    }
+
+    /**
+     * While on, other apps' overlay windows (chat heads, floating tools) are not drawn over this window.
+     * Android 12 and later; on older devices there is nothing to do.
+     */
+    public void sembunyikanJendelaLain(boolean aktif, Hasil<Void> hasil) {
+        diUtasUi(hasil, "Jendela aplikasi lain tidak dapat disembunyikan.", () -> {
+            aturJendelaLain(aktif);
+            return null;
+        });
+    }
+
     public void layarTerbelah(Hasil<Boolean> hasil) {
         diUtasUi(
             hasil,
@@ -128,6 +151,21 @@ public final class PelindungLayar {
     static String bersihkan(@Nullable String teks) {
         if (teks == null) return null;
         return teks.replaceAll("[\\p{Cntrl}\\s]+", " ").trim();
+    }
+
+    private void aturLayarAman(boolean aktif) {
+        Window jendela = aktivitas.getWindow();
+        if (aktif) {
+            jendela.addFlags(WindowManager.LayoutParams.FLAG_SECURE);
+        } else {
+            jendela.clearFlags(WindowManager.LayoutParams.FLAG_SECURE);
+        }
+    }
+
+    private void aturJendelaLain(boolean aktif) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return;
+        // Needs HIDE_OVERLAY_WINDOWS (manifest); without it the call throws a SecurityException.
+        aktivitas.getWindow().setHideOverlayWindows(aktif);
     }
 
     private int modeKunci() {

@@ -35,12 +35,20 @@ public class ProteksiPlugin extends Plugin {
 
     @PluginMethod
     public void jagaLayarNyala(PluginCall call) {
-        Boolean aktif = call.getBoolean("aktif");
-        if (aktif == null) {
-            call.reject("Argumen \"aktif\" wajib berupa boolean.");
-            return;
-        }
-        pelindung.jagaLayarNyala(aktif, selesai(call));
+        Boolean aktif = aktif(call);
+        if (aktif != null) pelindung.jagaLayarNyala(aktif, selesai(call));
+    }
+
+    @PluginMethod
+    public void amankanLayar(PluginCall call) {
+        Boolean aktif = aktif(call);
+        if (aktif != null) pelindung.amankanLayar(aktif, selesai(call));
+    }
+
+    @PluginMethod
+    public void sembunyikanJendelaLain(PluginCall call) {
+        Boolean aktif = aktif(call);
+        if (aktif != null) pelindung.sembunyikanJendelaLain(aktif, selesai(call));
     }
 
     @PluginMethod
@@ -75,6 +83,14 @@ public class ProteksiPlugin extends Plugin {
             return;
         }
         pelindung.aturModeSistem(pilihan, selesai(call));
+    }
+
+    /** The call's "aktif" flag; a call without one is rejected, and gives null. */
+    @Nullable
+    private static Boolean aktif(PluginCall call) {
+        Boolean aktif = call.getBoolean("aktif");
+        if (aktif == null) call.reject("Argumen \"aktif\" wajib berupa boolean.");
+        return aktif;
     }
 
     private static PelindungLayar.Hasil<Void> selesai(PluginCall call) {
