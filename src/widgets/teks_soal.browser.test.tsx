@@ -3,13 +3,10 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { bersihkanHtml } from './bersihkan_html';
 import { _BatasTeks, _gaya, TeksSoal, TeksSoalRingkasHasil } from './teks_soal';
+import { htmlAkar, htmlPecahan } from './uji/rumus';
 
 // Watched, not replaced: the sanitiser still runs.
 vi.mock('./bersihkan_html', { spy: true });
-
-const htmlPecahan = (atas: string, bawah: string) =>
-  `<span class="pecahan"><span class="pembilang">${atas}</span><span class="penyebut">${bawah}</span></span>`;
-const htmlAkar = (isi: string) => `<span class="akar">√<span class="radikan">${isi}</span></span>`;
 
 async function gambar(html: string, ukuran = 16): Promise<HTMLElement> {
   const layar = await render(
@@ -365,6 +362,13 @@ describe('plain conversions', () => {
     ['&amp;lt;', '<', '&lt;'],
     ['&quot;kutip&quot; &#8730;', '&quot;kutip&quot; &#8730;', '&quot;kutip&quot; &#8730;'],
     ['  \n ', '', ''],
+    // Fractions and roots on one line, in every plain text.
+    [`<p>Luas = ${htmlPecahan('1', '2')} × a × t</p>`, 'Luas = 1/2 × a × t', 'Luas = 1/2 × a × t'],
+    [
+      `${htmlAkar('x + 1')} &gt; ${htmlPecahan('a&lt;b', '2')}`,
+      '√(x + 1) > (a<b)/2',
+      '√(x + 1) &gt; (a&lt;b)/2',
+    ],
   ])('%j: fallback %j, summary %j', (html, polos, ringkas) => {
     expect(TeksSoal._polos(html)).toBe(polos);
     expect(TeksSoalRingkasHasil.polos(html)).toBe(ringkas);

@@ -15,14 +15,16 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { rem } from '../tema';
+import { bagianPecahan, radikan } from './bagian_rumus';
 import { bersihkanHtml } from './bersihkan_html';
+import { rumusSebaris } from './rumus_sebaris';
 import './teks_soal.css';
 
 // ---- plain conversions
 
 /** The plain fallback shown when a text cannot be drawn. `&amp;lt;` decodes twice, by design of the order. */
 function _polos(html: string): string {
-  return html
+  return rumusSebaris(html)
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<[^>]+>/g, '')
     .replaceAll('&nbsp;', ' ')
@@ -34,7 +36,7 @@ function _polos(html: string): string {
 
 /** The plain summary of the result review: as `_polos`, but "&lt;" and "&gt;" stay as written. */
 function _polosRingkas(html: string): string {
-  return html
+  return rumusSebaris(html)
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<[^>]+>/g, '')
     .replaceAll('&nbsp;', ' ')
@@ -79,35 +81,13 @@ export function _gaya(kelas: readonly string[], tag: string): Deklarasi | undefi
   return _ATURAN_GAYA.find((a) => a.cocok(kelas, tag))?.css;
 }
 
-// ---- inner parts of fractions and roots
-
-function _pola(kata: string): RegExp {
-  return new RegExp(`<span[^>]*class="[^"]*${kata}[^"]*"[^>]*>(.*?)</span>`, 'is');
-}
-
-const _POLA = { pembilang: _pola('pembilang'), penyebut: _pola('penyebut'), radikan: _pola('radikan') };
-
-/**
- * The content of the first span whose class attribute contains the word, up to the first closing span
- * (a nested span cuts it short); undefined when there is none.
- */
-function _bagian(html: string, kata: keyof typeof _POLA): string | undefined {
-  return _POLA[kata].exec(html)?.[1]?.trim();
-}
-
-/** Numerator and denominator; with neither, the whole content is the numerator. */
-function _ambil(html: string): { pembilang: string; penyebut: string } {
-  const pembilang = _bagian(html, 'pembilang') ?? '';
-  const penyebut = _bagian(html, 'penyebut') ?? '';
-  if (pembilang === '' && penyebut === '') return { pembilang: html, penyebut: '' };
-  return { pembilang, penyebut };
-}
+// ---- fractions and roots
 
 const _SKALA_PECAHAN = 0.88;
 const _SKALA_TANDA_AKAR = 1.15;
 
 function _Pecahan({ html, ukuran }: { html: string; ukuran: number }) {
-  const { pembilang, penyebut } = _ambil(html);
+  const { pembilang, penyebut } = bagianPecahan(html);
   const u = ukuran * _SKALA_PECAHAN;
   return (
     <span className="kv-pecahan" data-peran="pecahan">
@@ -121,8 +101,7 @@ function _Pecahan({ html, ukuran }: { html: string; ukuran: number }) {
 }
 
 function _Akar({ html, ukuran }: { html: string; ukuran: number }) {
-  // Only a missing span falls back to the whole content; an empty one gives an empty radicand.
-  const radikan = _bagian(html, 'radikan') ?? html;
+  const isi = radikan(html);
   return (
     <span className="kv-akar" data-peran="akar">
       <span className="kv-akar-baris">
@@ -130,7 +109,7 @@ function _Akar({ html, ukuran }: { html: string; ukuran: number }) {
           √
         </span>
         <span className="kv-akar-isi">
-          <TeksSoal html={radikan} ukuran={ukuran} />
+          <TeksSoal html={isi} ukuran={ukuran} />
         </span>
       </span>
     </span>
