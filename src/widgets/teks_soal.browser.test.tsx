@@ -35,6 +35,19 @@ function kotakTeks(el: Element, teks: string): DOMRect {
   throw new Error(`"${teks}" tidak tergambar`);
 }
 
+/** The boxes of the lines of words inside an element, one per line, fractions and roots left out. */
+function kotakBaris(el: Element): DOMRect[] {
+  const kotakKata: DOMRect[] = [];
+  const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+    if (n.parentElement?.closest('.kv-pecahan, .kv-akar')) continue;
+    const r = document.createRange();
+    r.selectNodeContents(n);
+    kotakKata.push(...r.getClientRects());
+  }
+  return kotakKata;
+}
+
 /** The parts of the one fraction view inside `el`: numerator, bar, denominator (absent when empty). */
 function bagianPecahan(el: Element) {
   const kolom = el.querySelector('[data-peran="pecahan"] .kv-pecahan-kolom')!;
@@ -120,11 +133,22 @@ describe('TeksSoal: fractions', () => {
     const bawah = kotakTeks(penyebut!, '2');
     const akhir = kotakTeks(el, 'adalah nol');
     const bar = kotak(garis);
-    // Numerator above the bar above the denominator, with the words before and after on lines of their own.
-    expect(atas.top).toBeGreaterThanOrEqual(awal.bottom - 1);
+    // Words, fraction, words from left to right on one line box: the fraction spans the words' height.
+    const pecahan = kotak(kolom);
+    expect(awal.right).toBeLessThanOrEqual(pecahan.left + 0.5);
+    expect(akhir.left).toBeGreaterThanOrEqual(pecahan.right - 0.5);
+    expect(akhir.top).toBeCloseTo(awal.top, 1);
+    expect(pecahan.top).toBeLessThan(awal.top);
+    expect(pecahan.bottom).toBeGreaterThan(awal.bottom);
+    // The bar's middle on the text's middle line (the baseline plus half the x-height), found by a probe
+    // of no height aligned to it.
+    const garisTengah = document.createElement('span');
+    Object.assign(garisTengah.style, { display: 'inline-block', height: '0', verticalAlign: 'middle' });
+    el.querySelector('p')!.append(garisTengah);
+    expect(bar.top + bar.height / 2).toBeCloseTo(kotak(garisTengah).top, 0);
+    // Numerator above the bar above the denominator.
     expect(atas.bottom).toBeLessThanOrEqual(bar.top + 0.5);
     expect(bar.bottom).toBeLessThanOrEqual(bawah.top + 0.5);
-    expect(akhir.top).toBeGreaterThanOrEqual(bawah.bottom - 1);
     // Parts centred over each other; the bar at least 18 wide, 1.2 high, in strong text colour.
     const tengah = (r: DOMRect) => r.left + r.width / 2;
     expect(Math.abs(tengah(atas) - tengah(bar))).toBeLessThan(1);
@@ -137,6 +161,46 @@ describe('TeksSoal: fractions', () => {
     // Parts at 0.88 of the size.
     expect(px(gaya(pembilang!).fontSize)).toBeCloseTo(16 * 0.88, 2);
     expect(px(gaya(penyebut!).fontSize)).toBeCloseTo(16 * 0.88, 2);
+  });
+
+  it('grows the line that holds a fraction, clear of the lines above and below', async () => {
+    const kata = 'Ibu membeli gula di pasar pagi ini untuk membuat kue';
+    const el = await gambar(`<p>${kata} ${htmlPecahan('3', '4')} kg, lalu ${kata} lagi.</p>`);
+    const { kolom } = bagianPecahan(el);
+    const pecahan = kotak(kolom);
+    const baris = [...el.querySelectorAll('p')].flatMap((p) => [...kotakBaris(p)]);
+    const sebelum = baris.filter((r) => r.bottom <= pecahan.top + 0.5);
+    const sesudah = baris.filter((r) => r.top >= pecahan.bottom - 0.5);
+    // Words on a line above and on a line below, none of which the fraction reaches into.
+    expect(sebelum.length).toBeGreaterThan(0);
+    expect(sesudah.length).toBeGreaterThan(0);
+    // Every line is wholly above, wholly below, or wholly within the fraction's height, and words stand
+    // beside it on its own line.
+    const diDalam = (r: DOMRect) => r.top >= pecahan.top - 0.5 && r.bottom <= pecahan.bottom + 0.5;
+    for (const r of baris) {
+      const diLuar = r.bottom <= pecahan.top + 0.5 || r.top >= pecahan.bottom - 0.5;
+      expect(diLuar || diDalam(r), JSON.stringify(r)).toBe(true);
+    }
+    expect(baris.filter(diDalam).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the bar on the middle line when one part is taller than the other', async () => {
+    const el = await gambar(`<p>Nilai ${htmlPecahan('x + 1<br>+ y', '2')} saja</p>`);
+    const { garis } = bagianPecahan(el);
+    const garisTengah = document.createElement('span');
+    Object.assign(garisTengah.style, { display: 'inline-block', height: '0', verticalAlign: 'middle' });
+    el.querySelector('p')!.append(garisTengah);
+    const bar = kotak(garis);
+    expect(bar.top + bar.height / 2).toBeCloseTo(kotak(garisTengah).top, 0);
+  });
+
+  it('draws a fraction alone between paragraphs on a line of its own, at the start', async () => {
+    const el = await gambar(`<p>Hasil dari</p>${htmlPecahan('1', '2')}<p>ditambah</p>`);
+    const { kolom } = bagianPecahan(el);
+    const [p1, p2] = [...el.querySelectorAll('p')];
+    expect(kotak(kolom).top).toBeGreaterThanOrEqual(kotak(p1!).bottom - 0.5);
+    expect(kotak(kolom).bottom).toBeLessThanOrEqual(kotak(p2!).top + 0.5);
+    expect(kotak(kolom).left).toBeCloseTo(kotak(el).left, 0);
   });
 
   it('takes the width of its widest part for the bar', async () => {
@@ -228,6 +292,18 @@ describe('TeksSoal: roots', () => {
     expect(kotak(isi).right).toBeGreaterThanOrEqual(angka.right);
     expect(kotak(tanda).right).toBeLessThanOrEqual(kotak(isi).left + 0.5);
     expect(px(gaya(isi.firstElementChild!).fontSize)).toBe(16);
+  });
+
+  it('stands in the line of its sentence, the radicand on the words baseline', async () => {
+    const el = await gambar(`<p>Nilai ${htmlAkar('144')} adalah 12</p>`);
+    const awal = kotakTeks(el, 'Nilai');
+    const akhir = kotakTeks(el, 'adalah 12');
+    const angka = kotakTeks(el.querySelector('.kv-akar-isi')!, '144');
+    expect(kotak(el.querySelector('.kv-akar-tanda')!).left).toBeGreaterThanOrEqual(awal.right - 0.5);
+    expect(akhir.left).toBeGreaterThanOrEqual(angka.right - 0.5);
+    // Same size, same face: the same baseline gives the same glyph box.
+    expect(angka.bottom).toBeCloseTo(awal.bottom, 0);
+    expect(akhir.bottom).toBeCloseTo(awal.bottom, 0);
   });
 
   it.each([
