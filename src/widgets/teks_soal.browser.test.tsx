@@ -110,9 +110,10 @@ describe('_gaya', () => {
   const BATAS_SEL = { border: '1px solid #cbd5e1', padding: '6px 8px' };
   it.each([
     [['teks-arab'], 'p', ARAB],
-    [['text-center', 'teks-arab'], 'td', ARAB],
-    [['text-center'], 'td', { 'text-align': 'center' }],
-    [['text-end'], 'th', { 'text-align': 'right' }],
+    [['text-center', 'teks-arab'], 'td', { ...ARAB, ...BATAS_SEL }],
+    [['text-center'], 'td', { 'text-align': 'center', ...BATAS_SEL }],
+    [['text-end'], 'th', { 'text-align': 'right', ...BATAS_SEL }],
+    [['text-center'], 'table', { 'text-align': 'center', border: '1px solid #cbd5e1', margin: '6px 0' }],
     [['text-center', 'text-end'], 'p', { 'text-align': 'center' }],
     [[], 'table', { border: '1px solid #cbd5e1', margin: '6px 0' }],
     [[], 'td', BATAS_SEL],
@@ -125,7 +126,7 @@ describe('_gaya', () => {
 });
 
 describe('TeksSoal: fractions', () => {
-  it('draws words, then the fraction as a block of its own, then the remaining words', async () => {
+  it('draws the fraction in the line of its sentence, its bar on the middle line of the words', async () => {
     const el = await gambar(`<p>Hasil dari ${htmlPecahan('1', '2')} adalah nol</p>`);
     const { kolom, garis, pembilang, penyebut } = bagianPecahan(el);
     const awal = kotakTeks(el, 'Hasil dari');
@@ -360,27 +361,39 @@ describe('TeksSoal: Arabic, alignment and tables', () => {
     expect(gaya(el.querySelector('p')!).textAlign).toBe('left');
   });
 
-  it('borders the table and plain cells in slate; an aligned cell is aligned and unbordered', async () => {
+  it('borders the table and every cell in slate, aligned cells with their padding too', async () => {
     const el = await gambar(
-      '<table><tr><th>x</th><td>biasa</td><td class="text-end">kanan</td><td class="text-center">tengah</td></tr></table>',
+      '<table><tr><th>x</th><th class="text-center">akar</th></tr>' +
+        '<tr><td>biasa</td><td class="text-end">kanan</td></tr>' +
+        '<tr><td>3</td><td class="text-center">tengah</td></tr></table>',
     );
     const SLATE = 'rgb(203, 213, 225)';
     const tabel = el.querySelector('table')!;
     expect(gaya(tabel).borderTopColor).toBe(SLATE);
     expect(gaya(tabel).marginTop).toBe('6px');
     expect(gaya(tabel).marginBottom).toBe('6px');
-    const [th, biasa, kanan, tengah] = [...el.querySelectorAll('th, td')];
-    for (const sel of [th!, biasa!]) {
-      expect(gaya(sel).borderTopWidth).toBe('1px');
-      expect(gaya(sel).borderTopColor).toBe(SLATE);
-      expect(gaya(sel).padding).toBe('6px 8px');
+    const sel = [...el.querySelectorAll('th, td')];
+    for (const s of sel) {
+      for (const sisi of ['Top', 'Right', 'Bottom', 'Left'] as const) {
+        expect(gaya(s)[`border${sisi}Style`], s.outerHTML).toBe('solid');
+        expect(gaya(s)[`border${sisi}Color`], s.outerHTML).toBe(SLATE);
+      }
+      expect(gaya(s).padding, s.outerHTML).toBe('6px 8px');
     }
+    const [, atas, , kanan, , tengah] = sel;
+    expect(gaya(atas!).textAlign).toBe('center');
     expect(gaya(kanan!).textAlign).toBe('right');
     expect(gaya(tengah!).textAlign).toBe('center');
-    for (const sel of [kanan!, tengah!]) {
-      expect(gaya(sel).borderTopStyle).toBe('none');
-      expect(gaya(sel).borderLeftStyle).toBe('none');
-    }
+    // Measured: the aligned column's cells meet each other, each line drawn once, and their text keeps
+    // clear of the lines by the padding as in the plain column.
+    const [kAtas, kKanan, kTengah] = [atas!, kanan!, tengah!].map(kotak);
+    expect(kKanan!.top).toBeCloseTo(kAtas!.bottom, 0);
+    expect(kTengah!.top).toBeCloseTo(kKanan!.bottom, 0);
+    const teksKanan = kotakTeks(kanan!, 'kanan');
+    const teksBiasa = kotakTeks(sel[2]!, 'biasa');
+    expect(kKanan!.right - teksKanan.right).toBeCloseTo(teksBiasa.left - kotak(sel[2]!).left, 0);
+    const teksTengah = kotakTeks(tengah!, 'tengah');
+    expect(teksTengah.left - kTengah!.left).toBeCloseTo(kTengah!.right - teksTengah.right, 0);
   });
 
   it('keeps a wide table inside the width of the text', async () => {
