@@ -531,6 +531,40 @@ describe('UjianTakeScreen', () => {
     await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(2, 6));
   });
 
+  it('the questions cannot be selected, nor dragged, and offer no long-press menu; the essay box can', async () => {
+    const dicegah: Record<string, boolean[]> = { contextmenu: [], dragstart: [] };
+    // Read after the app's own handlers, which React runs at its root below the document.
+    const catat = (e: Event) => dicegah[e.type]!.push(e.defaultPrevented);
+    for (const jenis of Object.keys(dicegah)) document.addEventListener(jenis, catat);
+    try {
+      await buka();
+      await terbukaDenganSoal(6);
+      const soal = kartu(1).element().querySelector<HTMLElement>('.kv-teks')!;
+      // Nothing of the sheet can be selected, so nothing of it can be copied.
+      await userEvent.tripleClick(soal);
+      expect(getSelection()?.toString()).toBe('');
+      await userEvent.keyboard('{Control>}a{/Control}');
+      expect(getSelection()?.toString()).not.toContain('Hasil dari');
+      await userEvent.click(soal, { button: 'right' });
+      soal.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true }));
+      expect(dicegah).toEqual({ contextmenu: [true], dragstart: [true] });
+
+      await kemajuan().click();
+      await page.getByRole('button', { name: 'Soal 5, belum dijawab' }).click();
+      await expect.element(barisSoal(5, 6)).toBeVisible();
+      await detik(500);
+      const kotak = kartu(5).getByRole('textbox');
+      await userEvent.type(kotak, 'Luas 96');
+      await userEvent.tripleClick(kotak);
+      const isian = kotak.element() as HTMLTextAreaElement;
+      expect(isian.value.slice(isian.selectionStart, isian.selectionEnd)).toBe('Luas 96');
+      await userEvent.click(kotak, { button: 'right' });
+      expect(dicegah).toEqual({ contextmenu: [true, false], dragstart: [true] });
+    } finally {
+      for (const jenis of Object.keys(dicegah)) document.removeEventListener(jenis, catat);
+    }
+  });
+
   it('a save that gets no answer shows the cloud-off mark; the next heartbeat sends it and the mark goes', async () => {
     await buka();
     await terbukaDenganSoal(6);

@@ -1,10 +1,12 @@
 /*
  * Sanitising of question HTML before it is built into views. What stays is what the question editor's
- * restricted HTML needs: ordinary inline and block markup, classes, tables, images by their address as
- * written, and inline styles for alignment, colour and the like (filtered by `saringGaya`).
+ * restricted HTML needs: ordinary inline and block markup, the editor's own classes (`saringKelas`),
+ * tables, images by their address as written, and inline styles for alignment, colour and the like
+ * (filtered by `saringGaya`).
  */
 import DOMPurify, { type Config, type DOMPurify as Pembersih } from 'dompurify';
 import { saringGaya } from './saring_gaya';
+import { saringKelas } from './saring_kelas';
 
 const _TAG_TERLARANG = [
   // Loads, runs or embeds something, or changes the page around the text.
@@ -40,6 +42,8 @@ const _TAG_TERLARANG = [
   // Image-map links.
   'map',
   'area',
+  // Drawn over the page, out of the text's card.
+  'dialog',
 ];
 
 const _ATRIBUT_TERLARANG = [
@@ -52,6 +56,8 @@ const _ATRIBUT_TERLARANG = [
   'action',
   'srcdoc',
   'autoplay',
+  // Lifts the element into the page's top layer, over every screen.
+  'popover',
 ];
 
 const _ATURAN: Config = {
@@ -70,8 +76,8 @@ function _buatPembersih(): Pembersih {
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     const nama = data.attrName;
-    if (nama === 'style') {
-      data.attrValue = saringGaya(data.attrValue);
+    if (nama === 'style' || nama === 'class') {
+      data.attrValue = nama === 'style' ? saringGaya(data.attrValue) : saringKelas(data.attrValue);
       if (data.attrValue === '') data.keepAttr = false;
       return;
     }

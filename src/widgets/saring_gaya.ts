@@ -77,8 +77,19 @@ const _SIFAT_BOLEH = new Set([
 const _NILAI_TERLARANG =
   /url\s*\(|image(-set)?\s*\(|element\s*\(|cross-fade\s*\(|paint\s*\(|expression\s*\(|javascript:|vbscript:|[\\@<>]|\/\*/i;
 
-// A negative length pulls the text over whatever stands around it.
-const _NEGATIF = /(^|[\s(,])-\.?\d/;
+// Offsets whose negative value pulls text over what stands beside it: options, the letter badge, the
+// lines above. A computed value (calc, min, max, clamp, var, ...) could come out negative, so these take
+// only plain lengths of zero or more, auto or normal.
+const _SIFAT_GESER = new Set(['text-indent', 'letter-spacing', 'word-spacing']);
+const _PANJANG_POLOS = /^(?:auto|normal|(?:\d+(?:\.\d+)?|\.\d+)(?:[a-z]+|%)?)$/i;
+
+const _gesernya = (nama: string): boolean => nama.startsWith('margin') || _SIFAT_GESER.has(nama);
+
+const _panjangPolos = (nilai: string): boolean =>
+  nilai.split(/\s+/).every((bagian) => _PANJANG_POLOS.test(bagian));
+
+// A size by the screen (vh, dvh, vw, vmax, ...) is not a size within the card the text stands in.
+const _UKURAN_LAYAR = /[\d.](?:[sld]?v(?:h|w|i|b|min|max))(?![a-z])/i;
 
 /**
  * The declarations of an inline style attribute that a question text may keep, in their order,
@@ -92,7 +103,8 @@ export function saringGaya(gaya: string): string {
     const nama = bagian.slice(0, titik).trim().toLowerCase();
     const nilai = bagian.slice(titik + 1).trim();
     if (nilai === '' || !_SIFAT_BOLEH.has(nama) || _NILAI_TERLARANG.test(nilai)) continue;
-    if (nama.startsWith('margin') && _NEGATIF.test(nilai)) continue;
+    if (_UKURAN_LAYAR.test(nilai)) continue;
+    if (_gesernya(nama) && !_panjangPolos(nilai)) continue;
     tetap.push(`${nama}: ${nilai}`);
   }
   return tetap.join('; ');

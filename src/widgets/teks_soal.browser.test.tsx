@@ -3,13 +3,10 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { bersihkanHtml } from './bersihkan_html';
 import { _BatasTeks, _gaya, TeksSoal, TeksSoalRingkasHasil } from './teks_soal';
+import { htmlAkar, htmlPecahan } from './uji/rumus';
 
 // Watched, not replaced: the sanitiser still runs.
 vi.mock('./bersihkan_html', { spy: true });
-
-const htmlPecahan = (atas: string, bawah: string) =>
-  `<span class="pecahan"><span class="pembilang">${atas}</span><span class="penyebut">${bawah}</span></span>`;
-const htmlAkar = (isi: string) => `<span class="akar">√<span class="radikan">${isi}</span></span>`;
 
 async function gambar(html: string, ukuran = 16): Promise<HTMLElement> {
   const layar = await render(
@@ -36,6 +33,19 @@ function kotakTeks(el: Element, teks: string): DOMRect {
     return r.getBoundingClientRect();
   }
   throw new Error(`"${teks}" tidak tergambar`);
+}
+
+/** The boxes of the lines of words inside an element, one per line, fractions and roots left out. */
+function kotakBaris(el: Element): DOMRect[] {
+  const kotakKata: DOMRect[] = [];
+  const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+    if (n.parentElement?.closest('.kv-pecahan, .kv-akar')) continue;
+    const r = document.createRange();
+    r.selectNodeContents(n);
+    kotakKata.push(...r.getClientRects());
+  }
+  return kotakKata;
 }
 
 /** The parts of the one fraction view inside `el`: numerator, bar, denominator (absent when empty). */
@@ -100,9 +110,10 @@ describe('_gaya', () => {
   const BATAS_SEL = { border: '1px solid #cbd5e1', padding: '6px 8px' };
   it.each([
     [['teks-arab'], 'p', ARAB],
-    [['text-center', 'teks-arab'], 'td', ARAB],
-    [['text-center'], 'td', { 'text-align': 'center' }],
-    [['text-end'], 'th', { 'text-align': 'right' }],
+    [['text-center', 'teks-arab'], 'td', { ...ARAB, ...BATAS_SEL }],
+    [['text-center'], 'td', { 'text-align': 'center', ...BATAS_SEL }],
+    [['text-end'], 'th', { 'text-align': 'right', ...BATAS_SEL }],
+    [['text-center'], 'table', { 'text-align': 'center', border: '1px solid #cbd5e1', margin: '6px 0' }],
     [['text-center', 'text-end'], 'p', { 'text-align': 'center' }],
     [[], 'table', { border: '1px solid #cbd5e1', margin: '6px 0' }],
     [[], 'td', BATAS_SEL],
@@ -115,7 +126,7 @@ describe('_gaya', () => {
 });
 
 describe('TeksSoal: fractions', () => {
-  it('draws words, then the fraction as a block of its own, then the remaining words', async () => {
+  it('draws the fraction in the line of its sentence, its bar on the middle line of the words', async () => {
     const el = await gambar(`<p>Hasil dari ${htmlPecahan('1', '2')} adalah nol</p>`);
     const { kolom, garis, pembilang, penyebut } = bagianPecahan(el);
     const awal = kotakTeks(el, 'Hasil dari');
@@ -123,11 +134,22 @@ describe('TeksSoal: fractions', () => {
     const bawah = kotakTeks(penyebut!, '2');
     const akhir = kotakTeks(el, 'adalah nol');
     const bar = kotak(garis);
-    // Numerator above the bar above the denominator, with the words before and after on lines of their own.
-    expect(atas.top).toBeGreaterThanOrEqual(awal.bottom - 1);
+    // Words, fraction, words from left to right on one line box: the fraction spans the words' height.
+    const pecahan = kotak(kolom);
+    expect(awal.right).toBeLessThanOrEqual(pecahan.left + 0.5);
+    expect(akhir.left).toBeGreaterThanOrEqual(pecahan.right - 0.5);
+    expect(akhir.top).toBeCloseTo(awal.top, 1);
+    expect(pecahan.top).toBeLessThan(awal.top);
+    expect(pecahan.bottom).toBeGreaterThan(awal.bottom);
+    // The bar's middle on the text's middle line (the baseline plus half the x-height), found by a probe
+    // of no height aligned to it.
+    const garisTengah = document.createElement('span');
+    Object.assign(garisTengah.style, { display: 'inline-block', height: '0', verticalAlign: 'middle' });
+    el.querySelector('p')!.append(garisTengah);
+    expect(bar.top + bar.height / 2).toBeCloseTo(kotak(garisTengah).top, 0);
+    // Numerator above the bar above the denominator.
     expect(atas.bottom).toBeLessThanOrEqual(bar.top + 0.5);
     expect(bar.bottom).toBeLessThanOrEqual(bawah.top + 0.5);
-    expect(akhir.top).toBeGreaterThanOrEqual(bawah.bottom - 1);
     // Parts centred over each other; the bar at least 18 wide, 1.2 high, in strong text colour.
     const tengah = (r: DOMRect) => r.left + r.width / 2;
     expect(Math.abs(tengah(atas) - tengah(bar))).toBeLessThan(1);
@@ -140,6 +162,46 @@ describe('TeksSoal: fractions', () => {
     // Parts at 0.88 of the size.
     expect(px(gaya(pembilang!).fontSize)).toBeCloseTo(16 * 0.88, 2);
     expect(px(gaya(penyebut!).fontSize)).toBeCloseTo(16 * 0.88, 2);
+  });
+
+  it('grows the line that holds a fraction, clear of the lines above and below', async () => {
+    const kata = 'Ibu membeli gula di pasar pagi ini untuk membuat kue';
+    const el = await gambar(`<p>${kata} ${htmlPecahan('3', '4')} kg, lalu ${kata} lagi.</p>`);
+    const { kolom } = bagianPecahan(el);
+    const pecahan = kotak(kolom);
+    const baris = [...el.querySelectorAll('p')].flatMap((p) => [...kotakBaris(p)]);
+    const sebelum = baris.filter((r) => r.bottom <= pecahan.top + 0.5);
+    const sesudah = baris.filter((r) => r.top >= pecahan.bottom - 0.5);
+    // Words on a line above and on a line below, none of which the fraction reaches into.
+    expect(sebelum.length).toBeGreaterThan(0);
+    expect(sesudah.length).toBeGreaterThan(0);
+    // Every line is wholly above, wholly below, or wholly within the fraction's height, and words stand
+    // beside it on its own line.
+    const diDalam = (r: DOMRect) => r.top >= pecahan.top - 0.5 && r.bottom <= pecahan.bottom + 0.5;
+    for (const r of baris) {
+      const diLuar = r.bottom <= pecahan.top + 0.5 || r.top >= pecahan.bottom - 0.5;
+      expect(diLuar || diDalam(r), JSON.stringify(r)).toBe(true);
+    }
+    expect(baris.filter(diDalam).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the bar on the middle line when one part is taller than the other', async () => {
+    const el = await gambar(`<p>Nilai ${htmlPecahan('x + 1<br>+ y', '2')} saja</p>`);
+    const { garis } = bagianPecahan(el);
+    const garisTengah = document.createElement('span');
+    Object.assign(garisTengah.style, { display: 'inline-block', height: '0', verticalAlign: 'middle' });
+    el.querySelector('p')!.append(garisTengah);
+    const bar = kotak(garis);
+    expect(bar.top + bar.height / 2).toBeCloseTo(kotak(garisTengah).top, 0);
+  });
+
+  it('draws a fraction alone between paragraphs on a line of its own, at the start', async () => {
+    const el = await gambar(`<p>Hasil dari</p>${htmlPecahan('1', '2')}<p>ditambah</p>`);
+    const { kolom } = bagianPecahan(el);
+    const [p1, p2] = [...el.querySelectorAll('p')];
+    expect(kotak(kolom).top).toBeGreaterThanOrEqual(kotak(p1!).bottom - 0.5);
+    expect(kotak(kolom).bottom).toBeLessThanOrEqual(kotak(p2!).top + 0.5);
+    expect(kotak(kolom).left).toBeCloseTo(kotak(el).left, 0);
   });
 
   it('takes the width of its widest part for the bar', async () => {
@@ -233,6 +295,18 @@ describe('TeksSoal: roots', () => {
     expect(px(gaya(isi.firstElementChild!).fontSize)).toBe(16);
   });
 
+  it('stands in the line of its sentence, the radicand on the words baseline', async () => {
+    const el = await gambar(`<p>Nilai ${htmlAkar('144')} adalah 12</p>`);
+    const awal = kotakTeks(el, 'Nilai');
+    const akhir = kotakTeks(el, 'adalah 12');
+    const angka = kotakTeks(el.querySelector('.kv-akar-isi')!, '144');
+    expect(kotak(el.querySelector('.kv-akar-tanda')!).left).toBeGreaterThanOrEqual(awal.right - 0.5);
+    expect(akhir.left).toBeGreaterThanOrEqual(angka.right - 0.5);
+    // Same size, same face: the same baseline gives the same glyph box.
+    expect(angka.bottom).toBeCloseTo(awal.bottom, 0);
+    expect(akhir.bottom).toBeCloseTo(awal.bottom, 0);
+  });
+
   it.each([
     ['no radicand span: the whole content', '<span class="akar">x + 1</span>', 'x + 1'],
     ['an empty radicand span: nothing', '<span class="akar">√<span class="radikan"></span>sisa</span>', ''],
@@ -287,27 +361,39 @@ describe('TeksSoal: Arabic, alignment and tables', () => {
     expect(gaya(el.querySelector('p')!).textAlign).toBe('left');
   });
 
-  it('borders the table and plain cells in slate; an aligned cell is aligned and unbordered', async () => {
+  it('borders the table and every cell in slate, aligned cells with their padding too', async () => {
     const el = await gambar(
-      '<table><tr><th>x</th><td>biasa</td><td class="text-end">kanan</td><td class="text-center">tengah</td></tr></table>',
+      '<table><tr><th>x</th><th class="text-center">akar</th></tr>' +
+        '<tr><td>biasa</td><td class="text-end">kanan</td></tr>' +
+        '<tr><td>3</td><td class="text-center">tengah</td></tr></table>',
     );
     const SLATE = 'rgb(203, 213, 225)';
     const tabel = el.querySelector('table')!;
     expect(gaya(tabel).borderTopColor).toBe(SLATE);
     expect(gaya(tabel).marginTop).toBe('6px');
     expect(gaya(tabel).marginBottom).toBe('6px');
-    const [th, biasa, kanan, tengah] = [...el.querySelectorAll('th, td')];
-    for (const sel of [th!, biasa!]) {
-      expect(gaya(sel).borderTopWidth).toBe('1px');
-      expect(gaya(sel).borderTopColor).toBe(SLATE);
-      expect(gaya(sel).padding).toBe('6px 8px');
+    const sel = [...el.querySelectorAll('th, td')];
+    for (const s of sel) {
+      for (const sisi of ['Top', 'Right', 'Bottom', 'Left'] as const) {
+        expect(gaya(s)[`border${sisi}Style`], s.outerHTML).toBe('solid');
+        expect(gaya(s)[`border${sisi}Color`], s.outerHTML).toBe(SLATE);
+      }
+      expect(gaya(s).padding, s.outerHTML).toBe('6px 8px');
     }
+    const [, atas, , kanan, , tengah] = sel;
+    expect(gaya(atas!).textAlign).toBe('center');
     expect(gaya(kanan!).textAlign).toBe('right');
     expect(gaya(tengah!).textAlign).toBe('center');
-    for (const sel of [kanan!, tengah!]) {
-      expect(gaya(sel).borderTopStyle).toBe('none');
-      expect(gaya(sel).borderLeftStyle).toBe('none');
-    }
+    // Measured: the aligned column's cells meet each other, each line drawn once, and their text keeps
+    // clear of the lines by the padding as in the plain column.
+    const [kAtas, kKanan, kTengah] = [atas!, kanan!, tengah!].map(kotak);
+    expect(kKanan!.top).toBeCloseTo(kAtas!.bottom, 0);
+    expect(kTengah!.top).toBeCloseTo(kKanan!.bottom, 0);
+    const teksKanan = kotakTeks(kanan!, 'kanan');
+    const teksBiasa = kotakTeks(sel[2]!, 'biasa');
+    expect(kKanan!.right - teksKanan.right).toBeCloseTo(teksBiasa.left - kotak(sel[2]!).left, 0);
+    const teksTengah = kotakTeks(tengah!, 'tengah');
+    expect(teksTengah.left - kTengah!.left).toBeCloseTo(kTengah!.right - teksTengah.right, 0);
   });
 
   it('keeps a wide table inside the width of the text', async () => {
@@ -365,6 +451,13 @@ describe('plain conversions', () => {
     ['&amp;lt;', '<', '&lt;'],
     ['&quot;kutip&quot; &#8730;', '&quot;kutip&quot; &#8730;', '&quot;kutip&quot; &#8730;'],
     ['  \n ', '', ''],
+    // Fractions and roots on one line, in every plain text.
+    [`<p>Luas = ${htmlPecahan('1', '2')} × a × t</p>`, 'Luas = 1/2 × a × t', 'Luas = 1/2 × a × t'],
+    [
+      `${htmlAkar('x + 1')} &gt; ${htmlPecahan('a&lt;b', '2')}`,
+      '√(x + 1) > (a<b)/2',
+      '√(x + 1) &gt; (a&lt;b)/2',
+    ],
   ])('%j: fallback %j, summary %j', (html, polos, ringkas) => {
     expect(TeksSoal._polos(html)).toBe(polos);
     expect(TeksSoalRingkasHasil.polos(html)).toBe(ringkas);

@@ -15,14 +15,16 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { rem } from '../tema';
+import { bagianPecahan, radikan } from './bagian_rumus';
 import { bersihkanHtml } from './bersihkan_html';
+import { rumusSebaris } from './rumus_sebaris';
 import './teks_soal.css';
 
 // ---- plain conversions
 
 /** The plain fallback shown when a text cannot be drawn. `&amp;lt;` decodes twice, by design of the order. */
 function _polos(html: string): string {
-  return html
+  return rumusSebaris(html)
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<[^>]+>/g, '')
     .replaceAll('&nbsp;', ' ')
@@ -34,7 +36,7 @@ function _polos(html: string): string {
 
 /** The plain summary of the result review: as `_polos`, but "&lt;" and "&gt;" stay as written. */
 function _polosRingkas(html: string): string {
-  return html
+  return rumusSebaris(html)
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<[^>]+>/g, '')
     .replaceAll('&nbsp;', ' ')
@@ -50,16 +52,23 @@ type Deklarasi = Readonly<Record<string, string>>;
 
 const _BATAS = '1px solid #cbd5e1';
 
-const _ATURAN_GAYA: readonly {
+interface _Aturan {
   readonly cocok: (kelas: readonly string[], tag: string) => boolean;
   readonly css: Deklarasi;
-}[] = [
+}
+
+/** By class: the first that holds gives its declarations. */
+const _ATURAN_KELAS: readonly _Aturan[] = [
   {
     cocok: (k) => k.includes('teks-arab'),
     css: { direction: 'rtl', 'font-size': '1.5em', 'line-height': '2' },
   },
   { cocok: (k) => k.includes('text-center'), css: { 'text-align': 'center' } },
   { cocok: (k) => k.includes('text-end'), css: { 'text-align': 'right' } },
+];
+
+/** By tag, beside the class's: an aligned cell keeps the border and padding of its table. */
+const _ATURAN_TAG: readonly _Aturan[] = [
   { cocok: (_, t) => t === 'table', css: { border: _BATAS, margin: '6px 0' } },
   { cocok: (_, t) => t === 'td' || t === 'th', css: { border: _BATAS, padding: '6px 8px' } },
 ];
@@ -69,45 +78,41 @@ const _keReact = (css: Deklarasi): CSSProperties =>
     Object.entries(css).map(([k, v]) => [k.replace(/-([a-z])/g, (_, h: string) => h.toUpperCase()), v]),
   );
 
-const _GAYA_REACT = new Map(_ATURAN_GAYA.map((a) => [a.css, _keReact(a.css)]));
+interface _Gaya {
+  readonly css: Deklarasi;
+  readonly react: CSSProperties;
+}
+
+// Every pair of a class rule (or none) and a tag rule (or none), made once.
+const _PASANGAN: readonly (readonly (_Gaya | undefined)[])[] = [undefined, ..._ATURAN_KELAS].map((k) =>
+  [undefined, ..._ATURAN_TAG].map((t) => {
+    if (k === undefined && t === undefined) return undefined;
+    const css = { ...k?.css, ...t?.css };
+    return { css, react: _keReact(css) };
+  }),
+);
+
+function _gayaElemen(kelas: readonly string[], tag: string): _Gaya | undefined {
+  const k = _ATURAN_KELAS.findIndex((a) => a.cocok(kelas, tag));
+  const t = _ATURAN_TAG.findIndex((a) => a.cocok(kelas, tag));
+  return _PASANGAN[k + 1]?.[t + 1];
+}
 
 /**
- * The extra style declarations of an element, by its class list and tag name: the first rule that holds
- * gives them, and no later rule is tried.
+ * The extra style declarations of an element, by its class list and tag name: those of the first class
+ * rule that holds, and a table's or a cell's own beside them.
  */
 export function _gaya(kelas: readonly string[], tag: string): Deklarasi | undefined {
-  return _ATURAN_GAYA.find((a) => a.cocok(kelas, tag))?.css;
+  return _gayaElemen(kelas, tag)?.css;
 }
 
-// ---- inner parts of fractions and roots
-
-function _pola(kata: string): RegExp {
-  return new RegExp(`<span[^>]*class="[^"]*${kata}[^"]*"[^>]*>(.*?)</span>`, 'is');
-}
-
-const _POLA = { pembilang: _pola('pembilang'), penyebut: _pola('penyebut'), radikan: _pola('radikan') };
-
-/**
- * The content of the first span whose class attribute contains the word, up to the first closing span
- * (a nested span cuts it short); undefined when there is none.
- */
-function _bagian(html: string, kata: keyof typeof _POLA): string | undefined {
-  return _POLA[kata].exec(html)?.[1]?.trim();
-}
-
-/** Numerator and denominator; with neither, the whole content is the numerator. */
-function _ambil(html: string): { pembilang: string; penyebut: string } {
-  const pembilang = _bagian(html, 'pembilang') ?? '';
-  const penyebut = _bagian(html, 'penyebut') ?? '';
-  if (pembilang === '' && penyebut === '') return { pembilang: html, penyebut: '' };
-  return { pembilang, penyebut };
-}
+// ---- fractions and roots
 
 const _SKALA_PECAHAN = 0.88;
 const _SKALA_TANDA_AKAR = 1.15;
 
 function _Pecahan({ html, ukuran }: { html: string; ukuran: number }) {
-  const { pembilang, penyebut } = _ambil(html);
+  const { pembilang, penyebut } = bagianPecahan(html);
   const u = ukuran * _SKALA_PECAHAN;
   return (
     <span className="kv-pecahan" data-peran="pecahan">
@@ -121,8 +126,7 @@ function _Pecahan({ html, ukuran }: { html: string; ukuran: number }) {
 }
 
 function _Akar({ html, ukuran }: { html: string; ukuran: number }) {
-  // Only a missing span falls back to the whole content; an empty one gives an empty radicand.
-  const radikan = _bagian(html, 'radikan') ?? html;
+  const isi = radikan(html);
   return (
     <span className="kv-akar" data-peran="akar">
       <span className="kv-akar-baris">
@@ -130,7 +134,7 @@ function _Akar({ html, ukuran }: { html: string; ukuran: number }) {
           √
         </span>
         <span className="kv-akar-isi">
-          <TeksSoal html={radikan} ukuran={ukuran} />
+          <TeksSoal html={isi} ukuran={ukuran} />
         </span>
       </span>
     </span>
@@ -188,12 +192,12 @@ function _bangun(html: string, ukuran: number): ReactNode {
         );
       }
       const kelas = (node.attribs.class ?? '').split(/\s+/).filter((k) => k !== '');
-      const aturan = _gaya(kelas, node.name);
+      const aturan = _gayaElemen(kelas, node.name);
       if (aturan === undefined && node.name !== 'a') return undefined;
       const props: Record<string, unknown> = attributesToProps(node.attribs, node.name);
       const gayaSendiri = (props.style ?? {}) as CSSProperties;
       // The rule's declarations come before the element's own inline style, which overrides them.
-      const style = { ...(aturan && _GAYA_REACT.get(aturan)), ...gayaSendiri };
+      const style = { ...aturan?.react, ...gayaSendiri };
       const anak = node.children.length > 0 ? domToReact(node.children as DOMNode[], opsi) : undefined;
       if (node.name === 'a') {
         // Links are inert: a tap never leaves the text, never opens a window.

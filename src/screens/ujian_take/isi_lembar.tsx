@@ -5,6 +5,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import { rem, warna } from '../../tema';
 import { teksRedupHalaman } from '../../widgets/warna_teks';
 import { Perisai } from './perisai';
+import { TANPA_SALIN } from './tanpa_salin';
 import './lembar.css';
 
 export const TEKS_KOSONG = 'Paket soal ujian ini belum berisi butir apa pun. Panggil pengawas ruang.';
@@ -28,7 +29,7 @@ export function IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKe
   else if (kosong) isi = <_Tengah>{<Typography sx={_gayaTeks}>{TEKS_KOSONG}</Typography>}</_Tengah>;
   else isi = children;
   return (
-    <main className="lembar-ujian__isi">
+    <main className="lembar-ujian__isi" {...TANPA_SALIN}>
       {/* Out of reach too while covered, not only out of sight. */}
       <div inert={tersembunyi} className="lembar-ujian__lapis">
         {isi}

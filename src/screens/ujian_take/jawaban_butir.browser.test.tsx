@@ -8,6 +8,7 @@ import type { Json, ObjekJson } from '../../models/bidang';
 import { Butir, type NilaiJawaban } from '../../models/butir';
 import { Tema } from '../../tema_toolkit';
 import { MUATAN_XSS } from '../../widgets/uji/muatan_xss';
+import { htmlAkar, htmlPecahan } from '../../widgets/uji/rumus';
 import { periksaAman, siapkanPeriksaAman } from '../../widgets/uji/periksa_aman';
 import { JawabanButir } from './jawaban_butir';
 import type { Penjawab } from './props_jawaban';
@@ -219,6 +220,27 @@ describe('matching', () => {
     await userEvent.selectOptions(daftarPilih('tiga'), 'b');
     expect(nilai().map((n) => JSON.stringify(n))).toEqual(['{"1":"c","2":"c"}', '{"1":"c","2":"c","3":"b"}']);
     expect(pilih.value).toBe('c');
+  });
+
+  it('labels fractions and roots on one line, in the list and in the closed field', async () => {
+    const LABEL: [string, string, string][] = [
+      ['a', `${htmlPecahan('1', '2')} × a × t`, 'A. 1/2 × a × t'],
+      ['b', htmlPecahan('a+b', '2'), 'B. (a+b)/2'],
+      ['c', `<p>${htmlAkar('x')} cm</p>`, 'C. √x cm'],
+      ['d', htmlAkar('x+1'), 'D. √(x+1)'],
+      ['e', htmlPecahan(htmlAkar('2'), '3'), 'E. (√2)/3'],
+      ['f', `${htmlAkar('2')} + ${htmlPecahan('1', '2')}`, 'F. √2 + 1/2'],
+      ['g', htmlPecahan('-1', '2x'), 'G. (-1)/(2x)'],
+      ['h', `2${htmlPecahan('1', '2')} kg`, 'H. 2 1/2 kg'],
+      ['i', htmlPecahan('<b>3</b>', '2,5'), 'I. 3/2,5'],
+      ['j', htmlPecahan('x &lt; 1', 'y&nbsp;'), 'J. (x < 1)/y'],
+    ];
+    await pasang(
+      makeButir('penjodohan', { '1': 'h' }, { opsi_kanan: LABEL.map(([key, text]) => ({ key, text })) }),
+    );
+    const pilih = daftarPilih('satu').element() as HTMLSelectElement;
+    expect([...pilih.options].slice(1).map((o) => o.textContent)).toEqual(LABEL.map(([, , label]) => label));
+    expect(pilih.selectedOptions[0]?.textContent).toBe('H. 2 1/2 kg');
   });
 
   it('replaces a stored pair that names no choice', async () => {

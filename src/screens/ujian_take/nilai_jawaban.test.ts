@@ -41,7 +41,7 @@ describe('labelPilihan', () => {
     [
       'c',
       '<span class="pecahan"><span class="pembilang">1</span><span class="penyebut">2</span></span> × a',
-      'C. 12 × a',
+      'C. 1/2 × a',
     ],
     ['d', 'x &lt; 5 &#8730;2 &#x3C0; &quot;r&quot;', 'D. x < 5 √2 π "r"'],
     ['e', '&bogus; &#0; &#xD800;', 'E. &bogus; &#0; &#xD800;'],

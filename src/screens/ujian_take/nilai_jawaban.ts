@@ -4,6 +4,8 @@
  */
 import type { Opsi } from '../../models/butir';
 import type { ObjekJson } from '../../models/bidang';
+import { uraikanEntitas } from '../../widgets/entitas_html';
+import { rumusSebaris } from '../../widgets/rumus_sebaris';
 
 /** Single choice: the tapped key alone. */
 export const nilaiTunggal = (kunci: string): string[] => [kunci];
@@ -32,29 +34,15 @@ export function nilaiPasangan(
 /** Essay: the whole text as typed, also when empty. */
 export const nilaiEssay = (teks: string): ObjekJson => ({ teks });
 
-const _ENTITAS: Readonly<Record<string, string>> = { lt: '<', gt: '>', quot: '"', apos: "'" };
-
-/** Character references left after the fixed steps, so that a label never shows "&lt;" or "&#8730;". */
-function _uraikanEntitas(teks: string): string {
-  return teks.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (semua, nama: string) => {
-    if (nama.startsWith('#')) {
-      const titik =
-        nama[1] === 'x' || nama[1] === 'X' ? Number.parseInt(nama.slice(2), 16) : Number(nama.slice(1));
-      const sah = titik > 0 && titik <= 0x10ffff && !(titik >= 0xd800 && titik <= 0xdfff);
-      return sah ? String.fromCodePoint(titik) : semua;
-    }
-    return _ENTITAS[nama.toLowerCase()] ?? semua;
-  });
-}
-
 /** An option text made plain for a one-line drop-down label. */
 export function teksPolosPilihan(html: string): string {
-  const polos = html
+  const polos = rumusSebaris(html)
     .replace(/<[^>]+>/g, '')
     .replaceAll('&nbsp;', ' ')
     .replaceAll('&amp;', '&')
     .trim();
-  return _uraikanEntitas(polos);
+  // Character references left after the fixed steps, so that a label never shows "&lt;" or "&#8730;".
+  return uraikanEntitas(polos);
 }
 
 /** The drop-down label of a right-hand choice: "B. x & y". */

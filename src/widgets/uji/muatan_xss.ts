@@ -26,6 +26,16 @@ export const MUATAN_XSS: readonly (readonly [string, string])[] = [
   ],
   ['CSS expression()', '<p style="width: expression(window.__kena = 1)">a</p>'],
   ['CSS fixed cover', '<p style="position: fixed; inset: 0; z-index: 9999; background-color: red">a</p>'],
+  [
+    "the app's snack bar class",
+    '<div class="pesan-singkat"><div class="pesan-singkat__isi" style="height: 2000px">Tersimpan</div></div>',
+  ],
+  ['open dialog', '<dialog open><p>Kotak di atas halaman</p></dialog>'],
+  ['popover', '<div popover="manual" style="background-color: red">a</div>'],
+  [
+    'margin computed below zero',
+    '<p style="margin-top: calc(0px - 400px); margin-bottom: min(-9em, 0px)">a</p>',
+  ],
   ['target _blank', '<a href="https://contoh.invalid/" target="_blank">buka</a>'],
   ['details ontoggle', '<details open ontoggle="window.__kena = 1"><summary>s</summary>x</details>'],
   ['audio autoplay', '<audio src="x.wav" autoplay onplay="window.__kena = 1"></audio>'],

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { TAG_BAHAYA } from './muatan_xss';
+// The app's own fixed boxes, so that a text borrowing their classes would show as one.
+import '../pesan_singkat.css';
 
 declare global {
   interface Window {
@@ -29,12 +31,17 @@ export function siapkanPeriksaAman(): void {
   });
 }
 
+const _SISI = ['Top', 'Right', 'Bottom', 'Left'] as const;
+
 /** Nothing ran, nothing moved the page, nothing dangerous was drawn, nothing covers the screen. */
 export async function periksaAman(wadah: Element): Promise<void> {
   await beriWaktu();
   for (const el of wadah.querySelectorAll('.kv-teks, .kv-teks *')) {
     expect(el.matches(TAG_BAHAYA), el.outerHTML).toBe(false);
-    expect(['static', 'relative']).toContain(getComputedStyle(el).position);
+    const gaya = getComputedStyle(el);
+    expect(['static', 'relative'], el.outerHTML).toContain(gaya.position);
+    for (const sisi of _SISI)
+      expect(Number.parseFloat(gaya[`margin${sisi}`]), el.outerHTML).toBeGreaterThanOrEqual(0);
     expect(el.getAttribute('style') ?? '').not.toMatch(/url|expression/i);
     await userEvent.click(el as HTMLElement, { force: true }).catch(() => undefined);
   }
