@@ -159,7 +159,7 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
       return;
     }
     // Everything else is the built app: at the root this is the "foreign" page a probe can meet.
-    await layaniStatis(req, res, folderAplikasi, jalur, { spa: true });
+    await layaniStatis(req, res, folderAplikasi, jalur, { spa: true, asetBerhash: true });
   }
 
   // A browser quietly re-sends a request whose kept-alive socket breaks, so a dropped connection
