@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 import { perintahServer } from './tests/alat/perintah_server.ts';
+import { kebijakanKeamanan } from './vite_kebijakan.ts';
 import { manifesAplikasi } from './vite_manifes.ts';
 import { pramuatAwal } from './vite_pramuat.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig({
       /src[\\/]services[\\/]proteksi[\\/]web\.ts$/,
     ]),
     manifesAplikasi('src/manifest.webmanifest'),
+    kebijakanKeamanan(),
   ],
   // The manifest lets the size budget follow exactly what the first screen loads.
   build: { outDir: 'dist', sourcemap: false, manifest: true },

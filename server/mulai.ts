@@ -29,10 +29,14 @@ function terbaru(jalur: string): number {
 function perluDibangun(): boolean {
   const indeks = join('dist', 'index.html');
   if (!existsSync(indeks)) return true;
+  // The sources, and the build's own settings: the security policy is written into index.html.
   const sumber = Math.max(
     terbaru('src'),
     terbaru('index.html'),
     existsSync('public') ? terbaru('public') : 0,
+    ...readdirSync('.')
+      .filter((nama) => /^(vite\.config|vite_[a-z_]+|kebijakan_keamanan)\.ts$/.test(nama))
+      .map(terbaru),
   );
   return statSync(indeks).mtimeMs < sumber;
 }
