@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 import { perintahServer } from './tests/alat/perintah_server.ts';
+import { kebijakanKeamanan } from './vite_kebijakan.ts';
+import { manifesAplikasi } from './vite_manifes.ts';
 import { pramuatAwal } from './vite_pramuat.ts';
 
 export default defineConfig({
@@ -15,6 +17,8 @@ export default defineConfig({
       /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
       /src[\\/]services[\\/]proteksi[\\/]web\.ts$/,
     ]),
+    manifesAplikasi('src/manifest.webmanifest'),
+    kebijakanKeamanan(),
   ],
   // The manifest lets the size budget follow exactly what the first screen loads.
   build: { outDir: 'dist', sourcemap: false, manifest: true },

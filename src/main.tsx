@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AplikasiCbt, ruteAwal } from './aplikasi';
+import { LayarBingkaiAsing } from './layar_bingkai_asing';
 import { Api } from './services/api';
+import { diBingkaiAsing } from './services/bingkai';
 import { siapkanDataTanggal } from './services/data_tanggal';
 import { kunciPotret } from './services/orientasi';
 import { Proteksi } from './services/proteksi';
@@ -11,6 +13,11 @@ async function mulai(): Promise<void> {
   // 1. The page is ready for platform calls before any screen exists.
   const akar = document.getElementById('root');
   if (!akar) return;
+  //    Inside another origin's frame the app only says so: nothing is read from the store, nothing is sent.
+  if (diBingkaiAsing()) {
+    createRoot(akar).render(<LayarBingkaiAsing />);
+    return;
+  }
   // 2. Indonesian day and month names: built on first use from the platform's date data, which a start
   //    into the exam list loads in the background (below), as that screen shows dates at once.
   // 3. Portrait only.
