@@ -33,6 +33,11 @@ export default tseslint.config(
     },
   },
   {
+    // Scripts the service worker imports run in the worker's scope.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { self: 'readonly' } },
+  },
+  {
     // The app itself never writes to the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

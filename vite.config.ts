@@ -6,6 +6,7 @@ import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 import { perintahServer } from './tests/alat/perintah_server.ts';
 import { kebijakanKeamanan } from './vite_kebijakan.ts';
 import { manifesAplikasi } from './vite_manifes.ts';
+import { cangkangLuring } from './vite_cangkang.ts';
 import { pramuatAwal } from './vite_pramuat.ts';
 
 export default defineConfig({
@@ -19,6 +20,7 @@ export default defineConfig({
     ]),
     manifesAplikasi('src/manifest.webmanifest'),
     kebijakanKeamanan(),
+    cangkangLuring(),
   ],
   // The manifest lets the size budget follow exactly what the first screen loads.
   build: { outDir: 'dist', sourcemap: false, manifest: true },
@@ -35,7 +37,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/chaos/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/chaos/**/*.test.ts', 'vite_*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
         },
       },

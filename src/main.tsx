@@ -4,9 +4,11 @@ import { AplikasiCbt, ruteAwal } from './aplikasi';
 import { LayarBingkaiAsing } from './layar_bingkai_asing';
 import { Api } from './services/api';
 import { diBingkaiAsing } from './services/bingkai';
+import { daftarkanCangkangLuring } from './services/cangkang_luring';
 import { siapkanDataTanggal } from './services/data_tanggal';
 import { kunciPotret } from './services/orientasi';
 import { Proteksi } from './services/proteksi';
+import { saatLuang } from './services/saat_luang';
 
 // Start-up, strictly in this order; no network call is made before the first screen.
 async function mulai(): Promise<void> {
@@ -35,6 +37,9 @@ async function mulai(): Promise<void> {
       <AplikasiCbt />
     </StrictMode>,
   );
+  // The worker that lets the web build open with no network, once the first screen is up; a build
+  // served by Vite's dev server has none.
+  if (import.meta.env.PROD) saatLuang(() => void daftarkanCangkangLuring());
 }
 
 void mulai();
