@@ -179,10 +179,10 @@ test('under the double’s policy every kind of screen draws with nothing refuse
   await expect(ruteTampil(page).getByRole('img', { name: 'Kirovan' })).toHaveJSProperty('complete', true);
   await pengawas(server, '/buka/58');
   await maju(page, 5_000);
-  await expect(barisSoal(page, 1, 5)).toBeVisible();
+  // The fresh sheet opens at the item it was locked at.
+  await expect(barisSoal(page, 3, 5)).toBeVisible();
 
-  await tombol(page, 'Soal berikutnya').tap();
-  for (const n of [3, 4, 5]) {
+  for (const n of [4, 5]) {
     await tombol(page, 'Soal berikutnya').tap();
     await expect(barisSoal(page, n, 5)).toBeVisible();
   }

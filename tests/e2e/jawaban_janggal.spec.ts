@@ -72,8 +72,15 @@ test('a submission whose save drips without end still ends, and the time still r
   expect(await detikTampil(page)).toBeLessThanOrEqual(30);
   await expect(tombol(page, 'Kumpulkan')).toBeDisabled();
   // The save gives up at its deadline and is sent again and taken; the submission goes on at time-out.
-  await lewati(4);
-  await expect(ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' })).toBeVisible();
+  // Small steps, so the snack bar that says so is still there when the result shows.
+  const hasil = ruteTampil(page).getByRole('heading', { name: 'Hasil Ujian' });
+  for (let i = 0; i < 30 && !(await hasil.isVisible()); i++) {
+    await maju(page, 2000);
+    await page.waitForTimeout(150);
+  }
+  await expect(hasil).toBeVisible();
+  // The result says why in its snack bar, in the frame after it is drawn.
+  await maju(page, 100);
   await expect(page.getByText('Waktu habis — lembar jawaban Anda dikumpulkan otomatis.')).toBeVisible();
   expect(server.keadaan.jawabanAkhir(MTK)[101]).toEqual({ jawaban: ['a'], ragu: false });
 });

@@ -43,8 +43,9 @@ test('answers still unsent when the sheet is locked reach the server after the u
   ).toBeVisible();
 
   // The proctor stops the sheet; the next heartbeat's queue pass still fails, its beat brings the lock.
+  // The pass after saves that found no network waits up to 3 s first.
   await pengawas(server, `/kunci/${MTK}`);
-  await maju(page, 15_000);
+  await maju(page, 18_000);
   await expect(ruteTampil(page).getByRole('heading', { name: DIKUNCI })).toBeVisible();
   expect(server.keadaan.jawabanAkhir(MTK)[101]?.jawaban).toEqual(['a']);
   expect(server.keadaan.jawabanAkhir(MTK)[102]).toBeUndefined();

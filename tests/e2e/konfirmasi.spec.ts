@@ -71,12 +71,16 @@ test('a token exam: a wrong token shows the server message; the right one, typed
   await dialog.getByRole('button', { name: 'Periksa lagi' }).tap();
   await expect(dialog).toHaveCount(0);
 
-  // Opened again later, the list has it in progress and the confirmation offers to go on.
+  // Opened again later, the sheet opens by itself over the list, which has it in progress.
   await page.goto(server.alamat);
-  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
-  await expect(kartuUjian(page, 'Ulangan Harian Bahasa Arab').getByText('Dikerjakan')).toBeVisible();
-  await bukaKonfirmasi(page, 'Ulangan Harian Bahasa Arab', 'Bahasa Arab');
-  await expect(ruteTampil(page).getByRole('button', { name: 'Lanjutkan Ujian' })).toBeEnabled();
+  await expect(ruteTampil(page).getByText('Soal 1 dari 5', { exact: true })).toBeVisible();
+  await expect(page.locator('.layar')).toHaveCount(2);
+  await expect(
+    page
+      .locator('.layar')
+      .first()
+      .getByRole('button', { name: /Ulangan Harian Bahasa Arab/, includeHidden: true }),
+  ).toContainText('Dikerjakan');
 });
 
 test('a strict exam shows its rules with the limit', async ({ page }) => {

@@ -103,7 +103,8 @@ test('a save that gets no answer: the cloud-off mark, then the next heartbeat se
 
   await pengawas(server, '/gangguan/hapus');
   const sebelum = server.diterima.semua().length;
-  await maju(page, 15_000);
+  // The heartbeat's pass after a save that found no network waits up to 3 s first.
+  await maju(page, 18_000);
   await expect(tanda).toHaveCount(0);
   expect(server.keadaan.jawabanAkhir(MTK)[101]).toEqual({ jawaban: null, ragu: true });
   // The queue pass comes first, then the heartbeat itself; the double took the value once.

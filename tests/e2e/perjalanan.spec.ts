@@ -235,7 +235,7 @@ test('the proctor closes the sheet mid-exam: the next heartbeat leads to the res
   await tutupKeDaftar(page, 'kembali', /14\.29KKM 75Belum tuntas/);
 });
 
-test('the page reloaded mid-exam: the sheet opens again from the list, token and all, with what the server holds', async ({
+test('the page reloaded mid-exam: the sheet opens again by itself over the list, without its token, with what the server holds', async ({
   page,
 }) => {
   const ARAB = 58;
@@ -255,10 +255,10 @@ test('the page reloaded mid-exam: the sheet opens again from the list, token and
   // Ten minutes into the exam by the server's clock.
   server.keadaan.keikutsertaan(ARAB).peserta.mulai_pada! -= 10 * 60_000;
   await page.reload();
-  await expect(ruteTampil(page)).toHaveAttribute('data-rute', '/ujian');
-  await expect(kartuUjian(page, NAMA).getByText('Dikerjakan', { exact: true })).toBeVisible();
-  await mulai('Lanjutkan Ujian');
+  // The sheet that was open opens over the list at once: no confirmation, no token asked again.
+  await expect(barisSoal(page, 1, 5)).toBeVisible();
   await expect(page.locator('.layar')).toHaveCount(2);
+  await expect(page.locator('.layar').first()).toHaveAttribute('data-rute', '/ujian');
   await expect(kartuSoal(page, 1).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(kartuSoal(page, 1).getByRole('button', { name: 'Ragu' })).toHaveAttribute(
     'aria-pressed',
