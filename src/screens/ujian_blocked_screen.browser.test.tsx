@@ -252,7 +252,8 @@ describe('UjianBlockedScreen', () => {
   it.each([
     ['waiting', false, 360, 640],
     ['disconnected', true, 375, 667],
-  ])('has no serious accessibility fault while %s on a short phone', async (_, putus, lebar, tinggi) => {
+    ['waiting', false, 320, 568],
+  ])('has no accessibility fault at all while %s on a short phone', async (_, putus, lebar, tinggi) => {
     await page.viewport(lebar, tinggi);
     await buka();
     const kolom = page
@@ -269,8 +270,7 @@ describe('UjianBlockedScreen', () => {
     // The checker waits on its own timers.
     vi.useRealTimers();
     const hasil = await axe.run(document.body);
-    const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(berat.map((v) => v.id)).toEqual([]);
+    expect(hasil.violations.map((v) => `${v.id} (${v.impact})`)).toEqual([]);
   });
 
   it.each([

@@ -135,22 +135,42 @@ async function gerakSelesai(page: Page): Promise<void> {
   );
 }
 
-/**
- * No accessibility violation of impact serious or critical on the screen as it settles (mid fade, a
- * dialog's text would be read as too faint).
- */
-export async function periksaAksesibilitas(page: Page): Promise<void> {
-  await gerakSelesai(page);
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** Phone widths every screen must fit: a common one and the narrowest still sold. */
 const _LEBAR_PONSEL = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ] as const;
+
+/** Runs `periksa` on the screen as it settles, laid out at each phone width; the page keeps its size. */
+async function diSetiapLebar(page: Page, periksa: (lebar: number) => Promise<void>): Promise<void> {
+  const semula = page.viewportSize();
+  await gerakSelesai(page);
+  try {
+    for (const ukuran of _LEBAR_PONSEL) {
+      await page.setViewportSize(ukuran);
+      // One frame, so layout follows the new size.
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
+      await periksa(ukuran.width);
+    }
+  } finally {
+    if (semula) await page.setViewportSize(semula);
+  }
+}
+
+/**
+ * No accessibility violation of any impact, at 390 and at 320 px wide: a screen without its one main
+ * landmark, or with content outside the landmarks, fails as faint text does. The screen is read as it
+ * settles (mid fade, a dialog's text would be read as too faint).
+ */
+export async function periksaAksesibilitas(page: Page): Promise<void> {
+  await diSetiapLebar(page, async (lebar) => {
+    const hasil = await new AxeBuilder({ page }).analyze();
+    const salah = hasil.violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+    expect(salah, `at ${lebar} px`).toEqual([]);
+  });
+}
 
 /** Elements wider than the screen, the snack bar off screen: what the page shows at one size. */
 function _ukurLebar(lebar: number): string[] {
@@ -195,20 +215,10 @@ function _ukurLebar(lebar: number): string[] {
 
 /**
  * Checks the screen as it settles at 390 and at 320 px wide: nothing is wider than the phone, and a
- * snack bar, when shown, lies on the visible screen. The page is left at the size it had.
+ * snack bar, when shown, lies on the visible screen.
  */
 export async function periksaLebar(page: Page): Promise<void> {
-  const semula = page.viewportSize();
-  await gerakSelesai(page);
-  try {
-    for (const ukuran of _LEBAR_PONSEL) {
-      await page.setViewportSize(ukuran);
-      // One frame, so layout follows the new size.
-      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
-      const salah = await page.evaluate(_ukurLebar, ukuran.width);
-      expect(salah, `at ${ukuran.width} px`).toEqual([]);
-    }
-  } finally {
-    if (semula) await page.setViewportSize(semula);
-  }
+  await diSetiapLebar(page, async (lebar) => {
+    expect(await page.evaluate(_ukurLebar, lebar), `at ${lebar} px`).toEqual([]);
+  });
 }

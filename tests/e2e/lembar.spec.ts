@@ -18,7 +18,6 @@ import {
   lembarDengan,
   maju,
   periksaLayarLembar,
-  periksaLebarLembar,
   sentuh,
   tombol,
   tungguDialogKumpul,
@@ -96,7 +95,7 @@ test('a save that gets no answer: the cloud-off mark, then the next heartbeat se
   const tanda = ruteTampil(page).getByRole('img', { name: 'Ada jawaban yang menunggu terkirim' });
   await expect(tanda).toBeVisible();
   expect(server.keadaan.jawabanAkhir(MTK)[101]).toBeUndefined();
-  await foto(page, 'antrean');
+  await periksaLayarLembar(page, 'antrean');
 
   await pengawas(server, '/gangguan/hapus');
   const sebelum = server.diterima.semua().length;
@@ -268,8 +267,7 @@ test.describe('a sheet the server sends wrong', () => {
       await jeda(page);
       await k.periksa(page);
       if (k.foto) {
-        await periksaLebarLembar(page);
-        await foto(page, k.foto);
+        await periksaLayarLembar(page, k.foto);
       }
     });
   }
@@ -295,14 +293,14 @@ test('every question type answered, one changed: the double holds each value as 
   await expect.poll(() => akhir(101)).toEqual({ jawaban: ['b'], ragu: false });
   await expect(pilihan1.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(pilihan1.nth(0)).toHaveAttribute('aria-checked', 'false');
-  await foto(page, 'soal-pg');
+  await periksaLayarLembar(page, 'soal-pg');
 
   await berikutnya(2);
   const kotak2 = kartuSoal(page, 2).getByRole('checkbox');
   await kotak2.nth(2).tap();
   await kotak2.nth(0).tap();
   await expect.poll(() => akhir(102)).toEqual({ jawaban: ['c', 'a'], ragu: false });
-  await foto(page, 'soal-pg-kompleks');
+  await periksaLayarLembar(page, 'soal-pg-kompleks');
 
   await berikutnya(3);
   const bs = kartuSoal(page, 3).getByRole('radiogroup');
@@ -314,7 +312,7 @@ test('every question type answered, one changed: the double holds each value as 
     .toEqual({ jawaban: { '1': 'benar', '2': 'salah', '3': 'benar' }, ragu: false });
   await kartuSoal(page, 3).getByRole('button', { name: 'Ragu' }).tap();
   await expect.poll(() => akhir(103)?.ragu).toBe(true);
-  await foto(page, 'soal-benar-salah');
+  await periksaLayarLembar(page, 'soal-benar-salah');
 
   await berikutnya(4);
   const pasang = kartuSoal(page, 4).getByRole('combobox');
@@ -323,7 +321,7 @@ test('every question type answered, one changed: the double holds each value as 
   await pasang.nth(1).selectOption('b');
   await pasang.nth(2).selectOption('c');
   await expect.poll(() => akhir(104)).toEqual({ jawaban: { '1': 'a', '2': 'b', '3': 'c' }, ragu: false });
-  await foto(page, 'soal-penjodohan');
+  await periksaLayarLembar(page, 'soal-penjodohan');
 
   await berikutnya(5);
   const essay = kartuSoal(page, 5).getByRole('textbox');
@@ -333,7 +331,7 @@ test('every question type answered, one changed: the double holds each value as 
   expect(akhir(105)).toBeUndefined();
   await maju(page, 1);
   await expect.poll(() => akhir(105)).toEqual({ jawaban: { teks: 'Luas 96 m²' }, ragu: false });
-  await foto(page, 'soal-essay');
+  await periksaLayarLembar(page, 'soal-essay');
   // One save for the whole text, after the pause.
   expect(server.simpanan.semua(MTK).filter((s) => s.soal_id === 105)).toHaveLength(1);
   expect(server.simpanan.semua(MTK).map((s) => [s.soal_id, s.jawaban])).toEqual([

@@ -213,6 +213,7 @@ test('time runs out: the essay typed last is sent, the sheet goes in by itself, 
   await expect(ringkasan(page).locator('[data-angka]')).toHaveText(['1Benar', '0Salah', '4Kosong']);
   await expect(dialogKumpul(page)).toHaveCount(0);
   await pesanSekali(page, 'Waktu habis — lembar jawaban Anda dikumpulkan otomatis.');
+  await periksaAksesibilitasLembar(page);
   await foto(page, 'perjalanan-waktu-habis');
 
   await tutupKeDaftar(page, 'tutup', 'Nilai belum keluar — masih menunggu penilaian guru.');
@@ -235,6 +236,7 @@ test('the proctor closes the sheet mid-exam: the next heartbeat leads to the res
   await expect(ringkasan(page).locator('[data-angka]')).toHaveText(['1Benar', '1Salah', '4Kosong']);
   expect(diterima(server, MTK, 'selesai')).toHaveLength(0);
   await pesanSekali(page, 'Lembar jawaban Anda sudah dikumpulkan.');
+  await periksaAksesibilitasLembar(page);
   await foto(page, 'perjalanan-ditutup');
 
   // No essay answered, so nothing waits for the teacher: 10 of 70 points.
