@@ -157,10 +157,45 @@ async function diSetiapLebar(page: Page, periksa: (lebar: number) => Promise<voi
   }
 }
 
+/** Material's smallest tap target, in CSS pixels. */
+const _SASARAN_KETUK = 48;
+
+/** The controls a finger can act on now that are smaller than `minimal` either way. */
+function _ukurSasaranKetuk(minimal: number): string[] {
+  const peran = 'button link checkbox radio switch slider tab menuitem option combobox'.split(' ');
+  const pemilih = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    'summary',
+    ...peran.map((p) => `[role="${p}"]`),
+  ].join(', ');
+  const salah: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>(pemilih)) {
+    // Out of reach: under a modal, on a page not in front, not shown, or passing the touch on.
+    if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    if (getComputedStyle(el).pointerEvents === 'none') continue;
+    // What the finger meets: a slider's whole bar (its range input is hidden), and a field's label.
+    const kotak = (el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
+    if (kotak.width === 0 || kotak.height === 0) continue;
+    const label = el.closest('label')?.getBoundingClientRect();
+    const lebar = Math.max(kotak.width, label?.width ?? 0);
+    const tinggi = Math.max(kotak.height, label?.height ?? 0);
+    if (lebar >= minimal - 0.5 && tinggi >= minimal - 0.5) continue;
+    const nama = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30);
+    salah.push(`${el.tagName.toLowerCase()} "${nama}" is ${Math.round(lebar)} × ${Math.round(tinggi)} px`);
+  }
+  return salah;
+}
+
 /**
- * No accessibility violation of any impact, at 390 and at 320 px wide: a screen without its one main
- * landmark, or with content outside the landmarks, fails as faint text does. The screen is read as it
- * settles (mid fade, a dialog's text would be read as too faint).
+ * No accessibility violation of any impact, and no tap target under Material's 48 × 48, at 390 and at
+ * 320 px wide: a screen without its one main landmark, content outside the landmarks or a control a
+ * finger misses fails as faint text does. The screen is read as it settles (mid fade, a dialog's text
+ * would be read as too faint).
  */
 export async function periksaAksesibilitas(page: Page): Promise<void> {
   await diSetiapLebar(page, async (lebar) => {
@@ -169,6 +204,8 @@ export async function periksaAksesibilitas(page: Page): Promise<void> {
       (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
     expect(salah, `at ${lebar} px`).toEqual([]);
+    const kecil = await page.evaluate(_ukurSasaranKetuk, _SASARAN_KETUK);
+    expect(kecil, `tap targets at ${lebar} px`).toEqual([]);
   });
 }
 

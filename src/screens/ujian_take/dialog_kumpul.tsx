@@ -107,13 +107,13 @@ const _IsiDialog = function IsiDialog({ tanya }: { tanya: Tanya }) {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button onClick={() => jawab?.(false)} sx={{ minHeight: 44, px: 2, fontWeight: 600 }}>
+        <Button onClick={() => jawab?.(false)} sx={{ minHeight: 48, px: 2, fontWeight: 600 }}>
           Periksa lagi
         </Button>
         <Button
           variant="contained"
           onClick={() => jawab?.(true)}
-          sx={{ width: 'auto', minHeight: 44, px: 3 }}
+          sx={{ width: 'auto', minHeight: 48, px: 3 }}
         >
           Kumpulkan
         </Button>
