@@ -26,6 +26,25 @@ import {
   MTK,
 } from './lembar_alat.ts';
 
+/** Each control's label, the lines its text takes, and the control's top. */
+const barisLabel = (tombol: Locator) =>
+  tombol.evaluateAll((semua) =>
+    semua.map((el) => {
+      const atasBaris = new Set<number>();
+      const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+        const r = document.createRange();
+        r.selectNodeContents(n);
+        for (const k of r.getClientRects()) atasBaris.add(Math.round(k.top));
+      }
+      return {
+        label: el.textContent,
+        baris: atasBaris.size,
+        atas: Math.round(el.getBoundingClientRect().top),
+      };
+    }),
+  );
+
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
 
@@ -135,6 +154,15 @@ test('submission: the dialog counts, "Periksa lagi" changes nothing, "Kumpulkan"
   ).toBeVisible();
   await tungguDialogKumpul(page);
   await periksaLayarLembar(page, 'dialog');
+  // On the narrowest phone both answers still stand side by side, each label on one line.
+  await page.setViewportSize({ width: 320, height: 568 });
+  const label = await barisLabel(dialogKumpul(page).getByRole('button'));
+  expect(label.map((l) => [l.label, l.baris])).toEqual([
+    ['Periksa lagi', 1],
+    ['Kumpulkan', 1],
+  ]);
+  expect(new Set(label.map((l) => l.atas)).size).toBe(1);
+  await page.setViewportSize({ width: 390, height: 844 });
   await dialogKumpul(page).getByRole('button', { name: 'Periksa lagi' }).tap();
   await maju(page, 400);
   await expect(dialogKumpul(page)).toHaveCount(0);
