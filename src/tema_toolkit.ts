@@ -97,7 +97,8 @@ function terang(): Theme {
         },
         MuiButton: {
           styleOverrides: {
-            root: { borderRadius: 12 },
+            // Every button at least Material's 48 px tap target, the text buttons of dialogs too.
+            root: { borderRadius: 12, minHeight: 48 },
             contained: {
               width: '100%',
               minHeight: 50,

@@ -35,7 +35,7 @@ export function DialogKeluar({
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
           <Button onClick={onTutup}>Batal</Button>
-          <Button variant="contained" onClick={onKeluar} sx={{ width: 'auto', minHeight: 40, px: 2.5 }}>
+          <Button variant="contained" onClick={onKeluar} sx={{ width: 'auto', minHeight: 48, px: 2.5 }}>
             Keluar
           </Button>
         </DialogActions>

@@ -78,7 +78,7 @@ const _JALUR_ULANG =
   'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
 
 function _Bingkai({ children }: { children: ReactElement | ReactElement[] }) {
-  return <div className="layar-malas">{children}</div>;
+  return <main className="layar-malas">{children}</main>;
 }
 
 function _Memuat() {
@@ -93,9 +93,10 @@ function _GagalMuat({ onCoba }: { onCoba: () => void }) {
   return (
     <_Bingkai>
       <IkonJalur jalur={_JALUR_AWAN_PUTUS} className="layar-malas__ikon" />
-      <p role="alert" className="layar-malas__pesan">
-        {PESAN_GAGAL_MUAT}
-      </p>
+      {/* The screen's heading, as no app bar names it. */}
+      <div role="alert">
+        <h1 className="layar-malas__pesan">{PESAN_GAGAL_MUAT}</h1>
+      </div>
       <TombolSibuk
         sibuk={false}
         label="Coba lagi"

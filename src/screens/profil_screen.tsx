@@ -131,28 +131,30 @@ export function ProfilScreen() {
         <PanahKembali />
         <h1 className="bilah-atas__judul">Profil Saya</h1>
       </BilahAtas>
-      {memuat && !siswa ? (
-        <div className="layar-profil__memuat">
-          <LingkaranProses aria-label="Memuat profil" />
-        </div>
-      ) : (
-        <TarikSegarkan label="Profil" onSegarkan={_muat}>
-          <div className="layar-profil__isi">
-            <_KartuKepala siswa={siswa} />
-            {galat !== undefined && (
-              <div className="layar-profil__galat">
-                <KotakGalat pesan={galat} />
-              </div>
-            )}
-            {kelompokProfil(siswa, sekolah, Api.instance.alamat).map((k) => (
-              <_Kelompok key={k.judul} kelompok={k} />
-            ))}
-            <p className="layar-profil__teks layar-profil__catatan" style={{ color: teksRedupHalaman }}>
-              {_CATATAN}
-            </p>
+      <main className="layar-utama">
+        {memuat && !siswa ? (
+          <div className="layar-profil__memuat">
+            <LingkaranProses aria-label="Memuat profil" />
           </div>
-        </TarikSegarkan>
-      )}
+        ) : (
+          <TarikSegarkan label="Profil" onSegarkan={_muat}>
+            <div className="layar-profil__isi">
+              <_KartuKepala siswa={siswa} />
+              {galat !== undefined && (
+                <div className="layar-profil__galat">
+                  <KotakGalat pesan={galat} />
+                </div>
+              )}
+              {kelompokProfil(siswa, sekolah, Api.instance.alamat).map((k) => (
+                <_Kelompok key={k.judul} kelompok={k} />
+              ))}
+              <p className="layar-profil__teks layar-profil__catatan" style={{ color: teksRedupHalaman }}>
+                {_CATATAN}
+              </p>
+            </div>
+          </TarikSegarkan>
+        )}
+      </main>
     </div>
   );
 }

@@ -254,7 +254,8 @@ describe('UjianBlockedScreen', () => {
   it.each([
     ['waiting', false, 360, 640],
     ['disconnected', true, 375, 667],
-  ])('has no serious accessibility fault while %s on a short phone', async (_, putus, lebar, tinggi) => {
+    ['waiting', false, 320, 568],
+  ])('has no accessibility fault at all while %s on a short phone', async (_, putus, lebar, tinggi) => {
     await page.viewport(lebar, tinggi);
     await buka();
     const kolom = page
@@ -271,9 +272,39 @@ describe('UjianBlockedScreen', () => {
     // The checker waits on its own timers.
     vi.useRealTimers();
     const hasil = await axe.run(document.body);
-    const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(berat.map((v) => v.id)).toEqual([]);
+    expect(hasil.violations.map((v) => `${v.id} (${v.impact})`)).toEqual([]);
   });
+
+  it.each([
+    ['waiting', false, MENUNGGU],
+    ['disconnected', true, TERPUTUS],
+  ])(
+    'on a 320 px phone while %s: the line is whole and the logo scrolls away with the column',
+    async (_, putus, teks) => {
+      await page.viewport(320, 568);
+      await buka();
+      if (putus) {
+        await server.gangguan(`/api/v1/ujian/${ID}/pengawasan`, 'status', { status: 500 });
+        await detik(SELANG_TANYA_MS);
+      }
+      await expect.element(kaki()).toHaveTextContent(teks);
+      // Not cut with an ellipsis: what does not fit on one line goes on the next, the pill on screen.
+      const baris = kaki().element().querySelector('p')!;
+      expect(baris.scrollWidth).toBeLessThanOrEqual(baris.clientWidth);
+      expect(baris.scrollHeight).toBeLessThanOrEqual(baris.clientHeight);
+      const pil = kaki().element().getBoundingClientRect();
+      expect(pil.left).toBeGreaterThanOrEqual(0);
+      expect(pil.right).toBeLessThanOrEqual(320);
+      expect(pil.bottom).toBeLessThanOrEqual(568);
+      // No fixed header for the column to slide under: the logo moves as the column scrolls.
+      const logo = page.getByRole('img', { name: 'Kirovan' }).element();
+      const kolom = logo.closest('[tabindex]')!;
+      const atas = logo.getBoundingClientRect().top;
+      kolom.scrollTop = 100;
+      expect(kolom.scrollTop).toBe(100);
+      expect(logo.getBoundingClientRect().top).toBe(atas - 100);
+    },
+  );
 
   it.each([
     ['no-preference', '2.4s', 'infinite'],

@@ -78,6 +78,9 @@ export function takaran(p: Pengawasan): Takaran {
 }
 
 const _putih = (opasitas: number) => alpha(warna.putih, opasitas);
+/** How far the column fades out above the waiting line. */
+const _PUDAR = 24;
+const _PUDAR_BAWAH = `linear-gradient(to bottom, #000 calc(100% - ${_PUDAR}px), transparent)`;
 const _teksLembut = _putih(0.9);
 
 // With e the eased-out progress, the ring is at 0.66 + 0.34e of its size and 0.4(1 − e) opaque: both are
@@ -180,19 +183,9 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda, ind
     >
       <_Bulatan sx={{ top: -150, right: -150 }} />
       <_Bulatan sx={{ bottom: -170, left: -170 }} />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          justifyContent: 'center',
-          pt: 'calc(20px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
-        <Box component="img" src={LOGO_PUTIH} alt={JUDUL_APLIKASI} sx={{ width: 104, opacity: 0.9 }} />
-      </Box>
-      {/* Focusable, so a keyboard can scroll it on a short screen. */}
+      {/* Focusable, so a keyboard can scroll it on a short screen. The logo scrolls with the column: on the
+          gradient a fixed header has no edge, and content scrolled under it looked cut off in mid-air.
+          Above the waiting line the column fades out instead. */}
       <Box
         tabIndex={0}
         sx={{
@@ -204,12 +197,28 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda, ind
           flexDirection: 'column',
           pl: 'calc(24px + env(safe-area-inset-left))',
           pr: 'calc(24px + env(safe-area-inset-right))',
+          // Prefixed too, for the older WebViews.
+          maskImage: _PUDAR_BAWAH,
+          WebkitMaskImage: _PUDAR_BAWAH,
         }}
       >
         <Box
+          component="header"
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            pt: 'calc(20px + env(safe-area-inset-top))',
+            pb: 1,
+          }}
+        >
+          <Box component="img" src={LOGO_PUTIH} alt={JUDUL_APLIKASI} sx={{ width: 104, opacity: 0.9 }} />
+        </Box>
+        <Box
           sx={{
             my: 'auto',
-            py: 2,
+            pt: 2,
+            // The fade above the waiting line never hides the end of the column.
+            pb: `${_PUDAR}px`,
             width: '100%',
             maxWidth: 440,
             mx: 'auto',
@@ -472,8 +481,8 @@ function _Kaki({ terputus }: { terputus: boolean }) {
         justifyContent: 'center',
         pt: 1.5,
         pb: 'calc(20px + env(safe-area-inset-bottom))',
-        pl: 'calc(24px + env(safe-area-inset-left))',
-        pr: 'calc(24px + env(safe-area-inset-right))',
+        pl: 'calc(16px + env(safe-area-inset-left))',
+        pr: 'calc(16px + env(safe-area-inset-right))',
       }}
     >
       <Box
@@ -485,7 +494,8 @@ function _Kaki({ terputus }: { terputus: boolean }) {
           gap: 1,
           px: 2,
           py: 1,
-          borderRadius: 999,
+          // A pill while the line fits; rounded still when it takes two lines.
+          borderRadius: '20px',
           bgcolor: _putih(0.14),
         }}
       >
@@ -494,7 +504,10 @@ function _Kaki({ terputus }: { terputus: boolean }) {
         ) : (
           <CircularProgress aria-hidden size={14} thickness={5} sx={{ color: warna.putih, flexShrink: 0 }} />
         )}
-        <Typography noWrap sx={{ fontSize: rem(13), fontWeight: 600, minWidth: 0 }}>
+        {/* Whole on a narrow phone or with large text: wrapped onto a second line, never cut. */}
+        <Typography
+          sx={{ fontSize: rem(13), fontWeight: 600, minWidth: 0, textAlign: 'center', textWrap: 'balance' }}
+        >
           {terputus ? 'Jaringan terputus — mencoba lagi…' : 'Menunggu pengawas membuka kunci…'}
         </Typography>
       </Box>

@@ -179,11 +179,14 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
         </Toolbar>
       </AppBar>
       {memuat ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress aria-label="Memuat rincian ujian" />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
           <Box
             sx={{
               ..._TEPI,

@@ -204,18 +204,20 @@ export function UjianListScreen() {
           {keluarSibuk ? _lingkaranBilah : <IkonJalur jalur={_LOGOUT} />}
         </TombolIkon>
       </BilahAtas>
-      {siswa && <_Kepala siswa={siswa} />}
-      <TarikSegarkan label="Daftar ujian" onSegarkan={_muat}>
-        <_Isi
-          daftar={daftar}
-          memuat={memuat}
-          galat={galat}
-          galatJaringan={galatJaringan}
-          onMuat={() => void _muat()}
-          onServer={() => void navigator.push('/server')}
-          onBuka={_buka}
-        />
-      </TarikSegarkan>
+      <main className="layar-utama">
+        {siswa && <_Kepala siswa={siswa} />}
+        <TarikSegarkan label="Daftar ujian" onSegarkan={_muat}>
+          <_Isi
+            daftar={daftar}
+            memuat={memuat}
+            galat={galat}
+            galatJaringan={galatJaringan}
+            onMuat={() => void _muat()}
+            onServer={() => void navigator.push('/server')}
+            onBuka={_buka}
+          />
+        </TarikSegarkan>
+      </main>
       {adaDialog && (
         <DialogKeluarMalas
           idIsi={idIsiDialog}

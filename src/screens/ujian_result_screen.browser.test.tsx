@@ -212,6 +212,36 @@ describe('UjianResultScreen', () => {
         .element(kartu.getByRole('heading', { level: 2 }))
         .toHaveTextContent(harap.nama ?? 'Try Out Matematika');
     });
+
+    // A score that ungraded essays can still raise is not a fail; at or above the pass mark it can only rise.
+    it.each<{ dinilai: boolean; nilai: number; teks: string; lencana: string; w: string }>([
+      { dinilai: true, nilai: 71.43, teks: '71.43', lencana: 'Belum tuntas', w: warna.merahBahaya },
+      { dinilai: true, nilai: 75, teks: '75', lencana: 'Tuntas', w: warna.sekunder },
+      { dinilai: true, nilai: 90, teks: '90', lencana: 'Tuntas', w: warna.sekunder },
+      { dinilai: false, nilai: 71.43, teks: '71.43', lencana: 'Menunggu penilaian', w: warna.teksRedup },
+      { dinilai: false, nilai: 75, teks: '75', lencana: 'Tuntas', w: warna.sekunder },
+      { dinilai: false, nilai: 90, teks: '90', lencana: 'Tuntas', w: warna.sekunder },
+    ])(
+      'essays graded $dinilai, $nilai against KKM 75: $lencana',
+      async ({ dinilai, nilai, teks, lencana, w }) => {
+        await bukaDengan(makeHasilJson({ nilai, essay_dinilai: dinilai }));
+        const kartu = kartuNilai().element();
+        const angka = isiDari(kartu, 'nilai');
+        const pil = isiDari(kartu, 'lencana');
+        expect([angka.textContent, warnaDari(angka)]).toEqual([teks, rgb(w)]);
+        expect([pil.textContent, warnaDari(pil)]).toEqual([lencana, rgb(teksTerbaca(w, tumpuk(w, 0.12)))]);
+        expect(getComputedStyle(pil).backgroundColor).toBe(
+          `rgba(${decomposeColor(w).values.slice(0, 3).join(', ')}, 0.12)`,
+        );
+        // The hourglass note says why, whatever the badge.
+        expect(
+          page
+            .getByRole('note')
+            .elements()
+            .map((n) => n.textContent),
+        ).toEqual(dinilai ? [] : [CATATAN_URAIAN]);
+      },
+    );
   });
 
   describe('summary card', () => {

@@ -122,7 +122,7 @@ function IsiUjianResultScreen({ pesertaId, pesan }: Props) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: _TEPI.pl, pr: _TEPI.pr }}>
-          <TombolIkon judul="Tutup" edge="start" color="inherit" onClick={_tutup} style={{ marginRight: 8 }}>
+          <TombolIkon judul="Tutup" edge="start" color="inherit" onClick={_tutup} style={{ marginRight: 4 }}>
             <Close />
           </TombolIkon>
           <Typography variant="h6" component="h1" noWrap>

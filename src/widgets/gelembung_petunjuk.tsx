@@ -36,7 +36,12 @@ export default function GelembungPetunjuk({ id, judul, terbuka, jangkar, sentuh,
         disableHoverListener
         disableFocusListener
         disableTouchListener
-        slotProps={{ popper: { anchorEl: jangkar }, tooltip: sentuh ? { sx: _GAYA_SENTUH } : undefined }}
+        slotProps={{
+          // Drawn in place beside its button, so it stands inside the screen's landmark like the button;
+          // fixed, so no box around the button clips it.
+          popper: { anchorEl: jangkar, disablePortal: true, popperOptions: { strategy: 'fixed' } },
+          tooltip: sentuh ? { sx: _GAYA_SENTUH } : undefined,
+        }}
       >
         <span hidden />
       </Tooltip>

@@ -116,6 +116,31 @@ describe('MediaSoal', () => {
     el.pause();
   });
 
+  it('gives a finger full targets: the button, the seek bar and the handle at least 48 × 48', async () => {
+    const layar = await tampilkan(segar(SUARA));
+    await expect.element(tombolPutar()).toBeVisible();
+    const ukuran = (el: Element, semu?: string) => {
+      if (semu === undefined) {
+        const r = el.getBoundingClientRect();
+        return [r.width, r.height];
+      }
+      const g = getComputedStyle(el, semu);
+      return [parseFloat(g.width), parseFloat(g.height)];
+    };
+    const bar = layar.container.querySelector('.MuiSlider-root')!;
+    const pegangan = layar.container.querySelector('.MuiSlider-thumb')!;
+    expect({
+      putar: ukuran(tombolPutar().element()),
+      tinggiBar: ukuran(bar)[1],
+      pegangan: ukuran(pegangan),
+      raihan: ukuran(pegangan, '::after'),
+    }).toEqual({ putar: [48, 48], tinggiBar: 48, pegangan: [12, 12], raihan: [48, 48] });
+    const r = bar.getBoundingClientRect();
+    // A press low on the bar, over the position shown under it (past the bar's round corner), still seeks.
+    const di = document.elementFromPoint(r.left + 20, r.bottom - 2);
+    expect(bar.contains(di)).toBe(true);
+  });
+
   it('seeks on every change of the seek bar', async () => {
     const layar = await tampilkan(segar(SUARA));
     const geser = page.getByRole('slider', { name: 'Posisi lampiran' });
@@ -137,6 +162,7 @@ describe('MediaSoal', () => {
     await expect.element(tombolGagal()).toBeVisible();
     const pesan = page.getByText(PESAN_GAGAL_MEDIA).element();
     expect(getComputedStyle(pesan).color).toBe('rgb(220, 38, 38)');
+    expect(tombolGagal().element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
   });
 
   it.each([

@@ -19,6 +19,11 @@ export const BATAS_MUAT_MEDIA_MS = 30_000;
 // A video whose picture size is not known yet.
 const _RASIO_BAKU = 16 / 9;
 
+/** Material's smallest tap target, for the controls. */
+const _SASARAN = 48;
+/** Above and below the seek bar's small-size line (2 px), so the bar is a target high. */
+const _TEPI_GESER = `${(_SASARAN - 2) / 2}px`;
+
 /** A duration in seconds as m:ss-style clock text: "01:05", "1:02:05". */
 export function _jam(detik: number): string {
   const total = Number.isFinite(detik) && detik > 0 ? Math.floor(detik) : 0;
@@ -204,7 +209,7 @@ function _Bingkai({ children }: { children: ReactNode }) {
 
 function _BarisMuat() {
   return (
-    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minHeight: 44 }}>
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minHeight: _SASARAN }}>
       <CircularProgress size={18} thickness={5} aria-hidden />
       <Typography sx={{ fontSize: rem(14), color: warna.teksRedup }}>Memuat lampiran…</Typography>
     </Box>
@@ -218,7 +223,7 @@ function _BarisGagal({ pesan, onUlangi }: { pesan: string; onUlangi: () => void 
       sx={{
         display: 'flex',
         width: '100%',
-        minHeight: 44,
+        minHeight: _SASARAN,
         justifyContent: 'flex-start',
         alignItems: 'center',
         gap: 1.25,
@@ -251,8 +256,8 @@ function _Kendali({
         onClick={onPutar}
         aria-label={keadaan.main ? 'Jeda' : 'Putar'}
         sx={{
-          width: 44,
-          height: 44,
+          width: _SASARAN,
+          height: _SASARAN,
           flexShrink: 0,
           bgcolor: warna.primer,
           color: warna.putih,
@@ -274,10 +279,17 @@ function _Kendali({
           getAriaValueText={_jam}
           sx={{
             display: 'block',
-            py: '12px',
+            // The bar a finger presses is a full target high (on a touch screen too), the line 3 px in it.
+            py: _TEPI_GESER,
+            '@media (pointer: coarse)': { py: _TEPI_GESER },
             color: warna.primer,
             '& .MuiSlider-rail, & .MuiSlider-track': { height: 3 },
-            '& .MuiSlider-thumb': { width: 12, height: 12 },
+            // The handle shows small; what a finger can grab around it is a full target.
+            '& .MuiSlider-thumb': {
+              width: 12,
+              height: 12,
+              '&::after': { width: _SASARAN, height: _SASARAN },
+            },
           }}
         />
         <Box
@@ -287,7 +299,9 @@ function _Kendali({
             fontSize: rem(12),
             color: warna.teksRedup,
             fontVariantNumeric: 'tabular-nums',
-            mt: '-4px',
+            // Close under the line, over the bar's lower edge: a press there still reaches the bar.
+            mt: '-14px',
+            pointerEvents: 'none',
           }}
         >
           <span data-peran="posisi">{_jam(keadaan.posisi)}</span>

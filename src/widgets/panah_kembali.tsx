@@ -15,7 +15,7 @@ export function PanahKembali() {
       edge="start"
       color="inherit"
       onClick={() => navigator.pop()}
-      style={{ marginRight: 8 }}
+      style={{ marginRight: 4 }}
     >
       <IkonJalur jalur={_JALUR_PANAH} />
     </TombolIkon>

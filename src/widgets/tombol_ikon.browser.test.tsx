@@ -69,7 +69,7 @@ describe('TombolIkon', () => {
     await expect.element(petunjuk()).not.toBeInTheDocument();
   });
 
-  it('is drawn as the themed icon button: round, 40 px around either kind of icon, in its colours', async () => {
+  it('is drawn as the themed icon button: round, a 48 px target around either kind of icon, in its colours', async () => {
     await pasang(
       <div style={{ color: 'rgb(1, 2, 3)' }}>
         <TombolIkon judul="Abu" onClick={() => undefined}>
@@ -94,9 +94,9 @@ describe('TombolIkon', () => {
     for (const nama of ['Abu', 'Warisan', 'Ujung', 'Mati', 'Mati di bilah']) {
       const tombol = page.getByRole('button', { name: nama, exact: true }).element();
       const kotak = tombol.getBoundingClientRect();
-      expect([nama, kotak.width, kotak.height, gaya(nama).borderRadius]).toEqual([nama, 40, 40, '50%']);
+      expect([nama, kotak.width, kotak.height, gaya(nama).borderRadius]).toEqual([nama, 48, 48, '50%']);
       const ikon = tombol.querySelector('svg')!.getBoundingClientRect();
-      expect([nama, ikon.width, ikon.height, ikon.left - kotak.left]).toEqual([nama, 24, 24, 8]);
+      expect([nama, ikon.width, ikon.height, ikon.left - kotak.left]).toEqual([nama, 24, 24, 12]);
     }
     expect(['Abu', 'Warisan', 'Mati', 'Mati di bilah'].map((nama) => [nama, gaya(nama).color])).toEqual([
       ['Abu', 'rgba(0, 0, 0, 0.54)'],
@@ -105,7 +105,8 @@ describe('TombolIkon', () => {
       // The grey would be next to invisible on navy.
       ['Mati di bilah', 'rgba(255, 255, 255, 0.5)'],
     ]);
-    expect([gaya('Warisan').marginLeft, gaya('Ujung').marginRight]).toEqual(['-12px', '-12px']);
+    // At a bar's edge the icon itself stays 4 px into the inset, as with the toolkit's smaller button.
+    expect([gaya('Warisan').marginLeft, gaya('Ujung').marginRight]).toEqual(['-16px', '-16px']);
     await expect.element(page.getByRole('button', { name: 'Ujung' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -120,10 +121,10 @@ describe('TombolIkon', () => {
     tombol.dispatchEvent(
       new MouseEvent('mousedown', { bubbles: true, clientX: kotak.left + 2, clientY: kotak.top + 3 }),
     );
-    // As the toolkit's centre ripple: √((2·40² + 40²) / 3) = 40, made odd.
+    // As the toolkit's centre ripple: √((2·48² + 48²) / 3) = 48, made odd.
     await vi.waitFor(() => expect(riak(tombol)).toHaveLength(1));
     const { style } = riak(tombol)[0]!;
-    expect([style.width, style.height, style.left, style.top]).toEqual(['41px', '41px', '-0.5px', '-0.5px']);
+    expect([style.width, style.height, style.left, style.top]).toEqual(['49px', '49px', '-0.5px', '-0.5px']);
     tombol.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
 
     await userEvent.tab();

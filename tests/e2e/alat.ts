@@ -135,22 +135,79 @@ async function gerakSelesai(page: Page): Promise<void> {
   );
 }
 
-/**
- * No accessibility violation of impact serious or critical on the screen as it settles (mid fade, a
- * dialog's text would be read as too faint).
- */
-export async function periksaAksesibilitas(page: Page): Promise<void> {
-  await gerakSelesai(page);
-  const hasil = await new AxeBuilder({ page }).analyze();
-  const berat = hasil.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(berat.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** Phone widths every screen must fit: a common one and the narrowest still sold. */
 const _LEBAR_PONSEL = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ] as const;
+
+/** Runs `periksa` on the screen as it settles, laid out at each phone width; the page keeps its size. */
+async function diSetiapLebar(page: Page, periksa: (lebar: number) => Promise<void>): Promise<void> {
+  const semula = page.viewportSize();
+  await gerakSelesai(page);
+  try {
+    for (const ukuran of _LEBAR_PONSEL) {
+      await page.setViewportSize(ukuran);
+      // One frame, so layout follows the new size.
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
+      await periksa(ukuran.width);
+    }
+  } finally {
+    if (semula) await page.setViewportSize(semula);
+  }
+}
+
+/** Material's smallest tap target, in CSS pixels. */
+const _SASARAN_KETUK = 48;
+
+/** The controls a finger can act on now that are smaller than `minimal` either way. */
+function _ukurSasaranKetuk(minimal: number): string[] {
+  const peran = 'button link checkbox radio switch slider tab menuitem option combobox'.split(' ');
+  const pemilih = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    'summary',
+    ...peran.map((p) => `[role="${p}"]`),
+  ].join(', ');
+  const salah: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>(pemilih)) {
+    // Out of reach: under a modal, on a page not in front, not shown, or passing the touch on.
+    if (el.closest('[inert], [aria-hidden="true"]')) continue;
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    if (getComputedStyle(el).pointerEvents === 'none') continue;
+    // What the finger meets: a slider's whole bar (its range input is hidden), and a field's label.
+    const kotak = (el.closest('.MuiSlider-root') ?? el).getBoundingClientRect();
+    if (kotak.width === 0 || kotak.height === 0) continue;
+    const label = el.closest('label')?.getBoundingClientRect();
+    const lebar = Math.max(kotak.width, label?.width ?? 0);
+    const tinggi = Math.max(kotak.height, label?.height ?? 0);
+    if (lebar >= minimal - 0.5 && tinggi >= minimal - 0.5) continue;
+    const nama = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30);
+    salah.push(`${el.tagName.toLowerCase()} "${nama}" is ${Math.round(lebar)} × ${Math.round(tinggi)} px`);
+  }
+  return salah;
+}
+
+/**
+ * No accessibility violation of any impact, and no tap target under Material's 48 × 48, at 390 and at
+ * 320 px wide: a screen without its one main landmark, content outside the landmarks or a control a
+ * finger misses fails as faint text does. The screen is read as it settles (mid fade, a dialog's text
+ * would be read as too faint).
+ */
+export async function periksaAksesibilitas(page: Page): Promise<void> {
+  await diSetiapLebar(page, async (lebar) => {
+    const hasil = await new AxeBuilder({ page }).analyze();
+    const salah = hasil.violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+    expect(salah, `at ${lebar} px`).toEqual([]);
+    const kecil = await page.evaluate(_ukurSasaranKetuk, _SASARAN_KETUK);
+    expect(kecil, `tap targets at ${lebar} px`).toEqual([]);
+  });
+}
 
 /** Elements wider than the screen, the snack bar off screen: what the page shows at one size. */
 function _ukurLebar(lebar: number): string[] {
@@ -195,20 +252,10 @@ function _ukurLebar(lebar: number): string[] {
 
 /**
  * Checks the screen as it settles at 390 and at 320 px wide: nothing is wider than the phone, and a
- * snack bar, when shown, lies on the visible screen. The page is left at the size it had.
+ * snack bar, when shown, lies on the visible screen.
  */
 export async function periksaLebar(page: Page): Promise<void> {
-  const semula = page.viewportSize();
-  await gerakSelesai(page);
-  try {
-    for (const ukuran of _LEBAR_PONSEL) {
-      await page.setViewportSize(ukuran);
-      // One frame, so layout follows the new size.
-      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
-      const salah = await page.evaluate(_ukurLebar, ukuran.width);
-      expect(salah, `at ${ukuran.width} px`).toEqual([]);
-    }
-  } finally {
-    if (semula) await page.setViewportSize(semula);
-  }
+  await diSetiapLebar(page, async (lebar) => {
+    expect(await page.evaluate(_ukurLebar, lebar), `at ${lebar} px`).toEqual([]);
+  });
 }

@@ -124,6 +124,7 @@ test('a list answered with 401 leads back to sign-in with the message in a snack
   await expect(page.locator('.pesan-singkat').getByText(pesan)).toBeVisible();
   await expect(page.locator('.pesan-singkat').getByText(pesan)).toBeInViewport();
   await periksaLebar(page);
+  await periksaAksesibilitas(page);
   // Not cleared here: the next sign-in replaces them.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
 });
@@ -207,6 +208,7 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
   await expect(lingkaran).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   await periksaLebar(page);
+  await periksaAksesibilitas(page);
 
   await expect(muatUlang.locator('.ikon-jalur')).toBeVisible();
   await expect(muatUlang).toBeEnabled();

@@ -4,6 +4,7 @@ import {
   AKUN_DEMO,
   bukaSudahMasuk,
   pengawas,
+  periksaAksesibilitas,
   periksaLebar,
   ruteTampil,
   serverBerkas,
@@ -91,5 +92,6 @@ for (const k of KASUS) {
     // An answer came: the server settings are not offered.
     await expect(page.getByRole('button', { name: /Ubah alamat server/ })).toHaveCount(0);
     await periksaLebar(page);
+    await periksaAksesibilitas(page);
   });
 }

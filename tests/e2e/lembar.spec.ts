@@ -18,7 +18,6 @@ import {
   lembarDengan,
   maju,
   periksaLayarLembar,
-  periksaLebarLembar,
   sentuh,
   tombol,
   tungguDialogKumpul,
@@ -26,6 +25,25 @@ import {
   usap,
   MTK,
 } from './lembar_alat.ts';
+
+/** Each control's label, the lines its text takes, and the control's top. */
+const barisLabel = (tombol: Locator) =>
+  tombol.evaluateAll((semua) =>
+    semua.map((el) => {
+      const atasBaris = new Set<number>();
+      const jalan = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = jalan.nextNode(); n; n = jalan.nextNode()) {
+        const r = document.createRange();
+        r.selectNodeContents(n);
+        for (const k of r.getClientRects()) atasBaris.add(Math.round(k.top));
+      }
+      return {
+        label: el.textContent,
+        baris: atasBaris.size,
+        atas: Math.round(el.getBoundingClientRect().top),
+      };
+    }),
+  );
 
 let server: ServerUjian;
 serverBerkas((s) => (server = s));
@@ -99,7 +117,7 @@ test('a save that gets no answer: the cloud-off mark, then the next heartbeat se
   // A tap on the mark says what it means.
   await tanda.tap();
   await expect(page.getByText('1 jawaban belum terkirim. Aplikasi terus mencoba mengirimnya.')).toBeVisible();
-  await foto(page, 'antrean');
+  await periksaLayarLembar(page, 'antrean');
 
   await pengawas(server, '/gangguan/hapus');
   const sebelum = server.diterima.semua().length;
@@ -140,6 +158,15 @@ test('submission: the dialog counts, "Periksa lagi" changes nothing, "Kumpulkan"
   ).toBeVisible();
   await tungguDialogKumpul(page);
   await periksaLayarLembar(page, 'dialog');
+  // On the narrowest phone both answers still stand side by side, each label on one line.
+  await page.setViewportSize({ width: 320, height: 568 });
+  const label = await barisLabel(dialogKumpul(page).getByRole('button'));
+  expect(label.map((l) => [l.label, l.baris])).toEqual([
+    ['Periksa lagi', 1],
+    ['Kumpulkan', 1],
+  ]);
+  expect(new Set(label.map((l) => l.atas)).size).toBe(1);
+  await page.setViewportSize({ width: 390, height: 844 });
   await dialogKumpul(page).getByRole('button', { name: 'Periksa lagi' }).tap();
   await maju(page, 400);
   await expect(dialogKumpul(page)).toHaveCount(0);
@@ -272,8 +299,7 @@ test.describe('a sheet the server sends wrong', () => {
       await jeda(page);
       await k.periksa(page);
       if (k.foto) {
-        await periksaLebarLembar(page);
-        await foto(page, k.foto);
+        await periksaLayarLembar(page, k.foto);
       }
     });
   }
@@ -299,14 +325,14 @@ test('every question type answered, one changed: the double holds each value as 
   await expect.poll(() => akhir(101)).toEqual({ jawaban: ['b'], ragu: false });
   await expect(pilihan1.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(pilihan1.nth(0)).toHaveAttribute('aria-checked', 'false');
-  await foto(page, 'soal-pg');
+  await periksaLayarLembar(page, 'soal-pg');
 
   await berikutnya(2);
   const kotak2 = kartuSoal(page, 2).getByRole('checkbox');
   await kotak2.nth(2).tap();
   await kotak2.nth(0).tap();
   await expect.poll(() => akhir(102)).toEqual({ jawaban: ['c', 'a'], ragu: false });
-  await foto(page, 'soal-pg-kompleks');
+  await periksaLayarLembar(page, 'soal-pg-kompleks');
 
   await berikutnya(3);
   const bs = kartuSoal(page, 3).getByRole('radiogroup');
@@ -318,7 +344,7 @@ test('every question type answered, one changed: the double holds each value as 
     .toEqual({ jawaban: { '1': 'benar', '2': 'salah', '3': 'benar' }, ragu: false });
   await kartuSoal(page, 3).getByRole('button', { name: 'Ragu' }).tap();
   await expect.poll(() => akhir(103)?.ragu).toBe(true);
-  await foto(page, 'soal-benar-salah');
+  await periksaLayarLembar(page, 'soal-benar-salah');
 
   await berikutnya(4);
   const pasang = kartuSoal(page, 4).getByRole('combobox');
@@ -327,7 +353,7 @@ test('every question type answered, one changed: the double holds each value as 
   await pasang.nth(1).selectOption('b');
   await pasang.nth(2).selectOption('c');
   await expect.poll(() => akhir(104)).toEqual({ jawaban: { '1': 'a', '2': 'b', '3': 'c' }, ragu: false });
-  await foto(page, 'soal-penjodohan');
+  await periksaLayarLembar(page, 'soal-penjodohan');
 
   await berikutnya(5);
   const essay = kartuSoal(page, 5).getByRole('textbox');
@@ -337,7 +363,7 @@ test('every question type answered, one changed: the double holds each value as 
   expect(akhir(105)).toBeUndefined();
   await maju(page, 1);
   await expect.poll(() => akhir(105)).toEqual({ jawaban: { teks: 'Luas 96 m²' }, ragu: false });
-  await foto(page, 'soal-essay');
+  await periksaLayarLembar(page, 'soal-essay');
   // One save for the whole text, after the pause.
   expect(server.simpanan.semua(MTK).filter((s) => s.soal_id === 105)).toHaveLength(1);
   expect(server.simpanan.semua(MTK).map((s) => [s.soal_id, s.jawaban])).toEqual([

@@ -17,7 +17,6 @@ import {
   maju,
   periksaAksesibilitasLembar,
   periksaLayarLembar,
-  periksaLebarLembar,
   tinggalkan,
   MTK,
 } from './lembar_alat.ts';
@@ -59,8 +58,7 @@ test('leaving a strict exam: the cover, one leave log and one report per departu
   await expect(ruteTampil(page).getByRole('heading', { name: PERISAI })).toHaveCount(0);
   await expect(kartuSoal(page, 1)).toBeVisible();
   await expect(pita).toHaveText('Tercatat 1 dari 3 pelanggaran — sisa 2 kali sebelum lembar dikunci.');
-  await periksaLebarLembar(page);
-  await foto(page, 'pita');
+  await periksaLayarLembar(page, 'pita');
 
   await tinggalkan(page);
   await kembali(page);
@@ -116,6 +114,7 @@ test('the proctor locks: the locked screen polls every 5 s, a failed poll shows 
 
   await maju(page, 5_000);
   await expect(kaki).toHaveText('Menunggu pengawas membuka kunci…');
+  await periksaLayarLembar(page, 'terkunci');
   // Back does nothing here.
   await page.goBack();
   await expect(ruteTampil(page).getByRole('heading', { name: DIKUNCI })).toBeVisible();

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { ServerUjian } from '../../server/server_ujian.ts';
-import { mulaiServer, periksaLebar, ponselDenganHuruf, ruteTampil, simpanNilai, tokenMasuk } from './alat.ts';
+import {
+  mulaiServer,
+  periksaAksesibilitas,
+  periksaLebar,
+  ponselDenganHuruf,
+  ruteTampil,
+  simpanNilai,
+  tokenMasuk,
+} from './alat.ts';
 
 let server: ServerUjian;
 let alamatUjian: string;
@@ -65,6 +73,7 @@ test.describe('first route', () => {
       await expect(page.getByRole('heading', { name: k.judul })).toBeVisible();
       await expect(page.locator('.layar')).toHaveCount(1);
       await periksaLebar(page);
+      await periksaAksesibilitas(page);
       expect(asing).toEqual([]);
       const diterima = server.diterima.semua().map((p) => `${p.metode} ${p.jalur}`);
       expect(diterima).toEqual(k.permintaan ?? []);

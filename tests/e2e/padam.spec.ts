@@ -6,11 +6,11 @@ import {
   bukaLembar,
   detikTampil,
   dialogKumpul,
-  foto,
   jeda,
   kartuSoal,
   keSoal,
   maju,
+  periksaLayarLembar,
   tombol,
   MTK,
 } from './lembar_alat.ts';
@@ -64,7 +64,7 @@ test('five minutes without network in mid-exam: the student answers on, then eve
   expect(server.simpanan.semua(MTK)).toHaveLength(diSimpan);
   await expect(tanda).toBeVisible();
   await expect(page.locator('.layar')).toHaveCount(2);
-  await foto(page, 'padam');
+  await periksaLayarLembar(page, 'padam');
 
   await pengawas(server, '/padam/hapus', {});
   await maju(page, 15_000);

@@ -44,6 +44,8 @@ serverBerkas((s) => (server = s));
 
 const NAMA_MTK = 'Penilaian Harian Pecahan dan Akar';
 const JUMLAH = 6;
+const CATATAN_URAIAN =
+  'Ada butir uraian yang masih menunggu penilaian guru. Nilai akhir Anda bisa bertambah setelah dinilai.';
 
 const muatanDaftar = () =>
   server.diterima.semua().filter((d) => d.metode === 'GET' && d.jalur.endsWith('/api/v1/ujian')).length;
@@ -150,9 +152,13 @@ test('from sign-in to score: every type answered, submitted, the result with its
   await expect(pesanSingkat(page)).toHaveText('Lembar jawaban Anda berhasil dikumpulkan.');
   await foto(page, 'perjalanan-hasil');
 
-  // 40 of 70 points: five objective items of 10, one wrong, and the essay (20) still to be graded.
-  await expect(kartuNilai(page).locator('[data-peran="nilai"]')).toHaveText('57.14');
-  await expect(kartuNilai(page).locator('[data-peran="lencana"]')).toHaveText('Belum tuntas');
+  // 40 of 70 points: five objective items of 10, one wrong, and the essay (20) still to be graded. Below
+  // the pass mark, a score the essay can still raise waits in grey instead of failing in red.
+  const skor = kartuNilai(page).locator('[data-peran="nilai"]');
+  await expect(skor).toHaveText('57.14');
+  await expect(skor).toHaveCSS('color', 'rgb(100, 116, 139)');
+  await expect(kartuNilai(page).locator('[data-peran="lencana"]')).toHaveText('Menunggu penilaian');
+  await expect(ruteTampil(page).getByRole('note').first()).toHaveText(CATATAN_URAIAN);
   await expect(ringkasan(page).locator('[data-angka]')).toHaveText(['4Benar', '1Salah', '0Kosong']);
   await expect(ruteTampil(page).getByRole('heading', { name: 'PEMBAHASAN' })).toBeVisible();
   const diharapkan: [number, string, string][] = [
@@ -207,6 +213,7 @@ test('time runs out: the essay typed last is sent, the sheet goes in by itself, 
   await expect(ringkasan(page).locator('[data-angka]')).toHaveText(['1Benar', '0Salah', '4Kosong']);
   await expect(dialogKumpul(page)).toHaveCount(0);
   await pesanSekali(page, 'Waktu habis — lembar jawaban Anda dikumpulkan otomatis.');
+  await periksaAksesibilitasLembar(page);
   await foto(page, 'perjalanan-waktu-habis');
 
   await tutupKeDaftar(page, 'tutup', 'Nilai belum keluar — masih menunggu penilaian guru.');
@@ -229,6 +236,7 @@ test('the proctor closes the sheet mid-exam: the next heartbeat leads to the res
   await expect(ringkasan(page).locator('[data-angka]')).toHaveText(['1Benar', '1Salah', '4Kosong']);
   expect(diterima(server, MTK, 'selesai')).toHaveLength(0);
   await pesanSekali(page, 'Lembar jawaban Anda sudah dikumpulkan.');
+  await periksaAksesibilitasLembar(page);
   await foto(page, 'perjalanan-ditutup');
 
   // No essay answered, so nothing waits for the teacher: 10 of 70 points.

@@ -12,13 +12,16 @@ export interface StatusHasil {
   readonly teks: string;
 }
 
-/** Waiting without a score; otherwise passed at or above the pass mark as sent (not as shown rounded). */
-export function statusHasil(hasil: Pick<HasilUjian, 'nilai' | 'kkm'>): StatusHasil {
-  if (hasil.nilai === undefined)
-    return { jenis: 'menunggu', warna: warna.teksRedup, teks: 'Menunggu penilaian' };
-  return hasil.nilai >= hasil.kkm
-    ? { jenis: 'tuntas', warna: warna.sekunder, teks: 'Tuntas' }
-    : { jenis: 'belum', warna: warna.merahBahaya, teks: 'Belum tuntas' };
+const _MENUNGGU: StatusHasil = { jenis: 'menunggu', warna: warna.teksRedup, teks: 'Menunggu penilaian' };
+
+/**
+ * Passed at or above the pass mark as sent (not as shown rounded). Below it, a score whose essays are
+ * still to be graded can still rise, so it waits instead of failing; without a score it waits too.
+ */
+export function statusHasil(hasil: Pick<HasilUjian, 'nilai' | 'kkm' | 'essay_dinilai'>): StatusHasil {
+  if (hasil.nilai === undefined) return _MENUNGGU;
+  if (hasil.nilai >= hasil.kkm) return { jenis: 'tuntas', warna: warna.sekunder, teks: 'Tuntas' };
+  return hasil.essay_dinilai ? { jenis: 'belum', warna: warna.merahBahaya, teks: 'Belum tuntas' } : _MENUNGGU;
 }
 
 /** The score as the card shows it: a dash while there is none. */

@@ -109,14 +109,19 @@ const _IsiDialog = function IsiDialog({ tanya }: { tanya: Tanya }) {
           {PENUTUP_KUMPUL}
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button onClick={() => jawab?.(false)} sx={{ minHeight: 44, px: 2, fontWeight: 600 }}>
+      {/* Each label on one line: on a narrow phone both still fit side by side, and with large text
+          "Kumpulkan" goes to a row of its own rather than a label breaking in two. */}
+      <DialogActions disableSpacing sx={{ px: 2, pb: 2.5, gap: 1, flexWrap: 'wrap' }}>
+        <Button
+          onClick={() => jawab?.(false)}
+          sx={{ minHeight: 48, px: 2, fontWeight: 600, whiteSpace: 'nowrap' }}
+        >
           Periksa lagi
         </Button>
         <Button
           variant="contained"
           onClick={() => jawab?.(true)}
-          sx={{ width: 'auto', minHeight: 44, px: 3 }}
+          sx={{ width: 'auto', minHeight: 48, px: 2, whiteSpace: 'nowrap' }}
         >
           Kumpulkan
         </Button>

@@ -95,7 +95,7 @@ function _Galat({
         <Button variant="contained" startIcon={<Refresh />} onClick={onCobaLagi}>
           Coba lagi
         </Button>
-        <Button onClick={onKembali} sx={{ minHeight: 44, fontWeight: 600 }}>
+        <Button onClick={onKembali} sx={{ minHeight: 48, fontWeight: 600 }}>
           Kembali ke daftar ujian
         </Button>
       </Box>
