@@ -21,6 +21,8 @@ function makeServer() {
   const diambil: { soalId: number; jawaban: NilaiJawaban | undefined; ragu: boolean }[] = [];
   /** Per question, the last value whose save was answered yes. */
   const dijawabYa = new Map<number, { jawaban: NilaiJawaban | undefined; ragu: boolean }>();
+  /** The values refused outright, as `soal_id:JSON`. */
+  const ditolak = new Set<string>();
   const api = {
     simpanJawaban: (_p: number, jawaban: NilaiJawaban | undefined, ragu: boolean, soalId: number) =>
       new Promise<SimpanJawaban>((berhasil, gagal) => {
@@ -34,8 +36,10 @@ function makeServer() {
               dijawabYa.set(soalId, { jawaban, ragu });
               berhasil(SimpanJawaban.dariJson({}));
             } else if (h === '500') gagal(new ApiGagal('Server bermasalah.', 500));
-            else if (h === '422') gagal(new ApiGagal('Tidak sah.', 422));
-            else gagal(new ApiGagal('Tidak terhubung.'));
+            else if (h === '422') {
+              ditolak.add(`${soalId}:${JSON.stringify({ jawaban, ragu })}`);
+              gagal(new ApiGagal('Tidak sah.', 422));
+            } else gagal(new ApiGagal('Tidak terhubung.'));
           },
         });
       }),
@@ -45,7 +49,9 @@ function makeServer() {
     const [p] = menunggu.splice(i % menunggu.length, 1);
     p?.jawab(h);
   };
-  return { api, menunggu, diambil, dijawabYa, jawab };
+  const pernahDitolak = (soalId: number, isi: { jawaban: NilaiJawaban | undefined; ragu: boolean }) =>
+    ditolak.has(`${soalId}:${JSON.stringify({ jawaban: isi.jawaban, ragu: isi.ragu })}`);
+  return { api, menunggu, diambil, dijawabYa, jawab, pernahDitolak };
 }
 
 function makePenerima(overrides: Partial<PenerimaGudang> = {}): PenerimaGudang {
@@ -283,7 +289,7 @@ describe('the order of saves, under any interleaving', () => {
           for (const id of [11, 12, 13]) {
             const kini = gudang.isian(id);
             const ya = server.dijawabYa.get(id) ?? { jawaban: undefined, ragu: false };
-            if (gudang.statusKirim(id) === 'ditolak' || samaIsian(kini, ya)) continue;
+            if (server.pernahDitolak(id, kini) || samaIsian(kini, ya)) continue;
             expect(jurnal.entri.find((e) => e.soal_id === id)).toMatchObject(kini);
           }
         }

@@ -13,6 +13,7 @@
  * next task (an essay's a little later, not at every keystroke).
  */
 import type { Butir, NilaiJawaban } from '../models/butir';
+import type { SimpanJawaban } from '../models/pengawasan';
 import { ApiGagal } from '../services/api_gagal';
 import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 import type { ApiLembar, JawabanTertunda } from './kolaborator';
@@ -225,8 +226,9 @@ export class GudangJawaban {
 
   /** One save of a queued entry; any failure leaves it queued, noting how it failed. */
   private async _simpanAntrean(k: Kiriman): Promise<boolean> {
+    let jawab: SimpanJawaban;
     try {
-      await this._api.simpanJawaban(this._pesertaId, k.jawaban, k.ragu, k.soal_id);
+      jawab = await this._api.simpanJawaban(this._pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
       const gagal = kegagalan(e);
@@ -236,7 +238,10 @@ export class GudangJawaban {
       if (gagal === 'ditolak' && sebelumnya !== 'ditolak') this._ditolak(k, e.pesan);
       return false;
     }
+    this._putus = false;
     this._diterima(k);
+    // The server answered: its time counts, as after any save.
+    if (this._p.memegang()) this._p.sisaDetik(jawab.sisa_detik);
     return true;
   }
 

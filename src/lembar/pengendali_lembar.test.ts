@@ -6,8 +6,14 @@ import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
 import type { TujuanTerkunci } from './kolaborator';
+import { JurnalMemori, type Jurnal } from '../models/jurnal';
 import { PengendaliLembar } from './pengendali_lembar';
-import { PESAN_KUMPUL_BERHASIL, PESAN_KUMPUL_OTOMATIS, PESAN_SUDAH_DIKUMPULKAN } from './teks_lembar';
+import {
+  PESAN_JURNAL_GAGAL,
+  PESAN_KUMPUL_BERHASIL,
+  PESAN_KUMPUL_OTOMATIS,
+  PESAN_SUDAH_DIKUMPULKAN,
+} from './teks_lembar';
 import {
   BUTIR_BAKU,
   gagal,
@@ -29,7 +35,14 @@ const maju = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 function siapkan({
   tertunda,
   indeksAwal,
-}: { tertunda?: TujuanTerkunci['tertunda']; indeksAwal?: number } = {}) {
+  jurnal = new JurnalMemori(),
+  pemulihan,
+}: {
+  tertunda?: TujuanTerkunci['tertunda'];
+  indeksAwal?: number;
+  jurnal?: Jurnal;
+  pemulihan?: boolean;
+} = {}) {
   const api = makeApiPalsu();
   const log: string[] = [];
   const navigasi: Tujuan[] = [];
@@ -50,6 +63,8 @@ function siapkan({
     pesertaId: 57,
     tertunda,
     indeksAwal,
+    jurnal,
+    pemulihan,
     api,
     proteksi: {
       mulaiKunciLayar: () => {
@@ -898,6 +913,134 @@ describe('the lock and the answers the server may not hold', () => {
     await reda();
     expect(u.api.simpanan()).toEqual([]);
     expect(u.navigasi).toEqual([terkunci({}, [{ soal_id: 12, jawaban: ['b'], ragu: true }])]);
+  });
+});
+
+describe("the device's record of the sheet", () => {
+  /** A journal holding a copy of the standard sheet read `lalu` ms ago, with the given time left. */
+  function makeJurnal(sisa = 600, lalu = 0): JurnalMemori {
+    const j = new JurnalMemori();
+    j.salinan = { json: makeLembar({ sisa_detik: sisa }).json, dibaca: Date.now() - lalu };
+    return j;
+  }
+
+  it('a load that gets no answer opens from the copy, its time counted on by the wall clock, until the server answers', async () => {
+    const jurnal = makeJurnal(600, 90_500);
+    const u = siapkan({ jurnal });
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal());
+    await reda();
+    expect(u.c.keadaan).toMatchObject({ luring: true, sisaDetik: 510, galat: undefined, memuat: false });
+    u.c.jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await maju(15_000);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    expect(u.c.keadaan.luring).toBe(true);
+    await maju(15_000);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan(480));
+    await reda();
+    console.log(
+      JSON.stringify({
+        l: u.c.keadaan.luring,
+        s: u.c.keadaan.sisaDetik,
+        calls: u.api.semua.map((p) => p.metode),
+      }),
+    );
+    expect(u.c.keadaan).toMatchObject({ luring: false, sisaDetik: 480 });
+  });
+
+  it.each([
+    ['a refusal', gagal(403, 'Akses ditolak.')],
+    ['no copy on the device', gagal()],
+  ])('%s shows the error view, not the copy', async (_, galat) => {
+    const u = siapkan({ jurnal: galat.kodeStatus ? makeJurnal() : new JurnalMemori() });
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(galat);
+    await reda();
+    expect(u.c.keadaan).toMatchObject({ luring: false, galat: galat.pesan });
+  });
+
+  it('a sheet opened again at start-up that the server refuses goes back to the list; its copy goes, its answers stay', async () => {
+    const jurnal = makeJurnal();
+    jurnal.entri = [{ soal_id: 11, jawaban: ['a'], ragu: false, dasar: undefined }];
+    const u = siapkan({ jurnal, pemulihan: true });
+    void u.c.buka();
+    u.api.terakhir('lembar').gagal(gagal(403, 'Akses ditolak.'));
+    await reda();
+    expect(u.navigasi).toEqual([['daftar']]);
+    expect([jurnal.salinan, jurnal.entri.length]).toEqual([undefined, 1]);
+  });
+
+  it.each(
+    berjudul([
+      {
+        nama: 'a submission',
+        kosong: true,
+        akhiri: async (u: Uji) => {
+          await u.kumpulkan();
+          u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
+          await reda();
+          u.api.terakhir('selesai').berhasil();
+        },
+      },
+      {
+        nama: 'a save answered 409',
+        kosong: true,
+        akhiri: async (u: Uji) => {
+          u.c.jawab(u.butir(0), ['b']);
+          u.api.terakhir('simpanJawaban').gagal(gagal(409, 'Ditutup.'));
+        },
+      },
+      {
+        nama: 'a heartbeat saying the sheet is closed',
+        kosong: true,
+        akhiri: async (u: Uji) => {
+          await maju(15_000);
+          u.api.terakhir('simpanJawaban').gagal(gagal());
+          await reda();
+          u.api.terakhir('denyut').berhasil(makeDenyut({ status: 'selesai' }));
+        },
+      },
+      {
+        nama: 'an expired sign-in (kept for the same student)',
+        kosong: false,
+        akhiri: async (u: Uji) => {
+          await maju(15_000);
+          u.api.terakhir('simpanJawaban').gagal(gagal());
+          await reda();
+          u.api.terakhir('denyut').gagal(gagal(401));
+        },
+      },
+    ]),
+  )('after %s, what the device keeps of the sheet', async (_, { akhiri, kosong }) => {
+    const jurnal = new JurnalMemori();
+    const u = siapkan({ jurnal });
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    u.c.jawab(u.butir(1), ['a']);
+    u.api.terakhir('simpanJawaban').gagal(gagal());
+    await reda();
+    expect([jurnal.salinan !== undefined, jurnal.entri.length]).toEqual([true, 1]);
+    await akhiri(u);
+    await reda();
+    expect(u.navigasi).toHaveLength(1);
+    expect(jurnal.salinan === undefined && jurnal.entri.length === 0).toBe(kosong);
+  });
+
+  it('a journal that cannot be read says so once, and the sheet opens from the server', async () => {
+    const jurnal = new JurnalMemori();
+    jurnal.baca = () => Promise.reject(new Error('ditolak'));
+    jurnal.tulisEntri = () => Promise.reject(new Error('ditolak'));
+    const u = siapkan({ jurnal });
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar());
+    await reda();
+    u.c.jawab(u.butir(0), ['a']);
+    await reda();
+    expect(u.pesan).toEqual([PESAN_JURNAL_GAGAL]);
+    expect(u.api.simpanan()).toEqual([[11, ['a'], false]]);
   });
 });
 

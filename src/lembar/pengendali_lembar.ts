@@ -240,7 +240,7 @@ export class PengendaliLembar {
       return;
     }
     // A sheet opened again at start-up that the server refuses goes back to the list; its copy goes.
-    if (this._k.pemulihan && e instanceof ApiGagal && !e.tanpaJawaban) {
+    if (this._k.pemulihan && e instanceof ApiGagal && e.kodeStatus !== undefined) {
       abaikan(this._jurnal.hapusSalinan());
       this._keluarKeDaftar();
       return;
