@@ -41,7 +41,8 @@ const halamanBingkai = (src: string) =>
   `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Halaman lain</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body { margin: 0 } iframe { display: block; width: 100vw; height: 100vh; border: 0 }</style></head>
-<body><iframe src="${src}" title="Aplikasi di dalam halaman lain"></iframe></body></html>`;
+<body><main aria-label="Halaman lain"><h1 style="position:absolute;left:-9999px">Halaman lain</h1>
+<iframe src="${src}" title="Aplikasi di dalam halaman lain"></iframe></main></body></html>`;
 
 /** A foreign page on another port, framing `src`. */
 const pembingkai = (src: string) =>
