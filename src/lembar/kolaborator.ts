@@ -73,6 +73,8 @@ export interface KolaboratorLembar {
   readonly konfirmasiKumpul: (hitungan: HitunganKumpul, sinyal: AbortSignal) => Promise<boolean>;
   /** Shows a message in the floating snack bar. */
   readonly tampilkanPesan: (pesan: string) => void;
+  /** A short vibration with a time warning; none unless given. */
+  readonly getar?: () => void;
   /** A number from 0 to 1, for spreading resends; `Math.random` unless given. */
   readonly acak?: () => number;
   /** A monotonic clock in milliseconds; `performance.now` unless given. */
@@ -103,5 +105,7 @@ export interface KeadaanLembar {
   readonly terjawab: number;
   /** Opened from the device's copy: no answer from the server yet. */
   readonly luring: boolean;
+  /** The last time warning given, for a polite live region (the countdown itself is never announced). */
+  readonly peringatan: string | undefined;
   readonly peserta: PesertaUjian | undefined;
 }

@@ -94,6 +94,7 @@ function siapkan({
     konfirmasiKumpul: (hitungan, sinyal) =>
       new Promise((jawab, tolak) => dialog.push({ hitungan, sinyal, jawab, tolak })),
     tampilkanPesan: (p) => pesan.push(p),
+    getar: () => log.push('getar'),
     sekarang: () => Date.now(),
     // No spread of resends after an outage, unless a test asks for one.
     acak: () => 0,
@@ -913,6 +914,45 @@ describe('the lock and the answers the server may not hold', () => {
     await reda();
     expect(u.api.simpanan()).toEqual([]);
     expect(u.navigasi).toEqual([terkunci({}, [{ soal_id: 12, jawaban: ['b'], ragu: true }])]);
+  });
+});
+
+describe('time warnings', () => {
+  const peringatan = (u: Uji) => u.pesan.filter((p) => /^Sisa waktu \d+ menit\.$/.test(p));
+
+  it('at 10, 5 and 1 minute left, once each, in the snack bar, the live region and a vibration', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 601 }));
+    await maju(999);
+    expect(peringatan(u)).toEqual([]);
+    await maju(1);
+    expect(peringatan(u)).toEqual(['Sisa waktu 10 menit.']);
+    expect(u.c.keadaan.peringatan).toBe('Sisa waktu 10 menit.');
+    await maju(300_000);
+    expect(peringatan(u)).toEqual(['Sisa waktu 10 menit.', 'Sisa waktu 5 menit.']);
+    await maju(240_000);
+    expect(peringatan(u)).toEqual(['Sisa waktu 10 menit.', 'Sisa waktu 5 menit.', 'Sisa waktu 1 menit.']);
+    await maju(30_000);
+    expect(peringatan(u)).toHaveLength(3);
+    expect(u.log.filter((l) => l === 'getar')).toHaveLength(3);
+  });
+
+  it.each([
+    [240, 180_000, ['Sisa waktu 1 menit.']],
+    [540, 240_000, ['Sisa waktu 5 menit.']],
+  ])('a sheet opened with %i s left warns only of what is ahead', async (sisa, ms, hasil) => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: sisa }));
+    await maju(1000);
+    expect(peringatan(u)).toEqual([]);
+    await maju(ms - 1000);
+    expect(peringatan(u)).toEqual(hasil);
+  });
+
+  it('a server time that jumps past two thresholds says only the last', async () => {
+    const u = await bukaLembar(makeLembar({ sisa_detik: 700 }));
+    u.c.jawab(u.butir(0), ['a']);
+    u.api.terakhir('simpanJawaban').berhasil(makeSimpan(250));
+    await reda();
+    expect(peringatan(u)).toEqual(['Sisa waktu 5 menit.']);
   });
 });
 

@@ -51,8 +51,10 @@ import {
   PESAN_KUMPUL_BERHASIL,
   PESAN_KUMPUL_OTOMATIS,
   PESAN_SUDAH_DIKUMPULKAN,
+  MENIT_PERINGATAN,
   pesanBelumTerkirim,
   pesanDitolak,
+  pesanSisaWaktu,
 } from './teks_lembar';
 
 const DETIK_MS = 1000;
@@ -92,6 +94,9 @@ export class PengendaliLembar {
   private _tersembunyi = false;
   /** Opened from the device's copy; the first answer from the server ends it. */
   private _luring = false;
+  /** The warnings given or passed already; the first time known passes those it is under, unsaid. */
+  private readonly _peringatanLewat = new Set<number>();
+  private _peringatan: string | undefined;
   private _pewaktuMundur: Pewaktu | undefined;
   private _pewaktuDenyut: Pewaktu | undefined;
 
@@ -432,6 +437,7 @@ export class PengendaliLembar {
       // One second per tick, more when the clock says the ticks came late; a server value that arrived
       // mid-second must not make the count stand still for a tick.
       this._sisaDetik = Math.max(0, Math.min(this._sisaDetik - 1, this._jam.sisa()));
+      this._periksaPeringatan();
       this._gambarUlang();
       return;
     }
@@ -474,8 +480,28 @@ export class PengendaliLembar {
   /** The server's remaining seconds replace the count; an answer without them changes nothing. */
   private _aturSisa(detik: number | undefined): void {
     if (detik === undefined) return;
+    const pertama = this._sisaDetik === undefined;
     this._sisaDetik = detik;
     this._jam.atur(detik);
+    this._periksaPeringatan({ diam: pertama });
+  }
+
+  /**
+   * At 10, 5 and 1 minute left, once each: the snack bar, the live region and a short vibration. Time
+   * that jumps past several at once says only the last one; `diam` passes them unsaid (a sheet opened
+   * with less time left, or opened again after a reload, warns only of what is still ahead).
+   */
+  private _periksaPeringatan({ diam = false }: { diam?: boolean } = {}): void {
+    const sisa = this._sisaDetik;
+    if (sisa === undefined) return;
+    const tercapai = MENIT_PERINGATAN.filter((m) => !this._peringatanLewat.has(m) && sisa <= m * 60);
+    if (tercapai.length === 0) return;
+    for (const m of tercapai) this._peringatanLewat.add(m);
+    if (diam || !this._memegang()) return;
+    const terkecil = Math.min(...tercapai);
+    this._peringatan = pesanSisaWaktu(terkecil);
+    this._k.tampilkanPesan(this._peringatan);
+    this._k.getar?.();
   }
 
   // ---- submission
@@ -640,6 +666,7 @@ export class PengendaliLembar {
       jumlahAntrean: jumlahBelumTerkirim,
       terjawab: this._butir.reduce((n, b) => (terisi(this._gudang.isian(b.soal_id).jawaban) ? n + 1 : n), 0),
       luring: this._luring,
+      peringatan: this._peringatan,
       peserta: this._peserta,
     });
   }

@@ -8,6 +8,9 @@ export const PESAN_BELUM_TERKIRIM =
 export const pesanBelumTerkirim = (sebab: string): string =>
   `Masih ada jawaban yang belum terkirim. ${sebab}`;
 export const NAMA_UJIAN_BAKU = 'Ujian';
+/** The warnings as the time runs out, at these many minutes left. */
+export const MENIT_PERINGATAN = [10, 5, 1] as const;
+export const pesanSisaWaktu = (menit: number): string => `Sisa waktu ${menit} menit.`;
 export const PESAN_JURNAL_GAGAL =
   'Jawaban tidak dapat disimpan di ponsel ini. Jangan tutup aplikasi sampai semua jawaban terkirim.';
 export const PESAN_LURING = 'Mode luring — jawaban disimpan di ponsel ini dan dikirim begitu tersambung.';

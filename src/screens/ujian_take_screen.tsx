@@ -13,6 +13,7 @@ import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
 import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
+import { getarSingkat } from '../services/getar';
 import { JurnalPerangkat, pemilikKini } from '../services/jurnal_perangkat';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
@@ -88,6 +89,7 @@ function IsiUjianTakeScreen({
       keAwal: () => navigator.popToFirst(),
       konfirmasiKumpul: konfirmasi,
       tampilkanPesan,
+      getar: () => void getarSingkat(),
     });
     pemegang.pasang(p);
     // A load that fails in an unexpected way has already turned into the error view.
@@ -192,6 +194,9 @@ function IsiUjianTakeScreen({
         onKembali={() => pemegang.kini?.keluar()}
       >
         {keadaan.luring && <PitaLuring />}
+        <p role="status" className="lembar-ujian__peringatan">
+          {keadaan.peringatan}
+        </p>
         {ketat && pengawasan.pelanggaran > 0 && <PitaPeringatan pengawasan={pengawasan} />}
         <div className="lembar-ujian__halaman">
           <PenyediaLembar value={konteks}>

@@ -17,6 +17,7 @@ export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
   jumlahAntrean: 0,
   terjawab: 0,
   luring: false,
+  peringatan: undefined,
   peserta: undefined,
 });
 
