@@ -409,6 +409,11 @@ export class GudangJawaban {
     this._jurnal.hapus().catch(() => undefined);
   }
 
+  /** Whether the device keeps the answers: no write or read of it has failed. */
+  get jurnalBerfungsi(): boolean {
+    return !this._jurnalGagal;
+  }
+
   /** Tells the sheet once that the device cannot keep the answers. */
   _gagalJurnal(): void {
     if (this._jurnalGagal) return;

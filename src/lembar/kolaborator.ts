@@ -2,6 +2,7 @@ import type { Butir, NilaiJawaban } from '../models/butir';
 import type { Pengawasan } from '../models/pengawasan';
 import type { PesertaUjian } from '../models/ujian';
 import type { Api } from '../services/api';
+import type { SumberBaterai } from '../services/baterai';
 import type { AturModeSistem } from '../services/mode_sistem';
 import type { Proteksi } from '../services/proteksi';
 import type { PendengarSiklus } from '../services/siklus';
@@ -75,6 +76,8 @@ export interface KolaboratorLembar {
   readonly tampilkanPesan: (pesan: string) => void;
   /** A short vibration with a time warning; none unless given. */
   readonly getar?: () => void;
+  /** The device's battery, for the low-battery warnings; none unless given. */
+  readonly baterai?: SumberBaterai;
   /** A number from 0 to 1, for spreading resends; `Math.random` unless given. */
   readonly acak?: () => number;
   /** A monotonic clock in milliseconds; `performance.now` unless given. */

@@ -44,6 +44,7 @@ import {
 } from '../models/jurnal';
 import type { JawabanTertunda, KeadaanLembar, KolaboratorLembar } from './kolaborator';
 import { abaikan, PengawasLembar } from './pengawas_lembar';
+import { PenjagaBaterai } from './penjaga_baterai';
 import {
   NAMA_UJIAN_BAKU,
   PESAN_BELUM_TERKIRIM,
@@ -82,6 +83,7 @@ export class PengendaliLembar {
   private readonly _jurnal: Jurnal;
   private readonly _gudang: GudangJawaban;
   private readonly _pengawas: PengawasLembar;
+  private readonly _baterai: PenjagaBaterai | undefined;
 
   private _fase: Fase = { jenis: 'memuat' };
   private _dibuka = false;
@@ -147,6 +149,9 @@ export class PengendaliLembar {
         this._gambarUlang();
       },
     });
+    this._baterai =
+      kolaborator.baterai &&
+      new PenjagaBaterai(kolaborator.baterai, kolaborator.tampilkanPesan, () => this._gudang.jurnalBerfungsi);
     this._keadaan = this._potret();
   }
 
@@ -202,6 +207,7 @@ export class PengendaliLembar {
     this._hentikanPewaktu();
     this._gudang.hentikan();
     this._gudang.tulisSekarang();
+    this._baterai?.hentikan();
     this._tutupDialog();
     abaikan(this._k.proteksi.jagaLayarNyala(false));
   }
@@ -302,6 +308,7 @@ export class PengendaliLembar {
     // The answers carried over from the lock and kept on the device go to the server before anything else.
     for (const id of kirimLagi) void this._gudang.kirim(id);
     this._pengawas.ikuti();
+    this._baterai?.mulai();
     void this._mulaiJaga();
   }
 
@@ -413,6 +420,7 @@ export class PengendaliLembar {
     this._tutupDialog();
     this._hentikanPewaktu();
     this._gudang.hentikan();
+    this._baterai?.hentikan();
     return true;
   }
 

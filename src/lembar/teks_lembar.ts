@@ -11,6 +11,12 @@ export const NAMA_UJIAN_BAKU = 'Ujian';
 /** The warnings as the time runs out, at these many minutes left. */
 export const MENIT_PERINGATAN = [10, 5, 1] as const;
 export const pesanSisaWaktu = (menit: number): string => `Sisa waktu ${menit} menit.`;
+export const PESAN_BATERAI_15 = 'Baterai tinggal 15 %. Sambungkan pengisi daya atau beri tahu pengawas.';
+/** `tersimpan`: the answers not yet sent are kept on the device, so the second sentence is true. */
+export const pesanBaterai5 = (tersimpan: boolean): string =>
+  tersimpan
+    ? 'Baterai hampir habis. Jawaban yang belum terkirim tetap tersimpan di ponsel ini.'
+    : 'Baterai hampir habis.';
 export const PESAN_JURNAL_GAGAL =
   'Jawaban tidak dapat disimpan di ponsel ini. Jangan tutup aplikasi sampai semua jawaban terkirim.';
 export const PESAN_LURING = 'Mode luring — jawaban disimpan di ponsel ini dan dikirim begitu tersambung.';

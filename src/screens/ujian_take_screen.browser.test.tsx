@@ -565,6 +565,32 @@ describe('UjianTakeScreen', () => {
     }
   });
 
+  it('a battery that runs low while the sheet is shown, and the phone is not charging, is warned of once', async () => {
+    // The Battery Status API as Chromium has it, with a battery the test moves.
+    const baterai = Object.assign(new EventTarget(), { level: 0.5, charging: false });
+    Object.defineProperty(navigator, 'getBattery', { configurable: true, value: async () => baterai });
+    const ubah = (level: number) => {
+      baterai.level = level;
+      baterai.dispatchEvent(new Event('levelchange'));
+    };
+    try {
+      await buka();
+      await terbukaDenganSoal(6);
+      ubah(0.15);
+      await expect
+        .element(page.getByText('Baterai tinggal 15 %. Sambungkan pengisi daya atau beri tahu pengawas.'))
+        .toBeVisible();
+      ubah(0.05);
+      await expect
+        .element(
+          page.getByText('Baterai hampir habis. Jawaban yang belum terkirim tetap tersimpan di ponsel ini.'),
+        )
+        .toBeVisible();
+    } finally {
+      delete (navigator as { getBattery?: unknown }).getBattery;
+    }
+  });
+
   it('a save that gets no answer shows the cloud-off mark; the next heartbeat sends it and the mark goes', async () => {
     await buka();
     await terbukaDenganSoal(6);

@@ -13,6 +13,7 @@ import { PengendaliLembar } from '../lembar/pengendali_lembar';
 import { NAMA_UJIAN_BAKU } from '../lembar/teks_lembar';
 import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
+import { sumberBaterai } from '../services/baterai';
 import { getarSingkat } from '../services/getar';
 import { JurnalPerangkat, pemilikKini } from '../services/jurnal_perangkat';
 import { aturModeSistem } from '../services/mode_sistem';
@@ -90,6 +91,7 @@ function IsiUjianTakeScreen({
       konfirmasiKumpul: konfirmasi,
       tampilkanPesan,
       getar: () => void getarSingkat(),
+      baterai: sumberBaterai,
     });
     pemegang.pasang(p);
     // A load that fails in an unexpected way has already turned into the error view.
