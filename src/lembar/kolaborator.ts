@@ -76,6 +76,11 @@ export interface KolaboratorLembar {
   readonly tampilkanPesan: (pesan: string) => void;
   /** A short vibration with a time warning; none unless given. */
   readonly getar?: () => void;
+  /**
+   * Starts listening to the page entering (true) and leaving (false) full screen, in a browser; gives the
+   * function that stops it. None: a device that pins instead.
+   */
+  readonly dengarLayarPenuh?: (dengar: (penuh: boolean) => void) => () => void;
   /** The device's battery, for the low-battery warnings; none unless given. */
   readonly baterai?: SumberBaterai;
   /** A number from 0 to 1, for spreading resends; `Math.random` unless given. */
@@ -108,6 +113,8 @@ export interface KeadaanLembar {
   readonly terjawab: number;
   /** Opened from the device's copy: no answer from the server yet. */
   readonly luring: boolean;
+  /** The questions are covered because a strict sheet left full screen: the cover offers to go back. */
+  readonly layarPenuhDitinggalkan: boolean;
   /** The last time warning given, for a polite live region (the countdown itself is never announced). */
   readonly peringatan: string | undefined;
   readonly peserta: PesertaUjian | undefined;

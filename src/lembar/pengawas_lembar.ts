@@ -31,7 +31,10 @@ export interface PemilikPengawas {
   tertutup(tersembunyi: boolean): void;
 }
 
-type _Kolaborator = Pick<KolaboratorLembar, 'api' | 'proteksi' | 'aturModeSistem' | 'pesertaId'>;
+type _Kolaborator = Pick<
+  KolaboratorLembar,
+  'api' | 'proteksi' | 'aturModeSistem' | 'pesertaId' | 'dengarLayarPenuh'
+>;
 
 export class PengawasLembar {
   /** The lifecycle state last reported, and the one whose effect the sheet shows now. */
@@ -40,11 +43,53 @@ export class PengawasLembar {
   private _sudahKeluar = false;
   private _terbelah = false;
   private _pewaktuLayar: ReturnType<typeof setInterval> | undefined;
+  /** In a browser: the page was in full screen once, and has left it now. */
+  private _pernahPenuh = false;
+  private _penuhDitinggalkan = false;
+  private _berhentiLayarPenuh: (() => void) | undefined;
 
   constructor(
     private readonly _k: _Kolaborator,
     private readonly _pemilik: PemilikPengawas,
   ) {}
+
+  /** Starts watching full screen, in a browser; a strictly supervised sheet counts leaving it as a departure. */
+  mulaiLayarPenuh(): void {
+    this._berhentiLayarPenuh ??= this._k.dengarLayarPenuh?.((penuh) => this._padaLayarPenuh(penuh));
+  }
+
+  berhentiLayarPenuh(): void {
+    this._berhentiLayarPenuh?.();
+    this._berhentiLayarPenuh = undefined;
+  }
+
+  get layarPenuhDitinggalkan(): boolean {
+    return this._penuhDitinggalkan;
+  }
+
+  /**
+   * Out of full screen on a strict sheet: covered, logged and reported once, as leaving the app is; back
+   * in it: the cover goes (unless the app itself is away).
+   */
+  private _padaLayarPenuh(penuh: boolean): void {
+    if (penuh) this._pernahPenuh = true;
+    if (!this._pemilik.ketat() || !this._pernahPenuh || !this._pemilik.memegang()) return;
+    if (!penuh) {
+      this._penuhDitinggalkan = true;
+      this._pemilik.tertutup(true);
+      if (this._sudahKeluar) return;
+      this._sudahKeluar = true;
+      abaikan(this._k.api.catatKeluar(this._k.pesertaId));
+      void this._laporkan(PELANGGARAN_KELUAR.jenis, PELANGGARAN_KELUAR.keterangan);
+      return;
+    }
+    if (!this._penuhDitinggalkan) return;
+    this._penuhDitinggalkan = false;
+    if (this._siklusBerlaku !== 'resumed') return;
+    this._pemilik.tertutup(false);
+    this._sudahKeluar = false;
+    void this.segarkan({ latar: true });
+  }
 
   /** The application-lifecycle handler. While loading or submitting only the latest state is kept. */
   padaSiklus(keadaan: KeadaanSiklus): void {
@@ -79,6 +124,8 @@ export class PengawasLembar {
         this._pemilik.tertutup(true);
         return;
       case 'resumed':
+        // Back in the app, but still out of full screen: the cover stays until full screen is back.
+        if (this._penuhDitinggalkan) return;
         this._pemilik.tertutup(false);
         this._sudahKeluar = false;
         abaikan(this._k.aturModeSistem('imersif'));

@@ -5,7 +5,7 @@ import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
-import type { TujuanTerkunci } from './kolaborator';
+import type { KolaboratorLembar, TujuanTerkunci } from './kolaborator';
 import { JurnalMemori, type Jurnal } from '../models/jurnal';
 import { PengendaliLembar } from './pengendali_lembar';
 import {
@@ -37,11 +37,13 @@ function siapkan({
   indeksAwal,
   jurnal = new JurnalMemori(),
   pemulihan,
+  dengarLayarPenuh,
 }: {
   tertunda?: TujuanTerkunci['tertunda'];
   indeksAwal?: number;
   jurnal?: Jurnal;
   pemulihan?: boolean;
+  dengarLayarPenuh?: KolaboratorLembar['dengarLayarPenuh'];
 } = {}) {
   const api = makeApiPalsu();
   const log: string[] = [];
@@ -65,6 +67,7 @@ function siapkan({
     indeksAwal,
     jurnal,
     pemulihan,
+    dengarLayarPenuh,
     api,
     proteksi: {
       mulaiKunciLayar: () => {
@@ -914,6 +917,68 @@ describe('the lock and the answers the server may not hold', () => {
     await reda();
     expect(u.api.simpanan()).toEqual([]);
     expect(u.navigasi).toEqual([terkunci({}, [{ soal_id: 12, jawaban: ['b'], ragu: true }])]);
+  });
+});
+
+describe('full screen in a browser', () => {
+  /** A page whose full screen the test switches; reports as the browser does, the state first. */
+  function siapkanLayar({ ketat = true, penuh = true } = {}) {
+    let dengar: ((penuh: boolean) => void) | undefined;
+    const u = siapkan({
+      dengarLayarPenuh: (d) => {
+        dengar = d;
+        d(penuh);
+        return () => (dengar = undefined);
+      },
+    });
+    return { u, ketat, ubah: (p: boolean) => dengar?.(p), aktif: () => dengar !== undefined };
+  }
+
+  it('a strict sheet that leaves full screen is covered, logged and reported once, and uncovered on return', async () => {
+    const { u, ubah } = siapkanLayar();
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar({ ketat: true }));
+    await reda();
+    ubah(false);
+    await reda();
+    expect(u.c.keadaan).toMatchObject({ tersembunyi: true, layarPenuhDitinggalkan: true });
+    // Leaving the app as well is the same departure.
+    u.siklus('inactive', 'hidden');
+    await reda();
+    expect([u.api.daftar('catatKeluar').length, u.api.daftar('laporPelanggaran').length]).toEqual([1, 1]);
+    u.siklus('resumed');
+    await reda();
+    expect(u.c.keadaan.tersembunyi).toBe(true);
+    ubah(true);
+    await reda();
+    expect(u.c.keadaan).toMatchObject({ tersembunyi: false, layarPenuhDitinggalkan: false });
+    ubah(false);
+    await reda();
+    expect(u.api.daftar('laporPelanggaran')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a sheet not strictly supervised', false, true],
+    ['a page that was never in full screen', true, false],
+  ])('%s: leaving full screen counts for nothing', async (_, ketat, penuh) => {
+    const { u, ubah } = siapkanLayar({ penuh });
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar({ ketat }));
+    await reda();
+    ubah(false);
+    await reda();
+    expect(u.c.keadaan.tersembunyi).toBe(false);
+    expect(u.api.daftar('laporPelanggaran')).toEqual([]);
+  });
+
+  it('stops listening when the sheet is left', async () => {
+    const { u, aktif } = siapkanLayar();
+    void u.c.buka();
+    u.api.terakhir('lembar').berhasil(makeLembar({ ketat: true }));
+    await reda();
+    expect(aktif()).toBe(true);
+    u.c.lepas();
+    expect(aktif()).toBe(false);
   });
 });
 

@@ -208,6 +208,7 @@ export class PengendaliLembar {
     this._gudang.hentikan();
     this._gudang.tulisSekarang();
     this._baterai?.hentikan();
+    this._pengawas.berhentiLayarPenuh();
     this._tutupDialog();
     abaikan(this._k.proteksi.jagaLayarNyala(false));
   }
@@ -308,6 +309,7 @@ export class PengendaliLembar {
     // The answers carried over from the lock and kept on the device go to the server before anything else.
     for (const id of kirimLagi) void this._gudang.kirim(id);
     this._pengawas.ikuti();
+    this._pengawas.mulaiLayarPenuh();
     this._baterai?.mulai();
     void this._mulaiJaga();
   }
@@ -421,6 +423,7 @@ export class PengendaliLembar {
     this._hentikanPewaktu();
     this._gudang.hentikan();
     this._baterai?.hentikan();
+    this._pengawas.berhentiLayarPenuh();
     return true;
   }
 
@@ -675,6 +678,8 @@ export class PengendaliLembar {
       terjawab: this._butir.reduce((n, b) => (terisi(this._gudang.isian(b.soal_id).jawaban) ? n + 1 : n), 0),
       luring: this._luring,
       peringatan: this._peringatan,
+      // Read before the proctoring exists, by the first snapshot.
+      layarPenuhDitinggalkan: (this._pengawas as PengawasLembar | undefined)?.layarPenuhDitinggalkan ?? false,
       peserta: this._peserta,
     });
   }

@@ -12,6 +12,7 @@ import type { PesertaUjian, Ujian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
+import { mintaLayarPenuh } from '../services/layar_penuh';
 import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
@@ -145,6 +146,8 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
   async function _mulai(): Promise<void> {
     if (sedangMulai.current) return;
     sedangMulai.current = true;
+    // Within the tap, before the network: a browser grants full screen only then.
+    mintaLayarPenuh();
     // Closes the on-screen keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setMemulai(true);

@@ -15,6 +15,7 @@ import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { sumberBaterai } from '../services/baterai';
 import { getarSingkat } from '../services/getar';
+import { dengarLayarPenuh, mintaLayarPenuh } from '../services/layar_penuh';
 import { JurnalPerangkat, pemilikKini } from '../services/jurnal_perangkat';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
@@ -92,6 +93,7 @@ function IsiUjianTakeScreen({
       tampilkanPesan,
       getar: () => void getarSingkat(),
       baterai: sumberBaterai,
+      dengarLayarPenuh,
     });
     pemegang.pasang(p);
     // A load that fails in an unexpected way has already turned into the error view.
@@ -192,6 +194,7 @@ function IsiUjianTakeScreen({
         galat={galat}
         kosong={jumlah === 0}
         tersembunyi={keadaan.tersembunyi}
+        onLayarPenuh={keadaan.layarPenuhDitinggalkan ? mintaLayarPenuh : undefined}
         onCobaLagi={() => void pemegang.kini?.muat().catch(() => undefined)}
         onKembali={() => pemegang.kini?.keluar()}
       >

@@ -15,6 +15,8 @@ interface Props {
   galat: string | undefined;
   kosong: boolean;
   tersembunyi: boolean;
+  /** Covered for leaving full screen: the cover's button goes back to it. */
+  onLayarPenuh?: () => void;
   onCobaLagi: () => void;
   onKembali: () => void;
   /** The ribbon and the pages. */
@@ -22,7 +24,16 @@ interface Props {
 }
 
 /** The sheet's body: loading, the load error, no items, or the items; under the cover while away. */
-export function IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKembali, children }: Props) {
+export function IsiLembar({
+  memuat,
+  galat,
+  kosong,
+  tersembunyi,
+  onLayarPenuh,
+  onCobaLagi,
+  onKembali,
+  children,
+}: Props) {
   let isi: ReactNode;
   if (memuat) isi = <_Memuat />;
   else if (galat !== undefined) isi = <_Galat pesan={galat} onCobaLagi={onCobaLagi} onKembali={onKembali} />;
@@ -34,7 +45,7 @@ export function IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKe
       <div inert={tersembunyi} className="lembar-ujian__lapis">
         {isi}
       </div>
-      {tersembunyi && <Perisai />}
+      {tersembunyi && <Perisai onLayarPenuh={onLayarPenuh} />}
     </main>
   );
 }

@@ -18,6 +18,7 @@ export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
   terjawab: 0,
   luring: false,
   peringatan: undefined,
+  layarPenuhDitinggalkan: false,
   peserta: undefined,
 });
 

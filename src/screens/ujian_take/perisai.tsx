@@ -1,12 +1,18 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { rem, warna } from '../../tema';
 
 export const JUDUL_PERISAI = 'Soal disembunyikan';
 
-/** The opaque cover over the questions while the application is not in front. */
-export function Perisai() {
+export const TOMBOL_LAYAR_PENUH = 'Kembali ke layar penuh';
+
+/**
+ * The opaque cover over the questions while the application is not in front; `onLayarPenuh`, when the
+ * cover is there because a strict sheet left full screen: its button goes back (a tap is what a browser
+ * needs to allow it).
+ */
+export function Perisai({ onLayarPenuh }: { onLayarPenuh?: () => void }) {
   const redup = alpha(warna.putih, 0.7);
   return (
     <Box
@@ -32,6 +38,21 @@ export function Perisai() {
       <Typography sx={{ color: redup, fontSize: rem(14), lineHeight: 1.5, maxWidth: 360 }}>
         Kembali ke aplikasi ujian untuk melanjutkan. Kepergian Anda dicatat dan dilaporkan ke pengawas.
       </Typography>
+      {onLayarPenuh && (
+        <Button
+          variant="contained"
+          onClick={onLayarPenuh}
+          sx={{
+            mt: 1,
+            minHeight: 48,
+            bgcolor: warna.putih,
+            color: warna.primer,
+            '&:hover': { bgcolor: redup },
+          }}
+        >
+          {TOMBOL_LAYAR_PENUH}
+        </Button>
+      )}
     </Box>
   );
 }
