@@ -58,6 +58,12 @@ interface _Entri {
 
 const _KOSONG: Isian = Object.freeze({ jawaban: undefined, ragu: false });
 
+/** The next task, by a timer: where there is no screen to draw. */
+function _tugasTimer(kerja: () => void): () => void {
+  const pewaktu = setTimeout(kerja, 0);
+  return () => clearTimeout(pewaktu);
+}
+
 /** Waits `ms`; no wait at all for none, so a pass with nothing to wait for stays in its task. */
 const _tunggu = (ms: number): Promise<void> | undefined =>
   ms > 0 ? new Promise((selesai) => setTimeout(selesai, ms)) : undefined;
@@ -73,7 +79,8 @@ export class GudangJawaban {
   private readonly _antrean = new Antrean();
   /** Values kept on the device until the server confirms them. */
   private readonly _entri = new Map<number, _Entri>();
-  private _pewaktuJurnal: Pewaktu | undefined;
+  /** Cancels the write that waits; none waits when absent. */
+  private _batalTulis: (() => void) | undefined;
   private _tulisPada = Infinity;
   private _jurnalGagal = false;
   /** The last resend found no network. */
@@ -88,6 +95,8 @@ export class GudangJawaban {
     private readonly _p: PenerimaGudang,
     /** A number from 0 to 1, for the spread. */
     private readonly _acak: () => number = Math.random,
+    /** Runs a write that is due at once: after the frame the answer is drawn in, on a screen. */
+    private readonly _segera: (kerja: () => void) => () => void = _tugasTimer,
   ) {}
 
   // ---- values
@@ -377,17 +386,26 @@ export class GudangJawaban {
 
   // ---- the journal
 
-  /** Writes the entries in `ms`, or sooner when a write is already due sooner. */
+  /**
+   * Writes the entries in `ms`, or sooner when a write is already due sooner. One due at once waits for
+   * the frame that shows the answer: the save has left already, and the write must not hold the frame.
+   */
   private _jadwalkanJurnal(ms: number): void {
     const pada = Date.now() + ms;
-    if (this._pewaktuJurnal !== undefined && this._tulisPada <= pada) return;
-    clearTimeout(this._pewaktuJurnal);
+    if (this._batalTulis !== undefined && this._tulisPada <= pada) return;
+    this._batalTulis?.();
     this._tulisPada = pada;
-    this._pewaktuJurnal = setTimeout(() => this._tulisJurnal(), ms);
+    const tulis = () => this._tulisJurnal();
+    if (ms === 0) {
+      this._batalTulis = this._segera(tulis);
+    } else {
+      const pewaktu = setTimeout(tulis, ms);
+      this._batalTulis = () => clearTimeout(pewaktu);
+    }
   }
 
   private _tulisJurnal(): void {
-    this._pewaktuJurnal = undefined;
+    this._batalTulis = undefined;
     this._tulisPada = Infinity;
     const entri = [...this._entri.values()].map((e) => e.entri);
     this._jurnal.tulisEntri(entri).catch(() => this._gagalJurnal());
@@ -395,15 +413,15 @@ export class GudangJawaban {
 
   /** Writes at once what waits to be written, for a page that is about to go. */
   tulisSekarang(): void {
-    if (this._pewaktuJurnal === undefined) return;
-    clearTimeout(this._pewaktuJurnal);
+    if (this._batalTulis === undefined) return;
+    this._batalTulis();
     this._tulisJurnal();
   }
 
   /** The sheet is over (submitted, closed): nothing of it stays on the device. */
   lupakan(): void {
-    clearTimeout(this._pewaktuJurnal);
-    this._pewaktuJurnal = undefined;
+    this._batalTulis?.();
+    this._batalTulis = undefined;
     this._tulisPada = Infinity;
     this._entri.clear();
     this._jurnal.hapus().catch(() => undefined);

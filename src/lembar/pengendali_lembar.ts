@@ -137,6 +137,7 @@ export class PengendaliLembar {
         berubah: () => this._gambarUlang(),
       },
       kolaborator.acak,
+      kolaborator.setelahBingkai,
     );
     this._pengawas = new PengawasLembar(kolaborator, {
       memegang: (opsi) => this._memegang(opsi),
