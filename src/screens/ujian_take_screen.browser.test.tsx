@@ -9,7 +9,7 @@ import { Butir } from '../models/butir';
 import { Pengawasan } from '../models/pengawasan';
 import { Navigator } from '../navigasi';
 import type { Api } from '../services/api';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
+import { PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { Proteksi } from '../services/proteksi';
 import { LayarPolos } from './uji/layar_polos';
 import { layarLembar } from './tujuan_ujian';
