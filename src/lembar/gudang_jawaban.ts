@@ -19,12 +19,12 @@ import { Antrean, JalurKirim, kegagalan, type Kiriman } from './jalur_kirim';
 import type { ApiLembar, JawabanTertunda } from './kolaborator';
 import { samaIsian, type EntriJurnal, type Isian, type Jurnal } from '../models/jurnal';
 
-export const JEDA_ESSAY_MS = 900;
+const JEDA_ESSAY_MS = 900;
 /** After an outage a class's phones come back together: each spreads its first resend over this. */
-export const SEBAR_MS = 3000;
+const SEBAR_MS = 3000;
 /** While the server struggles (an error, busy, an unreadable answer): waits between resends, doubling. */
-export const MUNDUR_AWAL_MS = 1000;
-export const MUNDUR_MAKS_MS = 8000;
+const MUNDUR_AWAL_MS = 1000;
+const MUNDUR_MAKS_MS = 8000;
 /** An essay being typed is written to the device this long after a keystroke. */
 export const JEDA_TULIS_ESSAY_MS = 300;
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lembar } from '../models/butir';
 import { Denyut, SimpanJawaban } from '../models/pengawasan';
-import { ApiGagal } from '../services/api_gagal';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
+import { ApiGagal, PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
 import type { KolaboratorLembar, TujuanTerkunci } from './kolaborator';

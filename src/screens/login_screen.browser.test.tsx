@@ -5,7 +5,7 @@ import { AplikasiCbt, tabelRute } from '../aplikasi';
 import { Navigator } from '../navigasi';
 import { Api } from '../services/api';
 import { GudangMemori } from '../services/gudang';
-import { _alamatRingkas, LoginScreen } from './login_screen';
+import { LoginScreen } from './login_screen';
 import { AKUN, mulaiServerUji, type ServerUji } from './uji/server_ujian';
 
 async function pasang(): Promise<Navigator> {
@@ -23,19 +23,22 @@ beforeEach(() => {
   api = Api.pakai({ gudang: new GudangMemori() });
 });
 
-describe('_alamatRingkas', () => {
+describe('LoginScreen', () => {
   it.each([
     [undefined, 'Atur alamat server'],
     ['', 'Atur alamat server'],
     ['https://10.1.1.5/cbt', '10.1.1.5/cbt'],
     ['http://sekolah.sch.id', 'sekolah.sch.id'],
     ['http://192.168.1.10:8080/ujian/cbt', '192.168.1.10:8080/ujian/cbt'],
-  ])('%j reads %j', (alamat, label) => {
-    expect(_alamatRingkas(alamat)).toBe(label);
-  });
-});
+  ])('with the address %j, the server line reads %j and opens the settings', async (alamat, label) => {
+    api.alamat = alamat;
+    const navigator = await pasang();
 
-describe('LoginScreen', () => {
+    await userEvent.click(page.getByRole('button', { name: label, exact: true }));
+
+    expect(navigator.ruteAtas).toBe('/server');
+  });
+
   it.each([
     { nisn: '', sandi: '', pesan: ['NISN wajib diisi.', 'Kata sandi wajib diisi.'] },
     { nisn: '   ', sandi: 'siswa123', pesan: ['NISN wajib diisi.'] },

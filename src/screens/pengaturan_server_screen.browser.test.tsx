@@ -7,7 +7,7 @@ import { Navigator } from '../navigasi';
 import { Api } from '../services/api';
 import { GudangMemori } from '../services/gudang';
 import { Penyimpanan } from '../services/penyimpanan';
-import { _contohSubfolder, CONTOH_HOST, PengaturanServerScreen } from './pengaturan_server_screen';
+import { CONTOH_HOST, PengaturanServerScreen } from './pengaturan_server_screen';
 import { LoginScreen } from './login_screen';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
 
@@ -26,19 +26,6 @@ const kotakGalat = () => page.getByRole('alert');
 let api: Api;
 beforeEach(() => {
   api = Api.pakai({ gudang: new GudangMemori() });
-});
-
-describe('_contohSubfolder', () => {
-  it.each([
-    ['10.1.1.5/ujian', '10.1.1.5/cbt'],
-    ['https://10.1.1.5/ujian', '10.1.1.5/cbt'],
-    ['  http://sekolah.sch.id:8080/a/b  ', 'sekolah.sch.id:8080/cbt'],
-    ['sekolah.sch.id', 'sekolah.sch.id/cbt'],
-    ['http://', `${CONTOH_HOST}/cbt`],
-    ['/cbt', `${CONTOH_HOST}/cbt`],
-  ])('%j suggests %s', (ketikan, contoh) => {
-    expect(_contohSubfolder(ketikan)).toBe(contoh);
-  });
 });
 
 describe('PengaturanServerScreen', () => {
@@ -162,6 +149,29 @@ describe('PengaturanServerScreen against the exam server double', () => {
     await expect.element(pesan).not.toBeInTheDocument();
     await expect.element(kolom()).toHaveAttribute('aria-invalid', 'false');
     await expect.element(kolom()).toHaveValue(`${ketikan}x`);
+  });
+
+  it.each([
+    ['%s/cbt', '%s/cbt'],
+    ['http://%s/cbt', '%s/cbt'],
+    ['  http://%s/cbt/  ', '%s/cbt'],
+    // No host before the path: the URL parser still finds the server, the suggestion has none to take.
+    ['http:///%s/cbt', `${CONTOH_HOST}/cbt`],
+  ])('when something else answers at %j, the message suggests %j', async (ketikan, contoh) => {
+    // A web page where the exam application should answer, at the double's own host and port.
+    await server.gangguan('/api/ping', 'status', { status: 200, tipe: 'text/html', badan: '<p>Beranda</p>' });
+    const host = new URL(server.alamatUjian).host;
+    await pasang(<PengaturanServerScreen />);
+    await userEvent.fill(kolom(), ketikan.replace('%s', host));
+    await userEvent.click(tombolSimpan());
+    await tungguPemeriksaan();
+
+    await expect
+      .element(kotakGalat())
+      .toHaveTextContent(
+        `bukan aplikasi ujian. Biasanya aplikasi ujian berada di subfolder, bukan di akar alamat — coba tambahkan subfoldernya, misalnya “${contoh.replace('%s', host)}”.`,
+      );
+    expect(api.alamat).toBeUndefined();
   });
 
   it('Batal ends the wait for a check that gets no answer: nothing is stored, and the next check works', async () => {

@@ -35,7 +35,7 @@ const PESAN_SUNYI =
   'Server tidak menjawab di alamat itu, baik lewat http:// maupun https://. Periksa penulisannya, pastikan perangkat berada di jaringan yang sama dengan server, dan pastikan aplikasi ujian memang sedang berjalan.';
 
 /** The message under the field, or undefined when the typed address may be checked. */
-export function _validasiAlamat(teks: string): string | undefined {
+function _validasiAlamat(teks: string): string | undefined {
   const t = teks.trim();
   if (t === '') return 'Alamat server wajib diisi.';
   if (/\s/.test(t)) return 'Alamat tidak boleh memuat spasi.';
@@ -44,7 +44,7 @@ export function _validasiAlamat(teks: string): string | undefined {
 }
 
 /** The address to suggest when a foreign server answered: the typed host (with port) and "/cbt". */
-export function _contohSubfolder(teks: string): string {
+function _contohSubfolder(teks: string): string {
   const host =
     teks
       .trim()
@@ -53,7 +53,7 @@ export function _contohSubfolder(teks: string): string {
   return `${host !== '' ? host : CONTOH_HOST}/cbt`;
 }
 
-export function _pesanBukanAplikasiUjian(teks: string): string {
+function _pesanBukanAplikasiUjian(teks: string): string {
   return (
     'Alamat itu bisa dihubungi, tetapi yang menjawab bukan aplikasi ujian. Biasanya aplikasi ujian berada di subfolder, bukan di akar alamat — coba tambahkan subfoldernya, misalnya “' +
     _contohSubfolder(teks) +

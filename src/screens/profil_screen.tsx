@@ -30,7 +30,7 @@ const _terisi = (t: string | undefined): t is string => t !== undefined && t.tri
 const _atau = (a: string | undefined, b: string | undefined) => (_terisi(a) ? a : b);
 
 /** Only the exact codes name a sex; anything else, lower case included, shows "-". */
-export function teksJenisKelamin(kode: string | undefined): string {
+function _teksJenisKelamin(kode: string | undefined): string {
   if (kode === 'L') return 'Laki-laki';
   if (kode === 'P') return 'Perempuan';
   return '-';
@@ -53,7 +53,7 @@ export function kelompokProfil(
         ['Nama lengkap', siswa?.nama],
         ['NISN', siswa?.nisn],
         ['NIS', siswa?.nis],
-        ['Jenis kelamin', siswa && teksJenisKelamin(siswa.jenis_kelamin)],
+        ['Jenis kelamin', siswa && _teksJenisKelamin(siswa.jenis_kelamin)],
         ['Tempat, tanggal lahir', lahir],
         ['Kelas', siswa?.kelas],
         ['Wali kelas', siswa?.wali_kelas],

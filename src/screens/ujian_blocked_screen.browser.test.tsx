@@ -13,7 +13,7 @@ import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { LayarPolos } from './uji/layar_polos';
 import { layarTerkunci } from './tujuan_ujian';
-import { _inisial, barisIdentitas, SELANG_TANYA_MS } from './ujian_blocked_screen';
+import { SELANG_TANYA_MS } from './ujian_blocked_screen';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
 
 vi.mock('../services/mode_sistem', { spy: true });
@@ -27,34 +27,6 @@ const ALASAN_PENGAWAS = 'Pengawas menghentikan lembar Anda dari ruang kendali.';
 
 const makePengawasan = (o: ObjekJson = {}) =>
   Pengawasan.dariJson({ pelanggaran: 3, maks: 3, terkunci: true, sisa: 0, ...o });
-
-describe('_inisial', () => {
-  it.each([
-    ['Aisyah Putri Ramadhani', 'AP'],
-    ['  bima   saputra ', 'BS'],
-    ['citra', 'C'],
-    ['-', '-'],
-    ['   ', '?'],
-    ['', '?'],
-    ['élan\tvital', 'ÉV'],
-    ['𝓐mira 𝓑ella', '𝓐𝓑'],
-  ])('%j gives %j', (nama, inisial) => {
-    expect(_inisial(nama)).toBe(inisial);
-  });
-});
-
-describe('barisIdentitas', () => {
-  const siswa = (o: ObjekJson) => Siswa.dariJson({ nama: 'A', ...o });
-  it.each([
-    ['class and NISN', siswa({ kelas: 'VIII-A', nisn: '005' }), 'Kelas VIII-A   NISN 005'],
-    ['an empty class', siswa({ kelas: '', nisn: '005' }), 'NISN 005'],
-    ['an empty NISN', siswa({ kelas: 'IX', nisn: '' }), 'Kelas IX'],
-    ['neither', siswa({ nisn: '' }), undefined],
-    ['no stored student', undefined, undefined],
-  ])('%s', (_, s, baris) => {
-    expect(barisIdentitas(s)).toBe(baris);
-  });
-});
 
 describe('UjianBlockedScreen', () => {
   let server: ServerUji;
@@ -138,6 +110,40 @@ describe('UjianBlockedScreen', () => {
     await expect.element(page.getByText('Panggil pengawas ruang')).toBeVisible();
     expect(pin).toBe(1);
     expect(vi.mocked(aturModeSistem).mock.calls).toEqual([['imersif']]);
+  });
+
+  /** Opens the locked screen for this stored student; the identity card's text up to its exam row. */
+  async function kepalaKartu(siswa: ObjekJson, panjang: number): Promise<string> {
+    await gudang.simpan('siswa', JSON.stringify(Siswa.dariJson(siswa).keJson()));
+    await buka();
+    const kartu = page.getByRole('region', { name: 'Identitas peserta' }).element();
+    // The stored student comes a moment after the first frame.
+    await expect.poll(() => kartu.textContent?.startsWith('-')).toBe(siswa['nama'] === '-');
+    return (kartu.textContent ?? '').slice(0, panjang);
+  }
+
+  it.each([
+    ['Aisyah Putri Ramadhani', 'AP'],
+    ['  bima   saputra ', 'BS'],
+    ['citra', 'C'],
+    ['-', '-'],
+    ['   ', '?'],
+    ['', '?'],
+    ['élan\tvital', 'ÉV'],
+    ['𝓐mira 𝓑ella', '𝓐𝓑'],
+  ])('the name %j is drawn with the initials %j', async (nama, inisial) => {
+    const kepala = `${inisial}${nama}Ujian`;
+    expect(await kepalaKartu({ nama, kelas: '', nisn: '' }, kepala.length)).toBe(kepala);
+  });
+
+  it.each([
+    ['class and NISN', { kelas: 'VIII-A', nisn: '005' }, 'Kelas VIII-A   NISN 005'],
+    ['an empty class', { kelas: '', nisn: '005' }, 'NISN 005'],
+    ['an empty NISN', { kelas: 'IX', nisn: '' }, 'Kelas IX'],
+    ['neither', { nisn: '' }, ''],
+  ])('with %s (%j) the line under the name reads %j', async (_, o, baris) => {
+    const kepala = `AA${baris}Ujian`;
+    expect(await kepalaKartu({ nama: 'A', ...o }, kepala.length)).toBe(kepala);
   });
 
   it('without a stored student shows "-" as name and initials and no detail line', async () => {

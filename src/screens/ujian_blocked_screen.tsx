@@ -35,7 +35,7 @@ export const DENYUT_MS = 2400;
  * Initials of a name: the first character of each of its first two words, upper-cased; "?" for a name
  * without words.
  */
-export function _inisial(nama: string): string {
+function _inisial(nama: string): string {
   const bagian = nama
     .trim()
     .split(/\s+/)
@@ -49,7 +49,7 @@ export function _inisial(nama: string): string {
 }
 
 /** "Kelas …" and "NISN …", each only when it has a value, three spaces apart; undefined for neither. */
-export function barisIdentitas(siswa: Siswa | undefined): string | undefined {
+function _barisIdentitas(siswa: Siswa | undefined): string | undefined {
   const bagian = [
     siswa?.kelas ? `Kelas ${siswa.kelas}` : undefined,
     siswa?.nisn ? `NISN ${siswa.nisn}` : undefined,
@@ -58,18 +58,18 @@ export function barisIdentitas(siswa: Siswa | undefined): string | undefined {
 }
 
 /** Why the sheet is locked: the rules' limit when the exam has one, else the proctor's own decision. */
-export function alasanKunci(p: Pengawasan): string {
+function _alasanKunci(p: Pengawasan): string {
   return p.maks > 0
     ? 'Pelanggaran tata tertib sudah mencapai batas yang ditetapkan untuk ujian ini.'
     : 'Pengawas menghentikan lembar Anda dari ruang kendali.';
 }
 
 /** The violation gauge: one bar per allowed violation for a small limit, else a pill with the count. */
-export type Takaran =
+type Takaran =
   | { readonly jenis: 'batang'; readonly maks: number; readonly penuh: number; readonly teks: string }
   | { readonly jenis: 'lencana'; readonly teks: string };
 
-export function takaran(p: Pengawasan): Takaran {
+function _takaran(p: Pengawasan): Takaran {
   if (p.maks >= 1 && p.maks <= 8) {
     const penuh = Math.min(Math.max(p.pelanggaran, 0), p.maks);
     return { jenis: 'batang', maks: p.maks, penuh, teks: `${p.pelanggaran} dari ${p.maks} pelanggaran` };
@@ -233,9 +233,9 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda, ind
             Lembar jawaban dikunci
           </Typography>
           <Typography sx={{ mt: 1, color: _teksLembut, fontSize: rem(14.5), lineHeight: 1.5 }}>
-            {alasanKunci(kini)}
+            {_alasanKunci(kini)}
           </Typography>
-          <_Takaran takaran={takaran(kini)} />
+          <_Takaran takaran={_takaran(kini)} />
           <_KartuIdentitas siswa={siswa} namaUjian={namaUjian} sejak={sejak} />
           <_Petunjuk />
         </Box>
@@ -364,7 +364,7 @@ function _KartuIdentitas({
   sejak: number;
 }) {
   const nama = siswa?.nama ?? '-';
-  const baris = barisIdentitas(siswa);
+  const baris = _barisIdentitas(siswa);
   return (
     <Box
       component="section"

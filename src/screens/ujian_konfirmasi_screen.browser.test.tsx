@@ -6,7 +6,7 @@ import type { ObjekJson } from '../models/bidang';
 import { PesertaUjian } from '../models/ujian';
 import { Navigator } from '../navigasi';
 import type { Api } from '../services/api';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
+import { PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { LayarPolos } from './uji/layar_polos';
 import { layarKonfirmasi } from './tujuan_ujian';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';

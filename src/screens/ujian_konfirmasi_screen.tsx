@@ -12,9 +12,8 @@ import type { PesertaUjian, Ujian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
+import { ApiGagal, PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { mintaLayarPenuh } from '../services/layar_penuh';
-import { ApiGagal } from '../services/api_gagal';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
 import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
@@ -26,20 +25,20 @@ import { layarHasil, layarLembar } from './tujuan_ujian';
 import { denganTema } from '../widgets/penyedia_tema';
 
 /** The longest exam token the field takes. */
-export const PANJANG_TOKEN = 12;
+const PANJANG_TOKEN = 12;
 
 /** An opening or closing time in full: day, date, month, year and time; "-" when the exam has none. */
-export function waktuPanjang(w: Waktu | undefined): string {
+function _waktuPanjang(w: Waktu | undefined): string {
   return w === undefined ? '-' : formatWaktu(w, 'EEEE, d MMMM yyyy · HH:mm');
 }
 
-export interface BarisFakta {
+interface BarisFakta {
   readonly label: string;
   readonly nilai: string;
 }
 
 /** The five facts of the card, in order. */
-export function faktaUjian(peserta: PesertaUjian): BarisFakta[] {
+function _faktaUjian(peserta: PesertaUjian): BarisFakta[] {
   const { ujian } = peserta;
   return [
     { label: 'Durasi', nilai: formatMenit(ujian.durasi_menit) },
@@ -47,8 +46,8 @@ export function faktaUjian(peserta: PesertaUjian): BarisFakta[] {
       label: 'Jumlah butir',
       nilai: peserta.jumlah_butir === undefined ? '-' : `${peserta.jumlah_butir} soal`,
     },
-    { label: 'Dibuka', nilai: waktuPanjang(ujian.waktu_mulai) },
-    { label: 'Ditutup', nilai: waktuPanjang(ujian.waktu_selesai) },
+    { label: 'Dibuka', nilai: _waktuPanjang(ujian.waktu_mulai) },
+    { label: 'Ditutup', nilai: _waktuPanjang(ujian.waktu_selesai) },
     { label: 'KKM', nilai: formatKkm(ujian.kkm) },
   ];
 }
@@ -65,16 +64,16 @@ const _IKON_FAKTA: Record<string, typeof TimerOutlined> = {
  * Why the sheet cannot be opened now. The server's timing flags decide; a participation the proctor
  * cancelled says so, since "not activated" would send the student to wait for nothing.
  */
-export function alasanTolak(peserta: PesertaUjian): string {
+function _alasanTolak(peserta: PesertaUjian): string {
   if (peserta.status === 'dibatalkan') return 'Keikutsertaan Anda dibatalkan pengawas.';
   const { ujian } = peserta;
-  if (ujian.belum_mulai) return `Ujian baru dibuka pada ${waktuPanjang(ujian.waktu_mulai)}.`;
+  if (ujian.belum_mulai) return `Ujian baru dibuka pada ${_waktuPanjang(ujian.waktu_mulai)}.`;
   if (ujian.sudah_lewat) return 'Waktu ujian sudah berakhir.';
   return 'Ujian belum diaktifkan pengawas.';
 }
 
 /** The token as the field keeps it: in capitals, and no longer than the field takes. */
-export function tokenHurufBesar(teks: string): string {
+function _tokenHurufBesar(teks: string): string {
   return teks.toUpperCase().slice(0, PANJANG_TOKEN);
 }
 
@@ -213,7 +212,7 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
                 {ujian.kode === undefined ? '' : `Kode ${ujian.kode}`}
               </Typography>
             </Box>
-            <_KartuFakta baris={faktaUjian(kini)} />
+            <_KartuFakta baris={_faktaUjian(kini)} />
             {ujian.proteksi_ketat && <_KotakAturan ujian={ujian} />}
             {ujian.butuh_token && <_IsianToken id={idToken} nilai={token} onUbah={ubahToken} />}
             {galat !== undefined && <KotakGalat pesan={galat.pesan} />}
@@ -229,7 +228,7 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
               <Typography
                 sx={{ textAlign: 'center', color: teksRedupHalaman, fontSize: rem(14), lineHeight: 1.5 }}
               >
-                {alasanTolak(kini)}
+                {_alasanTolak(kini)}
               </Typography>
             )}
           </Box>
@@ -312,11 +311,11 @@ function _IsianToken({ id, nilai, onUbah }: { id: string; nilai: string; onUbah:
 
   function ubah(e: ChangeEvent<HTMLInputElement>): void {
     const el = e.target;
-    const besar = tokenHurufBesar(el.value);
+    const besar = _tokenHurufBesar(el.value);
     if (besar !== el.value) {
       // Written to the field before the redraw, so the caret is not thrown to the end.
       const { selectionStart: awal, selectionEnd: akhir } = el;
-      const posisi = (i: number) => tokenHurufBesar(el.value.slice(0, i)).length;
+      const posisi = (i: number) => _tokenHurufBesar(el.value.slice(0, i)).length;
       el.value = besar;
       if (awal !== null && akhir !== null) el.setSelectionRange(posisi(awal), posisi(akhir));
     }

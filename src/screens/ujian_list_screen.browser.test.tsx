@@ -8,20 +8,7 @@ import { Api } from '../services/api';
 import { bacaSiswaAwal, siswaAwal } from '../services/daftar_awal';
 import { GudangMemori } from '../services/gudang';
 import { Penyimpanan } from '../services/penyimpanan';
-import { alamatRingkas, UjianListScreen } from './ujian_list_screen';
-
-describe('alamatRingkas', () => {
-  it.each([
-    [undefined, 'belum disetel'],
-    ['', 'belum disetel'],
-    ['http://192.168.1.10/cbt', '192.168.1.10/cbt'],
-    ['https://ujian.sekolah.sch.id', 'ujian.sekolah.sch.id'],
-    ['HTTP://ujian.sekolah.sch.id', 'HTTP://ujian.sekolah.sch.id'],
-    ['https://http://x', 'http://x'],
-  ])('%s gives %s', (alamat, teks) => {
-    expect(alamatRingkas(alamat)).toBe(teks);
-  });
-});
+import { UjianListScreen } from './ujian_list_screen';
 
 describe('UjianListScreen', () => {
   const siswa = Siswa.dariJson({ id: 1, nisn: '0051234567', nama: ' aisyah Putri', kelas: 'VIII-A' });
@@ -59,6 +46,18 @@ describe('UjianListScreen', () => {
       expect(navigator.ruteAtas).toBe('/server');
     },
   );
+
+  it.each([
+    ['', 'belum disetel'],
+    ['http://127.0.0.1:9/cbt', '127.0.0.1:9/cbt'],
+    ['https://127.0.0.1:9', '127.0.0.1:9'],
+    ['HTTP://127.0.0.1:9', 'HTTP://127.0.0.1:9'],
+    ['https://http://x', 'http://x'],
+  ])('with the address %j, the error view names it as %j', async (alamat, ringkas) => {
+    await buka(alamat);
+    await expect.element(page.getByText('Gagal memuat daftar ujian')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: `Ubah alamat server (${ringkas})` })).toBeVisible();
+  });
 
   it('takes the student read during the splash for its first header, once: a later list reads the store', async () => {
     const awal = new GudangMemori();

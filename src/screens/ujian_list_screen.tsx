@@ -42,7 +42,7 @@ const _DNS_OUTLINED =
   'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
 
 /** The server address as the error view's button shows it. */
-export function alamatRingkas(alamat: string | undefined): string {
+function _alamatRingkas(alamat: string | undefined): string {
   if (alamat === undefined || alamat === '') return 'belum disetel';
   return alamat.replace(/^https?:\/\//, '');
 }
@@ -289,7 +289,7 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
             onClick={onServer}
             className="layar-daftar__ubah"
           >
-            Ubah alamat server ({alamatRingkas(Api.instance.alamat)})
+            Ubah alamat server ({_alamatRingkas(Api.instance.alamat)})
           </TombolTeks>
         )}
       </_Pesan>

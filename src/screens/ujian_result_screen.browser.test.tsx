@@ -5,7 +5,7 @@ import { decomposeColor } from '@mui/material/styles';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
 import type { ObjekJson } from '../models/bidang';
 import { Navigator } from '../navigasi';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
+import { PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { warna } from '../tema';

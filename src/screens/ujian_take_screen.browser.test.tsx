@@ -9,13 +9,12 @@ import { Butir } from '../models/butir';
 import { Pengawasan } from '../models/pengawasan';
 import { Navigator } from '../navigasi';
 import type { Api } from '../services/api';
-import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
+import { PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { Proteksi } from '../services/proteksi';
 import { LayarPolos } from './uji/layar_polos';
 import { layarLembar } from './tujuan_ujian';
 import { mulaiServerUji, type ServerUji } from './uji/server_ujian';
 import { TEKS_ANTREAN } from './ujian_take/app_bar_lembar';
-import { teksKemajuan } from './ujian_take/bilah_bawah';
 import { IsiSoal } from './ujian_take/isi_soal';
 import { TEKS_KOSONG } from './ujian_take/isi_lembar';
 import { teksSisa } from './ujian_take/jam_mundur';
@@ -220,7 +219,7 @@ describe('UjianTakeScreen', () => {
     await expect.element(kartu(1).getByText('dari 6 soal')).toBeVisible();
     await expect.element(kartu(1).getByText('Pilihan Ganda')).toBeVisible();
     await expect.element(tombol('Soal sebelumnya')).toBeDisabled();
-    await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(0, 6));
+    await expect.element(kemajuan()).toHaveTextContent('0 / 6 terjawab');
     expect(halamanTerpasang()).toEqual([0, 1]);
     expect(proteksi.pin).toBe(1);
     expect(proteksi.nyala).toEqual([true]);
@@ -256,7 +255,7 @@ describe('UjianTakeScreen', () => {
     await api.simpanJawaban(MTK, { teks: 'Luas 96' }, false, 105);
     await tampilkan();
     await terbukaDenganSoal(6);
-    await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(3, 6));
+    await expect.element(kemajuan()).toHaveTextContent('3 / 6 terjawab');
     await tombol('Soal berikutnya').click();
     await kemajuan().click();
     await expect.element(daftarSoal()).toBeVisible();
@@ -491,7 +490,7 @@ describe('UjianTakeScreen', () => {
     await expect.poll(kartuTergambar).toBe(3);
     const sebelum = [gambar(1148), gambar(1149), gambar(1150)];
     await kartu(150).getByRole('radio').first().click();
-    await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(1, 200));
+    await expect.element(kemajuan()).toHaveTextContent('1 / 200 terjawab');
     expect([gambar(1148), gambar(1149), gambar(1150)]).toEqual([sebelum[0], sebelum[1]! + 1, sebelum[2]]);
 
     // Opened again far down the sheet, the list shows where the student is.
@@ -528,7 +527,7 @@ describe('UjianTakeScreen', () => {
       jawaban: { teks: 'Luas 96' },
       ragu: false,
     });
-    await expect.element(kemajuan()).toHaveTextContent(teksKemajuan(2, 6));
+    await expect.element(kemajuan()).toHaveTextContent('2 / 6 terjawab');
   });
 
   it('the questions cannot be selected, nor dragged, and offer no long-press menu; the essay box can', async () => {

@@ -22,7 +22,7 @@ export interface HasilAlamat {
   readonly adaBalasan: boolean;
 }
 
-export function hasilAlamat(alamat: string | undefined, adaBalasan: boolean): HasilAlamat {
+function _hasilAlamat(alamat: string | undefined, adaBalasan: boolean): HasilAlamat {
   return Object.freeze(alamat === undefined ? { adaBalasan } : { alamat, adaBalasan });
 }
 
@@ -61,8 +61,8 @@ export async function periksaBerurutan(
   let adaBalasan = false;
   for (const dasar of kandidat) {
     const balasan = await ping(dasar);
-    if (balasan === _Balasan.aplikasiUjian) return hasilAlamat(dasar, true);
+    if (balasan === _Balasan.aplikasiUjian) return _hasilAlamat(dasar, true);
     if (balasan === _Balasan.asing) adaBalasan = true;
   }
-  return hasilAlamat(undefined, adaBalasan);
+  return _hasilAlamat(undefined, adaBalasan);
 }

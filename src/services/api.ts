@@ -6,15 +6,30 @@ import {
   periksaBerurutan,
   type HasilAlamat,
 } from './alamat';
-import { adalahObjek, batasiKedalaman, teksJson, type Json, type ObjekJson } from '../models/bidang';
+import {
+  adalahObjek,
+  batasiKedalaman,
+  objekWajib,
+  teksJson,
+  teksOpsional,
+  type Json,
+  type ObjekJson,
+} from '../models/bidang';
 import type { Lembar, NilaiJawaban } from '../models/butir';
 import type { HasilUjian } from '../models/hasil';
 import type { Denyut, Pengawasan, SimpanJawaban } from '../models/pengawasan';
-import type { Siswa } from '../models/siswa';
+import { Sekolah, Siswa } from '../models/siswa';
 import type { DaftarUjian, PesertaUjian } from '../models/ujian';
 import { ApiGagal } from './api_gagal';
-import * as ujian from './api_ujian';
+import {
+  titikUjian,
+  type OpsiKirim,
+  type PermintaanBaca,
+  type PermintaanUjian,
+  type Saya,
+} from './api_ujian';
 import type { Gudang } from './gudang';
+import { hapusJurnalPemilik, pemilikKini, rapikanJurnal } from './jurnal_perangkat';
 import { Penyimpanan } from './penyimpanan';
 import {
   adalahJson,
@@ -26,16 +41,11 @@ import {
   type Metode,
 } from './transport';
 
-export interface OpsiKirim {
-  badan?: ObjekJson;
-  tanpaToken?: boolean;
-  /** The sheet and the result may carry pictures inline: a larger cap and a longer deadline. */
-  muatanBesar?: boolean;
-}
-
 /** The body cap and the whole-exchange deadline of the sheet and the result. */
-export const UKURAN_MAKS_BESAR = 32 * 1024 * 1024;
-export const BATAS_TOTAL_BESAR = 180_000;
+const UKURAN_MAKS_BESAR = 32 * 1024 * 1024;
+const BATAS_TOTAL_BESAR = 180_000;
+
+const PESAN_TANPA_TOKEN = 'Server tidak mengirimkan token masuk.';
 
 export const VERSI_APLIKASI = '1.0.0';
 const _PRODUK = 'Pelanto';
@@ -233,38 +243,79 @@ export class Api {
     }
   }
 
-  // ── Exam service: the fourteen endpoints; paths, bodies and reading live in api_ujian ──
+  // ── Exam service: the fourteen endpoints; their paths, bodies and readers are in `titikUjian` ──
+
+  /** Sends a request and reads its answer; a reading that fails is the fixed unreadable-answer `ApiGagal`. */
+  private async _minta<T>(permintaan: PermintaanBaca<T>): Promise<T> {
+    const isi = await this._kirimUjian(permintaan);
+    return _bacaJawaban(() => permintaan.baca(batasiKedalaman(isi)));
+  }
+
+  /** Sends a request of the exam service; its answer is left unread. */
+  private _kirimUjian({ metode, jalur, ...opsi }: PermintaanUjian): Promise<ObjekJson> {
+    return this._kirim(metode, jalur, opsi);
+  }
 
   /** Signs in without the token header; keeps and stores the new token and the student. */
-  masuk(nisn: string, password: string): Promise<Siswa> {
-    return ujian.masuk(this, nisn, password);
+  async masuk(nisn: string, password: string): Promise<Siswa> {
+    const isi = await this._kirimUjian(titikUjian.masuk(nisn, password, this.perangkat));
+    const token = _bacaJawaban(() => teksOpsional(batasiKedalaman(isi), 'token'));
+    if (token === undefined || token === '') {
+      // The stored token stays as it was; only the one in memory says "not signed in".
+      this.token = token;
+      throw new ApiGagal(PESAN_TANPA_TOKEN);
+    }
+    // Read before anything is kept, so a broken answer leaves no half sign-in behind.
+    const siswa = _bacaJawaban(() => objekWajib(isi, 'siswa', Siswa.dariJson));
+    this.token = token;
+    const penyimpanan = Penyimpanan.instance;
+    await penyimpanan.simpanToken(token);
+    await penyimpanan.simpanSiswa(siswa);
+    // What another student (or another server) left on this device is never shown to this one.
+    await rapikanJurnal({ pemilik: { alamat: this.alamat ?? '', nisn: siswa.nisn } });
+    return siswa;
   }
 
   /** Who is signed in; the student is stored again. */
-  saya(): Promise<ujian.Saya> {
-    return ujian.saya(this);
+  async saya(): Promise<Saya> {
+    const isi = await this._kirimUjian(titikUjian.saya());
+    const siswa = _bacaJawaban(() => objekWajib(batasiKedalaman(isi), 'siswa', Siswa.dariJson));
+    // The stored copy only shows the student before the next answer; a device that cannot keep it must not
+    // keep the fresh answer from the screen.
+    await Penyimpanan.instance.simpanSiswa(siswa).catch(() => undefined);
+    const mentahSekolah = isi['sekolah'];
+    if (!adalahObjek(mentahSekolah)) return { siswa };
+    return { siswa, sekolah: _bacaJawaban(() => Sekolah.dariJson(mentahSekolah)) };
   }
 
   /** Ends the sign-in on the device whatever the server answers. */
-  keluar(): Promise<void> {
-    return ujian.keluar(this);
+  async keluar(): Promise<void> {
+    // The student's answers and sheets kept on the device go with the sign-in.
+    await hapusJurnalPemilik(await pemilikKini(this.alamat ?? '')).catch(() => undefined);
+    try {
+      await this._kirimUjian(titikUjian.keluar());
+    } catch {
+      // Signing out must work without a network; the server's session simply runs out.
+    }
+    this.token = undefined;
+    await Penyimpanan.instance.bersihkanSesi();
   }
 
   daftarUjian(): Promise<DaftarUjian> {
-    return ujian.daftarUjian(this);
+    return this._minta(titikUjian.daftarUjian());
   }
 
   rincian(pesertaId: number): Promise<PesertaUjian> {
-    return ujian.rincian(this, pesertaId);
+    return this._minta(titikUjian.rincian(pesertaId));
   }
 
   /** Starts the participation; a blank exam token sends the empty object. */
   mulai(pesertaId: number, token: string): Promise<PesertaUjian> {
-    return ujian.mulai(this, pesertaId, token);
+    return this._minta(titikUjian.mulai(pesertaId, token));
   }
 
   lembar(pesertaId: number): Promise<Lembar> {
-    return ujian.lembar(this, pesertaId);
+    return this._minta(titikUjian.lembar(pesertaId));
   }
 
   /** Saves one answer; no answer is sent as JSON null. */
@@ -274,31 +325,43 @@ export class Api {
     ragu: boolean,
     soalId: number,
   ): Promise<SimpanJawaban> {
-    return ujian.simpanJawaban(this, pesertaId, jawaban, ragu, soalId);
+    return this._minta(titikUjian.simpanJawaban(pesertaId, jawaban, ragu, soalId));
   }
 
   denyut(pesertaId: number): Promise<Denyut> {
-    return ujian.denyut(this, pesertaId);
+    return this._minta(titikUjian.denyut(pesertaId));
   }
 
   pengawasan(pesertaId: number): Promise<Pengawasan> {
-    return ujian.pengawasan(this, pesertaId);
+    return this._minta(titikUjian.pengawasan(pesertaId));
   }
 
   laporPelanggaran(pesertaId: number, jenis: string, keterangan: string): Promise<Pengawasan> {
-    return ujian.laporPelanggaran(this, pesertaId, jenis, keterangan);
+    return this._minta(titikUjian.laporPelanggaran(pesertaId, jenis, keterangan));
   }
 
-  catatKeluar(pesertaId: number): Promise<void> {
-    return ujian.catatKeluar(this, pesertaId);
+  async catatKeluar(pesertaId: number): Promise<void> {
+    await this._kirimUjian(titikUjian.catatKeluar(pesertaId));
   }
 
-  selesai(pesertaId: number): Promise<void> {
-    return ujian.selesai(this, pesertaId);
+  async selesai(pesertaId: number): Promise<void> {
+    await this._kirimUjian(titikUjian.selesai(pesertaId));
   }
 
   hasil(pesertaId: number): Promise<HasilUjian> {
-    return ujian.hasil(this, pesertaId);
+    return this._minta(titikUjian.hasil(pesertaId));
+  }
+}
+
+/**
+ * Reads a success answer into its records. A record that cannot be read, and anything else that goes
+ * wrong while reading, fails as the fixed unreadable-answer `ApiGagal`, so no screen hangs on a broken answer.
+ */
+function _bacaJawaban<T>(baca: () => T): T {
+  try {
+    return baca();
+  } catch (galat) {
+    throw ApiGagal.tidakTerbaca(galat);
   }
 }
 

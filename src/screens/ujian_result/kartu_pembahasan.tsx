@@ -81,7 +81,7 @@ export function _KartuPembahasan({ butir }: { butir: Butir }) {
  * A section of the review: its label in capitals, and under it the text in the given colour, kept as
  * written (line breaks included), never read as HTML.
  */
-export function _Bagian({ label, teks, warna: w }: { label: string; teks: string; warna: string }) {
+function _Bagian({ label, teks, warna: w }: { label: string; teks: string; warna: string }) {
   return (
     <Box data-bagian={label}>
       <Typography

@@ -24,7 +24,7 @@ export function _KartuRingkasan({ hasil }: { hasil: HasilUjian }) {
 }
 
 /** One count: the number large in its colour, its label small and muted below. */
-export function _Angka({ angka, label, warna: w }: { angka: number; label: string; warna: string }) {
+function _Angka({ angka, label, warna: w }: { angka: number; label: string; warna: string }) {
   return (
     <Box data-angka={label} sx={{ textAlign: 'center', minWidth: 0 }}>
       <Typography

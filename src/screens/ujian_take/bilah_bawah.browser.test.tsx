@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../../aplikasi';
 import { Navigator } from '../../navigasi';
-import { BilahBawah, teksKemajuan } from './bilah_bawah';
+import { BilahBawah } from './bilah_bawah';
 import { PenyediaTema } from '../../widgets/penyedia_tema';
 
 const _tidakApaApa = () => undefined;
@@ -73,7 +73,7 @@ describe('BilahBawah', () => {
         </PenyediaTema>
       );
       await render(<AplikasiCbt navigator={new Navigator(tabelRute, bilah, _tidakApaApa)} />);
-      const kemajuan = page.getByRole('button', { name: teksKemajuan(terjawab, jumlah) });
+      const kemajuan = page.getByRole('button', { name: `${terjawab} / ${jumlah} terjawab` });
       await expect.element(kemajuan).toBeVisible();
       const nav = page.getByRole('navigation', { name: 'Navigasi soal' }).element() as HTMLElement;
       expect(luber(nav)).toEqual([]);

@@ -38,7 +38,7 @@ const _kelasPanjang = (label: string): string =>
   `tombol-kemajuan--${Math.min(Math.max(label.length, _PANJANG_MIN), _PANJANG_MAKS)}`;
 
 /** "4 / 20 terjawab". */
-export const teksKemajuan = (terjawab: number, jumlah: number): string => `${terjawab} / ${jumlah} terjawab`;
+const _teksKemajuan = (terjawab: number, jumlah: number): string => `${terjawab} / ${jumlah} terjawab`;
 
 /**
  * The row under the pages: previous, the progress that opens the item list, and next (or "Kumpulkan" on
@@ -81,7 +81,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
         aria-haspopup="dialog"
         onClick={onNavigasi}
         saatAngkat
-        className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
+        className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(_teksKemajuan(terjawab, jumlah))}`}
       >
         <span className="ikon-awal">
           <IkonJalur jalur={_JALUR_KISI} />

@@ -4,7 +4,7 @@ import { Pengawasan } from '../../models/pengawasan';
 import { tugasBerikut } from '../../services/tugas_berikut';
 
 /** What shows before a controller is in place: the spinner. */
-export const KEADAAN_AWAL: KeadaanLembar = Object.freeze({
+const _KEADAAN_AWAL: KeadaanLembar = Object.freeze({
   butir: Object.freeze([]),
   indeks: 0,
   sisaDetik: undefined,
@@ -80,7 +80,7 @@ export class PemegangLembar {
     };
   };
 
-  readonly keadaan = (): KeadaanLembar => this._kini?.keadaan ?? KEADAAN_AWAL;
+  readonly keadaan = (): KeadaanLembar => this._kini?.keadaan ?? _KEADAAN_AWAL;
 
   private _beriTahu(): void {
     for (const fn of this._pendengar) fn();

@@ -6,7 +6,7 @@ import type { ProteksiPlugin } from './definitions';
  * arrive as a CapacitorException (with or without a code); a missing handler carries UNIMPLEMENTED or
  * UNAVAILABLE, also when it was built by another copy of the Capacitor core.
  */
-export function fungsiTiada(galat: unknown): boolean {
+function _fungsiTiada(galat: unknown): boolean {
   if (galat instanceof CapacitorException) return true;
   if (typeof galat !== 'object' || galat === null || !('code' in galat)) return false;
   return galat.code === ExceptionCode.Unimplemented || galat.code === ExceptionCode.Unavailable;
@@ -29,7 +29,7 @@ export async function panggilSenyap(
       argumen,
     );
   } catch (galat) {
-    if (fungsiTiada(galat)) return undefined;
+    if (_fungsiTiada(galat)) return undefined;
     throw galat;
   }
 }

@@ -8,13 +8,11 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The protection channel "id.sch.kirovan.ujian/proteksi", served as the plugin "Proteksi". Each method
- * only checks its arguments and hands the work to {@link PelindungLayar}.
+ * The protection channel, served as the plugin "Proteksi": Capacitor addresses a plugin by its bare name.
+ * Each method only checks its arguments and hands the work to {@link PelindungLayar}.
  */
 @CapacitorPlugin(name = "Proteksi")
 public class ProteksiPlugin extends Plugin {
-
-    public static final String KANAL = "id.sch.kirovan.ujian/proteksi";
 
     private PelindungLayar pelindung;
 
