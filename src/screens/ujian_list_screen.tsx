@@ -8,7 +8,7 @@ import { ambilDaftarAwal, lepasSiswaAwal, siswaAwal } from '../services/daftar_a
 import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
-import { saatLuang } from '../services/saat_luang';
+import { luangSetelahTampil, saatLuang } from '../services/saat_luang';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BilahAtas } from '../widgets/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
@@ -137,10 +137,12 @@ export function UjianListScreen() {
     [masihTampil, navigator],
   );
 
-  // Once the cards are shown, the exam screens' code and the sign-out dialog's come in the background:
-  // opening an exam or the dialog then needs no download, even if the network drops later.
+  // Once the cards are on screen, the exam screens' code and the sign-out dialog's come in the background:
+  // opening an exam or the dialog then needs no download, even if the network drops later. Not sooner: an
+  // idle period can come before the frame that draws the cards, and some 200 KiB of code fetched and run
+  // then competes with that frame.
   const adaDaftar = daftar !== undefined;
-  useEffect(() => (adaDaftar ? saatLuang(_pramuat) : undefined), [adaDaftar]);
+  useEffect(() => (adaDaftar ? luangSetelahTampil(_pramuat) : undefined), [adaDaftar]);
 
   // Back on top after any screen it opened: a status may have changed meanwhile (an exam taken, a
   // proctor's decision), so the list never shows a stale one. The old cards stay while it reloads.
