@@ -25,14 +25,22 @@ export class CatatanPemberian {
   }
 }
 
+/** What the player saw of each student, by NISN, beside what each gave. */
+export interface TerlihatPemain {
+  /** Whether each student reached the result screen. */
+  diHasil?: ReadonlyMap<string, boolean>;
+  /** Every snack bar message each student was shown. */
+  pesan?: ReadonlyMap<string, readonly string[]>;
+}
+
 /**
- * Joins what each student of the server's class gave (by NISN) with what the server took and holds.
- * A student the harness never played still counts: their questions must hold nothing.
+ * Joins what each student of the server's class gave (by NISN) with what the server took, refused and
+ * holds. A student the harness never played still counts: their questions must hold nothing.
  */
 export function kumpulkanPengamatan(
   server: ServerUjian,
   diberikan: ReadonlyMap<string, CatatanPemberian>,
-  diHasil?: ReadonlyMap<string, boolean>,
+  terlihat: TerlihatPemain = {},
 ): PengamatanSiswa[] {
   const kelas = server.keadaan.kelas;
   if (!kelas) throw new Error('Server belum punya kelas uji.');
@@ -44,11 +52,12 @@ export function kumpulkanPengamatan(
       soal,
       diberikan: diberikan.get(a.nisn)?.semua() ?? [],
       simpanan: server.simpanan.semua(a.peserta_id),
+      ditolak: server.simpanan.semuaDitolak(a.peserta_id),
       akhir: server.keadaan.jawabanAkhir(a.peserta_id),
       status: peserta.status,
     };
-    const hasil = diHasil?.get(a.nisn);
-    if (diHasil) p.diHasil = hasil === true;
+    if (terlihat.diHasil) p.diHasil = terlihat.diHasil.get(a.nisn) === true;
+    if (terlihat.pesan) p.pesan = terlihat.pesan.get(a.nisn) ?? [];
     return p;
   });
 }
