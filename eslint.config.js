@@ -21,6 +21,23 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
+    // The proctor room's script: a classic script in the browser, served as it is.
+    files: ['server/ruang_pengawas.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        'document location history sessionStorage confirm setInterval fetch FormData URLSearchParams'
+          .split(' ')
+          .map((nama) => [nama, 'readonly']),
+      ),
+    },
+  },
+  {
+    // Scripts the service worker imports run in the worker's scope.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { self: 'readonly' } },
+  },
+  {
     // The app itself never writes to the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { argumenChromium, jalurChromium } from './tests/alat/chromium.ts';
 import { perintahServer } from './tests/alat/perintah_server.ts';
+import { kebijakanKeamanan } from './vite_kebijakan.ts';
+import { manifesAplikasi } from './vite_manifes.ts';
+import { cangkangLuring } from './vite_cangkang.ts';
 import { pramuatAwal } from './vite_pramuat.ts';
 
 export default defineConfig({
@@ -15,6 +18,9 @@ export default defineConfig({
       /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
       /src[\\/]services[\\/]proteksi[\\/]web\.ts$/,
     ]),
+    manifesAplikasi('src/manifest.webmanifest'),
+    kebijakanKeamanan(),
+    cangkangLuring(),
   ],
   // The manifest lets the size budget follow exactly what the first screen loads.
   build: { outDir: 'dist', sourcemap: false, manifest: true },
@@ -31,7 +37,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/chaos/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/chaos/**/*.test.ts', 'vite_*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
         },
       },

@@ -40,12 +40,14 @@ export function samarkanBadan(badan: string): string {
   return samar;
 }
 
-/** An Authorization value with its token masked; the last four characters stay, to tell sessions apart. */
+/** A token masked; the last four characters of a long one stay, to tell sessions apart. */
+export const samarkanToken = (token: string): string =>
+  `${SAMARAN}${token.length >= 16 ? token.slice(-4) : ''}`;
+
+/** An Authorization value with its token masked. */
 export function samarkanOtorisasi(nilai: string): string {
   const m = /^(\S+)\s+(\S+)\s*$/.exec(nilai);
-  const token = m?.[2] ?? nilai;
-  const ujung = token.length >= 16 ? token.slice(-4) : '';
-  return `${m ? m[1] + ' ' : ''}${SAMARAN}${ujung}`;
+  return m ? `${m[1]} ${samarkanToken(m[2] ?? '')}` : samarkanToken(nilai);
 }
 
 /** The newest requests received on the protocol, secrets masked; the oldest are dropped so memory stays bounded. */

@@ -377,6 +377,25 @@ describe('on the double', () => {
     expect(await daftar(dua)).toBe(200);
   });
 
+  it('lists the outages without the key, with each access token masked as in the request log', async () => {
+    uji = await mulaiUji({ kelas: { siswa: 2, butir: 5 } });
+    const token = await masukKelas(1);
+    await perintah('/padam', { token, ms: 60_000 });
+    await perintah('/padam', { nisn: akunKelas(2).nisn });
+    const { teks, isi } = await uji.minta('GET', '/__pengawas/padam');
+    expect(isi.padam).toEqual([
+      {
+        id: expect.any(Number),
+        token: `••••••${token.slice(-4)}`,
+        nisn: null,
+        jenis: 'putus',
+        sampai: expect.any(String),
+      },
+      { id: expect.any(Number), token: null, nisn: akunKelas(2).nisn, jenis: 'putus', sampai: null },
+    ]);
+    expect(teks).not.toContain(token);
+  });
+
   it('switches seeded faults on and off through the proctor, and counts what it played', async () => {
     uji = await mulaiUji();
     const token = await uji.masuk();

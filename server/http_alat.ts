@@ -12,6 +12,11 @@ export const KEPALA_CORS: OutgoingHttpHeaders = {
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 
+/** Headers every answer to this request carries, whichever way it is sent (writeHead adds its own). */
+export function pasangKepala(res: ServerResponse, kepala: Readonly<Record<string, string>>): void {
+  for (const [nama, nilai] of Object.entries(kepala)) res.setHeader(nama, nilai);
+}
+
 /** Bodies above this size are refused rather than held in memory. */
 const _BATAS_BADAN = 1024 * 1024;
 

@@ -1,5 +1,5 @@
 /** A small client for the tests of the server double: real HTTP, a clock the test moves. */
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { AKUN_DEMO } from './data_awal';
 import { mulaiServerUjian, type OpsiServerUjian, type ServerUjian } from './server_ujian';
 
@@ -76,15 +76,33 @@ export async function mulaiUji(opsi: OpsiServerUjian = {}): Promise<Uji> {
   };
 }
 
-/** A request whose path is sent exactly as written (fetch would normalise "/../"). */
-export function mintaMentah(alamat: string, jalur: string): Promise<{ status: number; teks: string }> {
+export interface JawabanMentah {
+  status: number;
+  kepala: IncomingHttpHeaders;
+  /** The body's bytes exactly as they came, compressed or not. */
+  isi: Buffer;
+  teks: string;
+}
+
+/**
+ * A request whose path is sent exactly as written (fetch would normalise "/../"), with only the headers
+ * given, and whose body is not decoded (fetch would decompress it).
+ */
+export function mintaMentah(
+  alamat: string,
+  jalur: string,
+  kepala: Record<string, string> = {},
+  metode = 'GET',
+): Promise<JawabanMentah> {
   const { hostname, port } = new URL(alamat);
   return new Promise((ok, gagal) => {
-    const req = request({ host: hostname, port, path: jalur, method: 'GET' }, (res) => {
-      let teks = '';
-      res.setEncoding('utf8');
-      res.on('data', (b: string) => (teks += b));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, teks }));
+    const req = request({ host: hostname, port, path: jalur, method: metode, headers: kepala }, (res) => {
+      const potongan: Buffer[] = [];
+      res.on('data', (b: Buffer) => potongan.push(b));
+      res.on('end', () => {
+        const isi = Buffer.concat(potongan);
+        ok({ status: res.statusCode ?? 0, kepala: res.headers, isi, teks: isi.toString('utf8') });
+      });
     });
     req.on('error', gagal);
     req.end();

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { AKUN_DEMO, TOKEN_DEMO } from './data_awal';
 import { akunKelas } from './kelas_buatan';
 import { bacaArgumen, TEKS_BANTUAN, type ArgumenKacau } from './opsi_kacau';
-import { mulaiServerUjian } from './server_ujian';
+import { mulaiServerUjian, type ServerUjian } from './server_ujian';
+import { teksZona } from './waktu';
 
 let argumen: ArgumenKacau;
 try {
@@ -28,12 +29,40 @@ function terbaru(jalur: string): number {
 function perluDibangun(): boolean {
   const indeks = join('dist', 'index.html');
   if (!existsSync(indeks)) return true;
+  // The sources, and the build's own settings: the security policy is written into index.html.
   const sumber = Math.max(
     terbaru('src'),
     terbaru('index.html'),
     existsSync('public') ? terbaru('public') : 0,
+    ...readdirSync('.')
+      .filter((nama) => /^(vite\.config|vite_[a-z_]+|kebijakan_keamanan)\.ts$/.test(nama))
+      .map(terbaru),
   );
   return statSync(indeks).mtimeMs < sumber;
+}
+
+/** The one line for a port another program holds, or undefined for any other failure. */
+function pesanPortTerpakai(e: unknown, port: number): string | undefined {
+  if (!(e instanceof Error) || (e as NodeJS.ErrnoException).code !== 'EADDRINUSE') return undefined;
+  const lain = port > 0 && port < 65535 ? port + 1 : 8081;
+  return `Port ${port} sudah dipakai program lain. Hentikan program itu, atau pilih port lain, mis. PORT=${lain} npm start`;
+}
+
+// The port is taken before the build, so a port in use is told at once rather than after it.
+const port = Number(process.env.PORT ?? 8080);
+let server: ServerUjian;
+try {
+  server = await mulaiServerUjian({
+    port,
+    dasar: process.env.DASAR ?? '/cbt',
+    kelas: argumen.kelas,
+    gangguanAcak: argumen.gangguanAcak,
+  });
+} catch (e) {
+  const pesan = pesanPortTerpakai(e, port);
+  if (pesan === undefined) throw e;
+  console.error(pesan);
+  process.exit(1);
 }
 
 if (perluDibangun()) {
@@ -44,13 +73,6 @@ if (perluDibangun()) {
   });
   if (hasil.status !== 0) process.exit(hasil.status ?? 1);
 }
-
-const server = await mulaiServerUjian({
-  port: Number(process.env.PORT ?? 8080),
-  dasar: process.env.DASAR ?? '/cbt',
-  kelas: argumen.kelas,
-  gangguanAcak: argumen.gangguanAcak,
-});
 const ketik = server.alamatUjian.replace(/^http:\/\//, '');
 
 console.log(`
@@ -65,6 +87,9 @@ Server ujian uji coba berjalan.
 ${AKUN_DEMO.map((a) => `    ${a.nisn} / ${a.password}   ${a.nama}`).join('\n')}
 
   Token ujian: ${TOKEN_DEMO.bahasaArab} (Bahasa Arab), ${TOKEN_DEMO.ipaKetat} (IPA, pengawasan ketat)
+
+  Zona waktu: ${teksZona(server.keadaan.jam())}; waktu ujian ditulis dalam zona ini.
+    Samakan dengan zona ponsel siswa, mis. TZ=Asia/Jakarta npm start
 ${_teksKelas()}${_teksAcak()}
 Tekan Ctrl+C untuk berhenti.`);
 

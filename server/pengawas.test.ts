@@ -70,6 +70,8 @@ describe('proctor controls', () => {
     expect([j.status, j.tipe]).toEqual([200, 'text/html; charset=utf-8']);
     expect(j.teks).toContain('Ruang Pengawas');
     expect(j.teks).not.toContain('innerHTML');
+    // Its script, beside it: every value from the server goes in as text.
+    expect((await uji.minta('GET', '/__pengawas/ruang_pengawas.js')).teks).not.toContain('innerHTML');
   });
 });
 

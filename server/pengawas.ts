@@ -16,7 +16,12 @@ export const AWALAN_PENGAWAS = '/__pengawas';
 /** The header that carries the proctor key on every write. */
 export const KEPALA_KUNCI = 'x-kunci-pengawas';
 
-const _HALAMAN = new URL('./pengawas.html', import.meta.url);
+/** The proctor room's page and the script and style beside it, which its policy allows from here only. */
+const _HALAMAN: Readonly<Record<string, [URL, string]>> = {
+  '/': [new URL('./pengawas.html', import.meta.url), 'text/html; charset=utf-8'],
+  '/ruang_pengawas.js': [new URL('./ruang_pengawas.js', import.meta.url), 'text/javascript; charset=utf-8'],
+  '/ruang_pengawas.css': [new URL('./ruang_pengawas.css', import.meta.url), 'text/css; charset=utf-8'],
+};
 
 export interface KonteksPengawas {
   keadaan: KeadaanUjian;
@@ -110,8 +115,9 @@ export async function layaniPengawas(
       return;
     }
     if (metode === 'GET') {
-      if (sub === '/') {
-        kirim(res, 200, 'text/html; charset=utf-8', await readFile(_HALAMAN));
+      const halaman = Object.hasOwn(_HALAMAN, sub) ? _HALAMAN[sub] : undefined;
+      if (halaman) {
+        kirim(res, 200, halaman[1], await readFile(halaman[0]));
         return;
       }
       if (sub === '/keadaan') return kirimJson(res, 200, _keadaan(kt));

@@ -1,3 +1,4 @@
+import { samarkanToken } from './diterima';
 import { objekDari } from './http_alat';
 import { GalatAturan, type KeadaanUjian } from './keadaan';
 import type { KelasBuatan } from './kelas_buatan';
@@ -63,10 +64,11 @@ function _acak({ acak, keadaan }: KonteksPengawas): ObjekJson {
   };
 }
 
+// Read without the key, so a student's access token is masked as in the request log.
 const _padam = ({ padam, keadaan }: KonteksPengawas): Json =>
   padam.semua(keadaan.jam()).map((p) => ({
     id: p.id,
-    token: p.token ?? null,
+    token: p.token === undefined ? null : samarkanToken(p.token),
     nisn: p.nisn ?? null,
     jenis: p.jenis,
     sampai: p.sampai === null ? null : teksWaktu(p.sampai, 'wib'),

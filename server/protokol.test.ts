@@ -72,10 +72,11 @@ describe('sign-in', () => {
 });
 
 describe('exam list', () => {
-  it('splits participations by whether their exam is open now, with the three flags', async () => {
+  it('puts seats still to sit in an open exam in progress, everything else under the others, with the three flags', async () => {
     const j = await get('/ujian');
-    expect(ids(j.isi.berlangsung)).toEqual([57, 58, 59, 60, 63, 66]);
-    expect(ids(j.isi.lainnya)).toEqual([61, 62, 64, 65, 67]);
+    expect(ids(j.isi.berlangsung)).toEqual([57, 58, 59, 60, 66]);
+    // 63 is cancelled in an exam open now.
+    expect(ids(j.isi.lainnya)).toEqual([61, 62, 63, 64, 65, 67]);
     const semua = [...(j.isi.berlangsung as Isi[]), ...(j.isi.lainnya as Isi[])];
     const bendera = (id: number) => {
       const u = semua.find((p) => p.peserta_id === id)!.ujian as Isi;
@@ -138,6 +139,16 @@ describe('exam list', () => {
     expect([lembar.sisa_detik, (lembar.butir as Isi[])[0]!.jawaban]).toEqual([28 * 60, ['b']]);
     expect([p(67).status, p(67).nilai, p(67).lulus]).toEqual(['selesai', null, null]);
     expect((await get('/ujian/67/hasil')).isi).toMatchObject({ essay_dinilai: false, jumlah_benar: 1 });
+  });
+
+  it('moves a seat handed in while its exam is still open to the others, in the seed’s order', async () => {
+    expect((await post('/ujian/57/mulai')).status).toBe(200);
+    expect((await post('/ujian/57/selesai')).status).toBe(200);
+    const j = await get('/ujian');
+    expect([ids(j.isi.berlangsung), ids(j.isi.lainnya)]).toEqual([
+      [58, 59, 60, 66],
+      [57, 61, 62, 63, 64, 65, 67],
+    ]);
   });
 
   it('follows the clock: tomorrow the next exam is open and today’s have closed', async () => {

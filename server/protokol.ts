@@ -74,7 +74,11 @@ const _keluarSesi: Penangan = (k) => {
 const _daftar: Penangan = ({ keadaan, p }) => {
   const siswa = keadaan.siswaBertoken(tokenBearer(p.kepala));
   const semua = keadaan.keikutsertaanSiswa(siswa);
-  const buka = (x: Keikutsertaan): boolean => keadaan.statusWaktu(x.ujian).sedang_berlangsung;
+  // In progress: an open exam the student can still sit; a finished or cancelled seat is history.
+  const buka = (x: Keikutsertaan): boolean =>
+    keadaan.statusWaktu(x.ujian).sedang_berlangsung &&
+    x.peserta.status !== 'selesai' &&
+    x.peserta.status !== 'dibatalkan';
   return {
     siswa: rekamanSiswa(siswa, keadaan.data.sekolah),
     berlangsung: semua.filter(buka).map((x) => rekamanPeserta(keadaan, x)),

@@ -2,10 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { KEPALA_KEAMANAN_APLIKASI, KEPALA_KEAMANAN_PENGAWAS } from '../kebijakan_keamanan';
 import { CatatanDiterima } from './diterima';
 import { DaftarGangguan, statusMenolak, terapkanGangguan, type Gangguan, type Pemohon } from './gangguan';
 import { DaftarPadam, GangguanAcak, type OpsiGangguanAcak } from './gangguan_acak';
-import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson, objekDari } from './http_alat';
+import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson, objekDari, pasangKepala } from './http_alat';
 import { GalatAturan, KeadaanUjian } from './keadaan';
 import type { OpsiKelas } from './kelas_buatan';
 import { AWALAN_PENGAWAS, kunciPengawas, layaniPengawas, type KonteksPengawas } from './pengawas';
@@ -226,6 +227,7 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
   async function layani(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const jalur = jalurMentah(req);
     if (jalur === AWALAN_PENGAWAS || jalur.startsWith(AWALAN_PENGAWAS + '/')) {
+      pasangKepala(res, KEPALA_KEAMANAN_PENGAWAS);
       await layaniPengawas(req, res, jalur, kt);
       return;
     }
@@ -251,7 +253,8 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
       return;
     }
     // Everything else is the built app: at the root this is the "foreign" page a probe can meet.
-    await layaniStatis(req, res, folderAplikasi, jalur, { spa: true });
+    pasangKepala(res, KEPALA_KEAMANAN_APLIKASI);
+    await layaniStatis(req, res, folderAplikasi, jalur, { spa: true, asetBerhash: true });
   }
 
   // A browser quietly re-sends a request whose kept-alive socket breaks, so a dropped connection

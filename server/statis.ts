@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { kirim } from './http_alat';
+import { dapatDipadatkan, padatkan, pilihPengodean } from './padat';
 
 const _JENIS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,21 +74,64 @@ async function _statBerkas(jalur: string): Promise<Stats | undefined> {
   }
 }
 
-/** Streams one file, honouring a single byte range (players seek with it). */
-function _alirkan(
+/**
+ * Vite's content-hashed files ("assets/index-B2x9_kQ1.js"): a new build gives changed content a new
+ * name, so a browser may keep them for a year without asking again.
+ */
+const _ASET_BERHASH = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+const CACHE_SETAHUN = 'public, max-age=31536000, immutable';
+
+/** Which version of a file a browser holds: its size and time, and the encoding it came in. */
+const _etag = (s: Stats, pengodean?: string): string =>
+  `"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}${pengodean ? '-' + pengodean : ''}"`;
+
+/** Whether the browser's copy is still this version, so a 304 without a body does. */
+function _masihSama(req: IncomingMessage, etag: string, s: Stats): boolean {
+  const cocok = req.headers['if-none-match'];
+  if (cocok !== undefined)
+    return cocok
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === '*' || t === etag);
+  const sejak = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(sejak) && Math.floor(s.mtimeMs / 1000) * 1000 <= sejak;
+}
+
+/** Streams one file, compressed when the browser asks, honouring a single byte range (players seek with it). */
+async function _alirkan(
   req: IncomingMessage,
   res: ServerResponse,
   berkas: string,
   s: Stats,
   kepala: OutgoingHttpHeaders,
-): void {
+  cache: string,
+): Promise<void> {
+  const jenis = jenisBerkas(berkas);
+  const padat = dapatDipadatkan(jenis, s.size);
+  // A byte range names bytes of the file itself, so a range is always sent as it is.
+  const pengodean =
+    padat && req.headers.range === undefined ? pilihPengodean(req.headers['accept-encoding']) : undefined;
+  const etag = _etag(s, pengodean);
   const umum: OutgoingHttpHeaders = {
-    'Content-Type': jenisBerkas(berkas),
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
+    'Content-Type': jenis,
+    'Cache-Control': cache,
     'Last-Modified': s.mtime.toUTCString(),
+    ETag: etag,
+    ...(padat ? { Vary: 'Accept-Encoding' } : { 'Accept-Ranges': 'bytes' }),
     ...kepala,
   };
+  if (_masihSama(req, etag, s)) {
+    res.writeHead(304, umum).end();
+    return;
+  }
+  if (pengodean) {
+    const isi = await padatkan(berkas, s, pengodean);
+    if (res.destroyed) return;
+    res.writeHead(200, { ...umum, 'Content-Encoding': pengodean, 'Content-Length': String(isi.length) });
+    res.end(req.method === 'HEAD' ? undefined : isi);
+    return;
+  }
   const rentang = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   let awal = 0;
   let akhir = s.size - 1;
@@ -118,6 +162,8 @@ export interface OpsiStatis {
   /** Unknown paths get the folder's index.html (a single-page app). */
   spa: boolean;
   kepala?: OutgoingHttpHeaders;
+  /** The folder is Vite's build: its hashed assets may be kept for a year. */
+  asetBerhash?: boolean;
 }
 
 /** Serves `jalurUrl` from the folder `akar`. */
@@ -143,7 +189,10 @@ export async function layaniStatis(
   }
   const s = await _statBerkas(berkas);
   if (s) {
-    _alirkan(req, res, berkas, s, kepala);
+    const berhash = opsi.asetBerhash === true && _ASET_BERHASH.test(jalurUrl);
+    // Everything else is checked with the server each time (a 304 when unchanged): index.html above all,
+    // as it names the hashed files of the build in use.
+    await _alirkan(req, res, berkas, s, kepala, berhash ? CACHE_SETAHUN : 'no-cache');
     return;
   }
   if (!opsi.spa) {
@@ -152,6 +201,6 @@ export async function layaniStatis(
   }
   const indeks = join(resolve(akar), 'index.html');
   const si = await _statBerkas(indeks);
-  if (si) _alirkan(req, res, indeks, si, kepala);
+  if (si) await _alirkan(req, res, indeks, si, kepala, 'no-cache');
   else kirim(res, 200, 'text/html; charset=utf-8', _HALAMAN_BELUM_DIBANGUN, kepala);
 }

@@ -19,3 +19,11 @@ export function teksWaktu(ms: number, zona: Zona = 'lokal'): string {
     `T${_dua(d.getHours())}:${_dua(d.getMinutes())}:${_dua(d.getSeconds())}`
   );
 }
+
+/** The machine's zone as the banner names it, e.g. "Asia/Jakarta (UTC+07:00)": bare times are in it. */
+export function teksZona(ms: number): string {
+  const nama = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const selisih = -new Date(ms).getTimezoneOffset();
+  const mutlak = Math.abs(selisih);
+  return `${nama} (UTC${selisih < 0 ? '-' : '+'}${_dua(Math.floor(mutlak / 60))}:${_dua(mutlak % 60)})`;
+}

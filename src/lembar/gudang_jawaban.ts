@@ -19,6 +19,11 @@ import type { ApiLembar, JawabanTertunda } from './kolaborator';
 import { samaIsian, type EntriJurnal, type Isian, type Jurnal } from '../models/jurnal';
 
 export const JEDA_ESSAY_MS = 900;
+/** After an outage a class's phones come back together: each spreads its first resend over this. */
+export const SEBAR_MS = 3000;
+/** While the server struggles (an error, busy, an unreadable answer): waits between resends, doubling. */
+export const MUNDUR_AWAL_MS = 1000;
+export const MUNDUR_MAKS_MS = 8000;
 /** An essay being typed is written to the device this long after a keystroke. */
 export const JEDA_TULIS_ESSAY_MS = 300;
 
@@ -52,6 +57,10 @@ interface _Entri {
 
 const _KOSONG: Isian = Object.freeze({ jawaban: undefined, ragu: false });
 
+/** Waits `ms`; no wait at all for none, so a pass with nothing to wait for stays in its task. */
+const _tunggu = (ms: number): Promise<void> | undefined =>
+  ms > 0 ? new Promise((selesai) => setTimeout(selesai, ms)) : undefined;
+
 export class GudangJawaban {
   private readonly _nilai = new Map<number, Isian>();
   private readonly _versi = new Map<number, number>();
@@ -66,12 +75,18 @@ export class GudangJawaban {
   private _pewaktuJurnal: Pewaktu | undefined;
   private _tulisPada = Infinity;
   private _jurnalGagal = false;
+  /** The last resend found no network. */
+  private _putus = false;
+  private _mundur = 0;
+  private _lewatan: Promise<void> | undefined;
 
   constructor(
     private readonly _api: ApiLembar,
     private readonly _pesertaId: number,
     private readonly _jurnal: Jurnal,
     private readonly _p: PenerimaGudang,
+    /** A number from 0 to 1, for the spread. */
+    private readonly _acak: () => number = Math.random,
   ) {}
 
   // ---- values
@@ -179,6 +194,7 @@ export class GudangJawaban {
   private async _simpan(k: Kiriman): Promise<boolean> {
     try {
       const jawab = await this._api.simpanJawaban(this._pesertaId, k.jawaban, k.ragu, k.soal_id);
+      this._putus = false;
       this._diterima(k);
       if (this._p.memegang()) {
         this._p.sisaDetik(jawab.sisa_detik);
@@ -198,6 +214,7 @@ export class GudangJawaban {
         this._p.ditutup(e.pesan);
       } else {
         const gagal = kegagalan(e);
+        this._putus = gagal === 'tanpaJawaban';
         this._antrean.catat(k, gagal, e.pesan);
         if (gagal === 'ditolak') this._ditolak(k, e.pesan);
         if (this._p.memegang()) this._p.berubah();
@@ -245,20 +262,49 @@ export class GudangJawaban {
     if (this._p.memegang()) this._p.ditolak(k.soal_id, pesan);
   }
 
+  /** A queue pass, after the one on the way if there is one: what a submission waits for. */
+  async kirimAntrean(): Promise<void> {
+    await this._lewatan;
+    return this._lewati();
+  }
+
+  /** A queue pass unless one is on the way (then none): what a heartbeat runs before it beats. */
+  cobaAntrean(): Promise<void> | undefined {
+    return this._lewatan === undefined ? this._lewati() : undefined;
+  }
+
+  private _lewati(): Promise<void> {
+    const lewatan = this._lewatiAntrean().finally(() => {
+      if (this._lewatan === lewatan) this._lewatan = undefined;
+    });
+    this._lewatan = lewatan;
+    return lewatan;
+  }
+
   /**
    * Retries the send queue in order. No answer at all ends the pass: the network is down and the rest
    * would fail the same way. An entry refused with a status stays queued and the pass goes on, so one
-   * answer the server keeps refusing never holds back the others for good.
+   * answer the server keeps refusing never holds back the others for good; while the server struggles,
+   * each next entry waits a little longer.
    */
-  async kirimAntrean(): Promise<void> {
+  private async _lewatiAntrean(): Promise<void> {
     if (this._antrean.kosong) return;
+    if (this._putus) await _tunggu(this._acak() * SEBAR_MS);
+    let tunggu = 0;
     for (const soalId of this._antrean.soal()) {
+      await _tunggu(tunggu);
+      if (!this._p.memegang()) return;
       // Gone when a newer save of the question succeeded meanwhile.
       const k = this._antrean.ambil(soalId);
       if (!k) continue;
       const terkirim = await this._jalur.kirim(k, (x) => this._simpanAntrean(x));
       if (!this._p.memegang()) return;
-      if (!terkirim && this._antrean.tanpaJawaban(soalId)) break;
+      const gagal = terkirim ? undefined : this._antrean.kegagalan(soalId);
+      this._putus = gagal === 'tanpaJawaban';
+      if (this._putus) break;
+      this._mundur =
+        gagal === 'sementara' ? Math.min(Math.max(this._mundur * 2, MUNDUR_AWAL_MS), MUNDUR_MAKS_MS) : 0;
+      tunggu = this._mundur;
     }
     this._p.berubah();
   }

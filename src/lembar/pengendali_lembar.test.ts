@@ -80,6 +80,8 @@ function siapkan({
       new Promise((jawab, tolak) => dialog.push({ hitungan, sinyal, jawab, tolak })),
     tampilkanPesan: (p) => pesan.push(p),
     sekarang: () => Date.now(),
+    // No spread of resends after an outage, unless a test asks for one.
+    acak: () => 0,
   });
   c.berlangganan(() => {
     gambar += 1;
@@ -741,6 +743,9 @@ describe('answers, the send queue and the ways away', () => {
     await maju(15_000);
     u.api.terakhir('simpanJawaban').gagal(gagal(500, 'Kesalahan server.'));
     await reda();
+    // The server struggles: the next entry waits a second.
+    expect(u.api.simpanan()).toHaveLength(3);
+    await maju(1000);
     u.api.terakhir('simpanJawaban').berhasil(makeSimpan());
     await reda();
     expect(u.api.simpanan().slice(2)).toEqual([

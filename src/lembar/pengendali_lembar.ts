@@ -110,21 +110,27 @@ export class PengendaliLembar {
     this._indeksAwal = kolaborator.indeksAwal;
     this._jam = new JamMundur(kolaborator.sekarang ?? (() => performance.now()));
     this._jurnal = kolaborator.jurnal ?? new JurnalMemori();
-    this._gudang = new GudangJawaban(kolaborator.api, kolaborator.pesertaId, this._jurnal, {
-      memegang: () => this._memegang(),
-      terkunci: () => this._pengawas.segarkan({ latar: false }),
-      ditutup: (pesan) => this._keHasil(pesan, { ditutup: true }),
-      sisaDetik: (detik) => {
-        this._tersambung();
-        this._aturSisa(detik);
+    this._gudang = new GudangJawaban(
+      kolaborator.api,
+      kolaborator.pesertaId,
+      this._jurnal,
+      {
+        memegang: () => this._memegang(),
+        terkunci: () => this._pengawas.segarkan({ latar: false }),
+        ditutup: (pesan) => this._keHasil(pesan, { ditutup: true }),
+        sisaDetik: (detik) => {
+          this._tersambung();
+          this._aturSisa(detik);
+        },
+        ditolak: (soalId, pesan) => {
+          const nomor = this._butir.find((b) => b.soal_id === soalId)?.nomor_urut ?? soalId;
+          this._k.tampilkanPesan(pesanDitolak(nomor, pesan));
+        },
+        jurnalGagal: () => this._k.tampilkanPesan(PESAN_JURNAL_GAGAL),
+        berubah: () => this._gambarUlang(),
       },
-      ditolak: (soalId, pesan) => {
-        const nomor = this._butir.find((b) => b.soal_id === soalId)?.nomor_urut ?? soalId;
-        this._k.tampilkanPesan(pesanDitolak(nomor, pesan));
-      },
-      jurnalGagal: () => this._k.tampilkanPesan(PESAN_JURNAL_GAGAL),
-      berubah: () => this._gambarUlang(),
-    });
+      kolaborator.acak,
+    );
     this._pengawas = new PengawasLembar(kolaborator, {
       memegang: (opsi) => this._memegang(opsi),
       sibuk: () => this._fase.jenis === 'memuat' || this._fase.jenis === 'mengumpulkan',
@@ -443,7 +449,8 @@ export class PengendaliLembar {
 
   private async _berdenyut(): Promise<void> {
     if (!this._memegang({ latar: true })) return;
-    await this._gudang.kirimAntrean();
+    // The beat keeps its rhythm: it waits for its own pass, never for one still on the way from before.
+    await this._gudang.cobaAntrean();
     if (!this._memegang({ latar: true })) return;
     let denyut: Denyut;
     try {

@@ -27,16 +27,18 @@ export function layarKonfirmasi(peserta: PesertaUjian): ReactElement {
   return <_konfirmasi.Layar key={_kunciBaru()} peserta={peserta} />;
 }
 
-/**
- * The sheet; `tertunda`: answers carried over from the locked sheet, sent again once it loads; `indeks`:
- * the item it was at.
- */
-export function layarLembar(
-  pesertaId: number,
-  tertunda?: readonly JawabanTertunda[],
-  indeks?: number,
-): ReactElement {
-  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} tertunda={tertunda} indeks={indeks} />;
+/** How a sheet is opened other than from its confirmation. */
+export interface BukaLembar {
+  /** Answers carried over from the locked sheet, sent again once it loads. */
+  readonly tertunda?: readonly JawabanTertunda[];
+  /** The item the locked sheet was at. */
+  readonly indeks?: number;
+  /** Opened again at start-up: it was open when the app last stopped. */
+  readonly pemulihan?: boolean;
+}
+
+export function layarLembar(pesertaId: number, buka: BukaLembar = {}): ReactElement {
+  return <_lembar.Layar key={_kunciBaru()} pesertaId={pesertaId} {...buka} />;
 }
 
 export function layarTerkunci(tujuan: TujuanTerkunci): ReactElement {

@@ -136,7 +136,7 @@ function IsiUjianBlockedScreen({ pesertaId, namaUjian, pengawasan, tertunda, ind
     const lanjutkan = () => {
       aktif = false;
       clearInterval(pewaktu);
-      void navigator.replace(layarLembar(pesertaId, tertunda, indeks));
+      void navigator.replace(layarLembar(pesertaId, { tertunda, indeks }));
     };
 
     // Never two at once: a tick that finds a query on the way is skipped. Never gives up either.

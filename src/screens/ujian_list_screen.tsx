@@ -24,7 +24,8 @@ import { teksRedupHalaman } from '../widgets/warna_teks';
 import { DialogKeluarMalas, pramuatDialogKeluar } from './dialog_keluar_malas';
 import { useMasihTampil } from './kait';
 import './ujian_list_screen.css';
-import { layarHasil, layarKonfirmasi, pramuatLayarUjian } from './tujuan_ujian';
+import { lembarUntukDipulihkan } from './pemulihan_lembar';
+import { layarHasil, layarKonfirmasi, layarLembar, pramuatLayarUjian } from './tujuan_ujian';
 
 // The toolkit's icons (24 × 24) drawn from their paths.
 const _REFRESH =
@@ -123,6 +124,18 @@ export function UjianListScreen() {
     }
     void _muat();
   }, [masihTampil, _muat]);
+
+  // A sheet that was open when the app last stopped opens again over the list, from the server or, without
+  // it, from the device's copy; back leads to the list as usual. Looked for once the list is drawn.
+  useEffect(
+    () =>
+      saatLuang(() => {
+        void lembarUntukDipulihkan().then((id) => {
+          if (id !== undefined && masihTampil()) void navigator.push(layarLembar(id, { pemulihan: true }));
+        });
+      }),
+    [masihTampil, navigator],
+  );
 
   // Once the cards are shown, the exam screens' code and the sign-out dialog's come in the background:
   // opening an exam or the dialog then needs no download, even if the network drops later.

@@ -179,7 +179,7 @@ function IsiUjianTakeScreen({
       <AppBarLembar
         judul={peserta?.ujian.mata_pelajaran ?? NAMA_UJIAN_BAKU}
         barisSoal={jumlah > 0 ? `Soal ${indeks + 1} dari ${jumlah}` : undefined}
-        adaAntrean={keadaan.adaAntrean}
+        jumlahAntrean={keadaan.jumlahAntrean}
         onAntrean={tandaAntrean}
         sisaDetik={peserta ? keadaan.sisaDetik : undefined}
       />

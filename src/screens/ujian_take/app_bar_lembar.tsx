@@ -20,7 +20,8 @@ interface Props {
   judul: string;
   /** "Soal N dari M"; absent while the sheet has no items. */
   barisSoal: string | undefined;
-  adaAntrean: boolean;
+  /** How many answers wait to be sent; the pending-send mark shows while some do. */
+  jumlahAntrean: number;
   /** A tap on the pending-send mark. */
   onAntrean: () => void;
   /** Absent until a sheet has loaded: a red 00:00:00 over a spinner or an error would only alarm. */
@@ -34,7 +35,7 @@ interface Props {
 export const AppBarLembar = memo(function AppBarLembar({
   judul,
   barisSoal,
-  adaAntrean,
+  jumlahAntrean,
   onAntrean,
   sisaDetik,
 }: Props) {
@@ -45,7 +46,7 @@ export const AppBarLembar = memo(function AppBarLembar({
           <h1 className="app-bar-lembar__judul">{judul}</h1>
           {barisSoal !== undefined && <p className="app-bar-lembar__baris-soal">{barisSoal}</p>}
         </div>
-        {adaAntrean && <_TandaAntrean onKetuk={onAntrean} />}
+        {jumlahAntrean > 0 && <_TandaAntrean jumlah={jumlahAntrean} onKetuk={onAntrean} />}
         {sisaDetik !== undefined && <JamMundur detik={sisaDetik} />}
       </div>
     </header>
@@ -53,12 +54,18 @@ export const AppBarLembar = memo(function AppBarLembar({
 });
 
 /** The cloud-off mark; a tap says how many answers wait, its tooltip opens on a long press or on focus. */
-const _TandaAntrean = function TandaAntrean({ onKetuk }: { onKetuk: () => void }) {
+const _TandaAntrean = function TandaAntrean({ jumlah, onKetuk }: { jumlah: number; onKetuk: () => void }) {
   const diAtas = useDiAtas();
   const [terbuka, setTerbuka] = useState(false);
   return (
     <Tooltip
-      title={TEKS_ANTREAN}
+      title={
+        <>
+          {TEKS_ANTREAN}
+          <br />
+          {`${jumlah} jawaban belum terkirim`}
+        </>
+      }
       open={terbuka && diAtas}
       onOpen={() => setTerbuka(true)}
       onClose={() => setTerbuka(false)}

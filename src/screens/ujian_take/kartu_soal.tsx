@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import type { Butir } from '../../models/butir';
 import { IsiSoal } from './isi_soal';
-import { useAksiJawab, useIsian } from './konteks_lembar';
+import { useAksiJawab, useIsian, useStatusKirim } from './konteks_lembar';
 import { SaklarRagu } from './saklar_ragu';
+import { TandaKirim } from './tanda_kirim';
 import './kartu_soal.css';
 
 interface Props {
@@ -24,7 +25,7 @@ export const KartuSoal = memo(function KartuSoal({ butir, jumlah, jawabanNanti }
   const { jawab, tandaiRagu, nonaktif } = useAksiJawab();
   return (
     <article className="kartu-soal" aria-label={`Soal nomor ${butir.nomor_urut}`}>
-      <_Kepala butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={tandaiRagu} />
+      <KepalaKartu butir={butir} jumlah={jumlah} ragu={ragu} nonaktif={nonaktif} onRagu={tandaiRagu} />
       <hr className="kartu-soal__garis" />
       <IsiSoal
         butir={butir}
@@ -37,7 +38,7 @@ export const KartuSoal = memo(function KartuSoal({ butir, jumlah, jawabanNanti }
   );
 }, _sama);
 
-function _Kepala({
+function KepalaKartu({
   butir,
   jumlah,
   ragu,
@@ -48,10 +49,12 @@ function _Kepala({
   nonaktif: boolean;
   onRagu: (butir: Butir, ragu: boolean) => void;
 }) {
+  const kirim = useStatusKirim(butir.soal_id);
   return (
     <div className="kartu-soal__kepala">
-      <div aria-hidden className="kartu-soal__nomor">
-        {butir.nomor_urut}
+      <div className="kartu-soal__nomor">
+        <span aria-hidden>{butir.nomor_urut}</span>
+        {kirim !== 'tersimpan' && <TandaKirim status={kirim} bernama />}
       </div>
       <div className="kartu-soal__judul">
         <p className="kartu-soal__teks kartu-soal__jumlah" elementtiming="kartu-soal">

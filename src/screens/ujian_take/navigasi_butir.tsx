@@ -3,12 +3,11 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { StatusKirim } from '../../lembar/gudang_jawaban';
 import { terisi, type Butir } from '../../models/butir';
 import type { Isian } from '../../models/jurnal';
-import { IkonJalur } from '../../widgets/ikon_jalur';
-import { JALUR_AWAN_PUTUS } from './app_bar_lembar';
 import { tugasBerikut } from '../../services/tugas_berikut';
 import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
 import { warna } from '../../tema';
 import { LembarBawah } from './lembar_bawah';
+import { TandaKirim } from './tanda_kirim';
 import { TombolHijau } from './tombol_hijau';
 import './navigasi_butir.css';
 
@@ -184,15 +183,6 @@ const _tanpaFokus = (e: MouseEvent<HTMLElement>) => {
 function _indeksKotak(sasaran: EventTarget): number | undefined {
   const i = (sasaran as Element).closest<HTMLElement>('[data-indeks]')?.dataset.indeks;
   return i === undefined ? undefined : Number(i);
-}
-
-/** The corner mark of a value the server does not hold: the cloud-off sign, red when it was refused. */
-export function TandaKirim({ status }: { status: Exclude<StatusKirim, 'tersimpan'> }) {
-  return (
-    <span aria-hidden className={`tanda-kirim tanda-kirim--${status}`}>
-      <IkonJalur jalur={JALUR_AWAN_PUTUS} />
-    </span>
-  );
 }
 
 /** One item's number box; the item on screen has the green frame. */
