@@ -170,33 +170,41 @@ describe('refused saves', () => {
     [
       string,
       PengamatanSiswa,
-      { jumlah: number; beda: number; soalDitolak: number; takTampil: number; asing: number; lulus: boolean },
+      {
+        jumlah: number;
+        beda: number;
+        soalDitolak: number;
+        takTampil: number;
+        tolakPalsu: number;
+        asing: number;
+        lulus: boolean;
+      },
     ]
   >([
     [
       'the last value refused and never taken: lost to the server, counted apart and not as different',
       makePengamatan([A, B], [A], A, { ditolak: [makeTolakan(B, 200)], ...dilihat(PESAN) }),
-      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, asing: 0, lulus: true },
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: true },
     ],
     [
       'refused, then taken on a later try',
       makePengamatan([A, B], [A, B], B, { ditolak: [makeTolakan(B, 100.5)], ...dilihat(PESAN) }),
-      { jumlah: 1, beda: 0, soalDitolak: 0, takTampil: 0, asing: 0, lulus: true },
+      { jumlah: 1, beda: 0, soalDitolak: 0, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: true },
     ],
     [
       'an older value refused while the last one never arrived: the app lost it',
       makePengamatan([A, B, C], [A], A, { ditolak: [makeTolakan(B, 200)], ...dilihat(PESAN) }),
-      { jumlah: 1, beda: 1, soalDitolak: 0, takTampil: 0, asing: 0, lulus: false },
+      { jumlah: 1, beda: 1, soalDitolak: 0, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: false },
     ],
     [
       'the last value refused, but an older one taken after the refusal',
       makePengamatan([A, B], [[['a']]], A, { ditolak: [makeTolakan(B, 50)], ...dilihat(PESAN) }),
-      { jumlah: 1, beda: 1, soalDitolak: 0, takTampil: 0, asing: 0, lulus: false },
+      { jumlah: 1, beda: 1, soalDitolak: 0, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: false },
     ],
     [
       'a refusal the student was never told of',
       makePengamatan([A, B], [A], A, { ditolak: [makeTolakan(B, 200)], ...dilihat() }),
-      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, asing: 0, lulus: false },
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, tolakPalsu: 0, asing: 0, lulus: false },
     ],
     [
       'two refusals told once',
@@ -204,7 +212,23 @@ describe('refused saves', () => {
         ditolak: [makeTolakan(B, 200), makeTolakan(C, 201)],
         ...dilihat(PESAN),
       }),
-      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, asing: 0, lulus: false },
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, tolakPalsu: 0, asing: 0, lulus: false },
+    ],
+    [
+      'the same value refused again on a retry: one refusal, told once',
+      makePengamatan([A, B], [A], A, {
+        ditolak: [makeTolakan(B, 200), makeTolakan(B, 201)],
+        ...dilihat(PESAN),
+      }),
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: true },
+    ],
+    [
+      'the same value refused again after a save of the question was taken: told again',
+      makePengamatan([A, B, A, B], [A, A], A, {
+        ditolak: [makeTolakan(B, 100.5), makeTolakan(B, 102)],
+        ...dilihat(PESAN),
+      }),
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, tolakPalsu: 0, asing: 0, lulus: false },
     ],
     [
       'a refusal told for another item',
@@ -212,7 +236,7 @@ describe('refused saves', () => {
         ditolak: [makeTolakan(B, 200)],
         ...dilihat(pesanDitolak(2, 'Ditolak.')),
       }),
-      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, asing: 0, lulus: false },
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 1, tolakPalsu: 1, asing: 0, lulus: false },
     ],
     [
       'a refusal without words, told in the app’s own',
@@ -220,17 +244,29 @@ describe('refused saves', () => {
         ditolak: [makeTolakan(B, 200, null)],
         ...dilihat(pesanDitolak(1, 'Permintaan gagal (403).')),
       }),
-      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, asing: 0, lulus: true },
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: true },
     ],
     [
       'a refused save of a value the student never gave',
       makePengamatan([A], [A], A, { ditolak: [makeTolakan(C, 200)], ...dilihat(PESAN) }),
-      { jumlah: 1, beda: 0, soalDitolak: 0, takTampil: 0, asing: 1, lulus: false },
+      { jumlah: 1, beda: 0, soalDitolak: 0, takTampil: 0, tolakPalsu: 0, asing: 1, lulus: false },
+    ],
+    [
+      'a refusal told that the server never made (a lock taken for one)',
+      makePengamatan([A], [A], A, {
+        ...dilihat(pesanDitolak(1, 'Lembar jawaban dikunci.'), 'Lembar jawaban Anda berhasil dikumpulkan.'),
+      }),
+      { jumlah: 1, beda: 0, soalDitolak: 0, takTampil: 0, tolakPalsu: 1, asing: 0, lulus: false },
+    ],
+    [
+      'a refusal told twice for one refusal, with the server’s words',
+      makePengamatan([A, B], [A], A, { ditolak: [makeTolakan(B, 200)], ...dilihat(PESAN, PESAN) }),
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: true },
     ],
     [
       'refusals without a record of the messages shown',
       makePengamatan([A, B], [A], A, { ditolak: [makeTolakan(B, 200)] }),
-      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, asing: 0, lulus: true },
+      { jumlah: 0, beda: 0, soalDitolak: 1, takTampil: 0, tolakPalsu: 0, asing: 0, lulus: true },
     ],
   ])('%s', (_, p, diharapkan) => {
     const v = nilaiSiswa(p);
@@ -239,10 +275,11 @@ describe('refused saves', () => {
       beda: v.beda.length,
       soalDitolak: v.soalDitolak.length,
       takTampil: v.takTampil.length,
+      tolakPalsu: v.tolakPalsu.length,
       asing: v.asing.length,
       lulus: v.lulus,
     }).toEqual(diharapkan);
-    expect(v.ditolak).toBe(p.ditolak?.length);
+    expect(v.ditolak).toBe(p.ditolak?.length ?? 0);
   });
 });
 
@@ -275,10 +312,13 @@ describe('the verdict for the class', () => {
     expect(teks).toContain('9900000002 soal 1: diberikan ["b"], tersimpan ["a"]');
     expect(teks).toContain('9900000002 soal 1: simpanan #101 menimpa nilai yang lebih baru');
     expect(teks).toContain('9900000003 soal 1: penolakan #200 tidak pernah ditampilkan ke siswa');
+    expect(tabelPutusan(putuskan([{ ...baik, pesan: [pesanDitolak(2, 'Dikunci.')] }]))).toContain(
+      '9900000001: "Jawaban soal 2 ditolak server: Dikunci." tanpa penolakan dari server',
+    );
     expect(baris.slice(-3)).toEqual([
       'Sama: 1/2 soal yang dijawab (50 %) · timpaan basi: 1 · simpanan asing: 0',
       'Ditolak: 1 simpanan, 0 di antaranya ditampilkan ke siswa · 1 soal berakhir dengan nilai yang ditolak ' +
-        '(tidak dihitung di Sama)',
+        '(tidak dihitung di Sama) · pesan tolakan tanpa penolakan: 0',
       'PUTUSAN: GAGAL',
     ]);
     expect(

@@ -76,6 +76,8 @@ export interface PutusanSiswa {
   ditolak: number;
   tampil?: number;
   takTampil: SimpananSalah[];
+  /** Refusal messages the student was shown for an item the server never refused so. */
+  tolakPalsu: string[];
   /** Saves taken after a newer value of the same question had been taken. */
   basi: SimpananSalah[];
   /** Saves of a value the student never gave that question. */
@@ -93,6 +95,7 @@ export interface Putusan {
   soalDitolak: number;
   ditolak: number;
   takTampil: number;
+  tolakPalsu: number;
   basi: number;
   asing: number;
   lulus: boolean;
@@ -168,15 +171,28 @@ function _terakhirDitolak(
 }
 
 /**
- * Each refused save must have been told to its student: a snack bar message with the item's number and
- * the refusal's words, one message per refusal. A refusal without words is told in the app's own, so
- * only its beginning can be checked.
+ * Each refusal must have been told to its student: a snack bar message with the item's number and the
+ * refusal's words. The same value refused again on a retry, with no save of the question taken in
+ * between, is the same refusal and needs no second message. A refusal without words is told in the
+ * app's own, so only its beginning can be checked.
  */
 function _takTampil(p: PengamatanSiswa): SimpananSalah[] {
   if (p.pesan === undefined) return [];
+  const diterima = _kelompok(p.simpanan);
+  const perlu: SimpananDitolak[] = [];
+  for (const [id, daftar] of _kelompok(p.ditolak ?? [])) {
+    let sebelum: SimpananDitolak | undefined;
+    for (const t of daftar) {
+      const diselingi = (diterima.get(id) ?? []).some(
+        (x) => sebelum !== undefined && x.urutan > sebelum.urutan && x.urutan < t.urutan,
+      );
+      if (!sebelum || diselingi || !_samaIsian(sebelum, t) || sebelum.pesan !== t.pesan) perlu.push(t);
+      sebelum = t;
+    }
+  }
   const sisa = [...p.pesan];
   const hilang: SimpananSalah[] = [];
-  for (const t of [...(p.ditolak ?? [])].sort((a, b) => a.urutan - b.urutan)) {
+  for (const t of perlu.sort((a, b) => a.urutan - b.urutan)) {
     const nomor = p.soal.indexOf(t.soal_id) + 1;
     const cocok = (m: string) =>
       t.pesan === null ? m.startsWith(pesanDitolak(nomor, '')) : m === pesanDitolak(nomor, t.pesan);
@@ -185,6 +201,22 @@ function _takTampil(p: PengamatanSiswa): SimpananSalah[] {
     else sisa.splice(i, 1);
   }
   return hilang;
+}
+
+const _POLA_TOLAK = /^Jawaban soal (\d+) ditolak server: (.*)$/s;
+
+/**
+ * Refusal messages with nothing behind them: no refusal of that item with those words (or with none,
+ * which the app words itself). A student told of a refusal that never was would call the proctor for
+ * nothing, or give up an answer the server would have taken.
+ */
+function _tolakPalsu(p: PengamatanSiswa): string[] {
+  return (p.pesan ?? []).filter((m) => {
+    const x = _POLA_TOLAK.exec(m);
+    if (!x) return false;
+    const id = p.soal[Number(x[1]) - 1];
+    return !(p.ditolak ?? []).some((t) => t.soal_id === id && (t.pesan === null || t.pesan === x[2]));
+  });
 }
 
 export function nilaiSiswa(p: PengamatanSiswa): PutusanSiswa {
@@ -221,6 +253,7 @@ export function nilaiSiswa(p: PengamatanSiswa): PutusanSiswa {
     );
   }
   const takTampil = _takTampil(p);
+  const tolakPalsu = _tolakPalsu(p);
   const hasil: PutusanSiswa = {
     nama: p.nama,
     jumlah: dinilai.length - soalDitolak.length,
@@ -229,6 +262,7 @@ export function nilaiSiswa(p: PengamatanSiswa): PutusanSiswa {
     soalDitolak,
     ditolak: p.ditolak?.length ?? 0,
     takTampil,
+    tolakPalsu,
     basi,
     asing,
     simpanan: p.simpanan.length,
@@ -237,6 +271,7 @@ export function nilaiSiswa(p: PengamatanSiswa): PutusanSiswa {
       basi.length === 0 &&
       asing.length === 0 &&
       takTampil.length === 0 &&
+      tolakPalsu.length === 0 &&
       (p.status === undefined || p.status === 'selesai') &&
       p.diHasil !== false,
   };
@@ -256,6 +291,7 @@ export function putuskan(pengamatan: readonly PengamatanSiswa[]): Putusan {
     soalDitolak: jumlah((s) => s.soalDitolak.length),
     ditolak: jumlah((s) => s.ditolak),
     takTampil: jumlah((s) => s.takTampil.length),
+    tolakPalsu: jumlah((s) => s.tolakPalsu.length),
     basi: jumlah((s) => s.basi.length),
     asing: jumlah((s) => s.asing.length),
     lulus: siswa.length > 0 && siswa.every((s) => s.lulus),
@@ -327,6 +363,7 @@ export function tabelPutusan(p: Putusan, maksRincian = 20): string {
     ...s.takTampil.map(
       (x) => `  ${s.nama} soal ${x.soal_id}: penolakan #${x.urutan} tidak pernah ditampilkan ke siswa`,
     ),
+    ...s.tolakPalsu.map((m) => `  ${s.nama}: "${m}" tanpa penolakan dari server`),
   ]);
   const bagian = [_tabel(baris), ''];
   if (rincian.length > 0) {
@@ -338,7 +375,8 @@ export function tabelPutusan(p: Putusan, maksRincian = 20): string {
     `Sama: ${p.sama}/${p.jumlah} soal yang dijawab (${persen(p.sama, p.jumlah)}) · timpaan basi: ${p.basi} · ` +
       `simpanan asing: ${p.asing}`,
     `Ditolak: ${p.ditolak} simpanan, ${_tampil(p)} · ` +
-      `${p.soalDitolak} soal berakhir dengan nilai yang ditolak (tidak dihitung di Sama)`,
+      `${p.soalDitolak} soal berakhir dengan nilai yang ditolak (tidak dihitung di Sama) · ` +
+      `pesan tolakan tanpa penolakan: ${p.tolakPalsu}`,
     `PUTUSAN: ${p.lulus ? 'LULUS' : 'GAGAL'}`,
   );
   return bagian.join('\n');
