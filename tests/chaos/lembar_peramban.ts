@@ -87,6 +87,13 @@ export class SiswaDiLembar {
     });
   }
 
+  /** The page opened anew: what the student now sees each question hold (see `tampilSetelahDibuka`). */
+  dibukaLagi(lihat: (soal_id: number, kini: Isian) => Isian): void {
+    this._soal.forEach((s, i) => {
+      this._isian[i] = lihat(s.soal_id, this._isian[i]!);
+    });
+  }
+
   private _beri(indeks: number, isian: Isian): void {
     const soal = this._soal[indeks]!;
     this._isian[indeks] = isian;

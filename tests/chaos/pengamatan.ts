@@ -1,6 +1,6 @@
 import type { ServerUjian } from '../../server/server_ujian.ts';
 import type { Json } from '../../server/tipe.ts';
-import type { NilaiDiberikan, PengamatanSiswa } from './putusan.ts';
+import { samaJson, type Isian, type NilaiDiberikan, type PengamatanSiswa } from './putusan.ts';
 
 /**
  * What one student gave, in order: every answer change and doubt change the harness makes, as the
@@ -23,6 +23,24 @@ export class CatatanPemberian {
   semua(): readonly NilaiDiberikan[] {
     return this._daftar;
   }
+}
+
+/**
+ * What a question shows once the page is opened anew, for a student who left it holding `kini`: the same,
+ * unless its last save was refused with that very value and the server took nothing after. A refused
+ * value is kept on the device no longer, so the sheet shows what the server holds.
+ */
+export function tampilSetelahDibuka(
+  kini: Isian,
+  simpanan: readonly { urutan: number }[],
+  ditolak: readonly ({ urutan: number } & Isian)[],
+  akhir: Isian | undefined,
+): Isian {
+  const tolak = ditolak.at(-1);
+  const terima = simpanan.at(-1);
+  if (!tolak || (terima && terima.urutan > tolak.urutan)) return kini;
+  if (tolak.ragu !== kini.ragu || !samaJson(tolak.jawaban, kini.jawaban)) return kini;
+  return akhir ?? { jawaban: null, ragu: false };
 }
 
 /** What the player saw of each student, by NISN, beside what each gave. */

@@ -5,6 +5,7 @@ import type { ServerUjian } from '../../server/server_ujian.ts';
 import { tidur, type Aktor } from './aktor.ts';
 import type { SiswaDiLembar } from './lembar_peramban.ts';
 import { kembaliKeLembar, layarHasil, layarTerkunci } from './masuk_peramban.ts';
+import { tampilSetelahDibuka } from './pengamatan.ts';
 
 /** What befalls a student between two actions, each as a chance per action. */
 export interface PeluangPeristiwa {
@@ -162,6 +163,16 @@ export class PeristiwaSiswa {
     await a.aksi(() => a.page.goto(server.alamat));
     if ((await kembaliKeLembar(a, this.o.kelas)) === 'hasil') return 'hasil';
     if (await a.page.getByText(_PITA_LURING).isVisible()) hitung('dibuka luring');
+    const { simpanan } = server;
+    const akhir = server.keadaan.jawabanAkhir(this._pid);
+    siswa.dibukaLagi((id, kini) =>
+      tampilSetelahDibuka(
+        kini,
+        simpanan.semua(this._pid).filter((x) => x.soal_id === id),
+        simpanan.semuaDitolak(this._pid).filter((x) => x.soal_id === id),
+        akhir[id],
+      ),
+    );
     await siswa.pulih();
     return 'lembar';
   }
