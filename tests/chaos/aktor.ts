@@ -75,9 +75,18 @@ export class Aktor {
     return this._page;
   }
 
-  /** The page is closed (its messages kept) and `baru` takes its place. */
+  /**
+   * The page dies (its messages kept) and `baru` takes its place. A phone whose battery runs out tells
+   * the page nothing: the events a closing tab would still get are stopped before the app hears them,
+   * so what the app keeps must already be kept.
+   */
   async gantiHalaman(baru: () => Promise<Page>): Promise<void> {
     this._pesanLama.push(...(await this._pesanHalaman()));
+    await this._page.evaluate(() => {
+      const diam = (e: Event) => e.stopImmediatePropagation();
+      for (const jenis of ['pagehide', 'unload', 'beforeunload', 'visibilitychange', 'freeze', 'blur'])
+        for (const sasaran of [window, document]) sasaran.addEventListener(jenis, diam, true);
+    });
     await this._page.close();
     this._page = await baru();
   }

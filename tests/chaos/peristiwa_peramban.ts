@@ -91,16 +91,28 @@ export class PeristiwaSiswa {
       if ((await kembaliKeLembar(a, this.o.kelas)) === 'hasil') return this._keHasil();
       await siswa.pulih();
     }
-    const pendek = this.o.sisaPutus;
-    if (pendek !== undefined && this._sisaServer() <= pendek) return this._waktuHabis();
+    if (await this._akhirPendek()) return this._waktuHabis();
     const x = r();
     // Near the end of a short exam nothing more befalls the student, so the end meets an open sheet.
+    const pendek = this.o.sisaPutus;
     if (pendek !== undefined && this._sisaServer() <= pendek + 90) return true;
-    let hasil: 'lembar' | 'hasil' = 'lembar';
-    if (x < peluang.mati) hasil = await this._mati(r() < 0.4);
-    else if (x < peluang.mati + peluang.terputus) hasil = await this._putus();
-    else if (x < peluang.mati + peluang.terputus + peluang.kunci) hasil = await this._kunci();
-    return hasil === 'hasil' ? this._keHasil() : true;
+    let peristiwa: () => Promise<'lembar' | 'hasil'>;
+    if (x < peluang.mati) peristiwa = () => this._mati(r() < 0.4);
+    else if (x < peluang.mati + peluang.terputus) peristiwa = () => this._putus();
+    else if (x < peluang.mati + peluang.terputus + peluang.kunci) peristiwa = () => this._kunci();
+    else return true;
+    if ((await peristiwa()) === 'hasil') return this._keHasil();
+    // The event may have taken long: the end of a short exam may have come meanwhile.
+    return (await this._akhirPendek()) ? this._waktuHabis() : true;
+  }
+
+  /**
+   * The end of a short exam: the server's time nearly out, or the sheet's count (which the page's clock
+   * moves on) too low to touch anything more.
+   */
+  private async _akhirPendek(): Promise<boolean> {
+    const pendek = this.o.sisaPutus;
+    return pendek !== undefined && (this._sisaServer() <= pendek || !(await this._bolehBertindak()));
   }
 
   private _keHasil(): false {
