@@ -4,7 +4,16 @@ import { JSON_UTF8, KEPALA_CORS, kirim } from './http_alat';
 import { GalatAturan } from './keadaan';
 import type { Json, ObjekJson } from './tipe';
 
-export const JENIS_GANGGUAN = ['tunda', 'putus', 'diam', 'status', 'rusak', 'tetes'] as const;
+export const JENIS_GANGGUAN = [
+  'tunda',
+  'putus',
+  'diam',
+  'status',
+  'rusak',
+  'tetes',
+  'janggal',
+  'tolak',
+] as const;
 export type JenisGangguan = (typeof JENIS_GANGGUAN)[number];
 
 /** A fault set by the proctor for protocol paths matching `jalur`. */
@@ -20,7 +29,7 @@ export type Gangguan = {
   jenis: JenisGangguan;
   /** tunda: the delay before the normal answer; tetes: the pause between two bytes. */
   ms: number;
-  /** status: the status, content type and body to answer with. */
+  /** status, rusak, janggal, tolak: the status, content type and body to answer with. */
   status: number;
   tipe: string;
   badan: string;
@@ -56,6 +65,33 @@ export const BADAN_RUSAK = JSON.stringify({
 /** Declared as JSON, but it is not. */
 export const BADAN_BUKAN_JSON = '{"siswa": {"nama": "terpotong';
 
+/**
+ * Success answers that are JSON, or nothing, but not the record asked for: an empty object, an empty
+ * list, a bare 204 and an empty 200.
+ */
+export const BENTUK_JANGGAL = {
+  objek: { status: 200, badan: '{}' },
+  daftar: { status: 200, badan: '[]' },
+  '204': { status: 204, badan: '' },
+  kosong: { status: 200, badan: '' },
+} as const;
+export type BentukJanggal = keyof typeof BENTUK_JANGGAL;
+/** The forms in the order they are named (an object lists a key like "204" first). */
+export const SEMUA_BENTUK_JANGGAL: readonly BentukJanggal[] = ['objek', 'daftar', '204', 'kosong'];
+
+/** The words of a refusal, by status, as a school's server may send them. */
+export const PESAN_TOLAK: Readonly<Record<number, string>> = {
+  403: 'Akses ditolak oleh server ujian.',
+  422: 'Isian tidak dapat diproses server ujian.',
+};
+
+/**
+ * A status that refuses the request outright: a 4xx other than a time-out (408), a closed sheet (409), a
+ * locked one (423) and a busy server (429), which each mean something else to the app.
+ */
+export const statusMenolak = (status: number): boolean =>
+  status >= 400 && status < 500 && ![408, 409, 423, 429].includes(status);
+
 const _STATUS_BAKU = {
   status: 500,
   tipe: 'text/html; charset=utf-8',
@@ -85,20 +121,13 @@ export function bacaGangguan(isi: ObjekJson, id: number, dasar: string): Ganggua
   const jenis = _teks(isi.jenis, 'jenis');
   if (!JENIS_GANGGUAN.some((j) => j === jenis))
     throw new GalatAturan(422, `"jenis" harus salah satu dari: ${JENIS_GANGGUAN.join(', ')}.`);
-  const bentuk = _teks(isi.bentuk, 'bentuk') ?? 'rekaman';
-  if (bentuk !== 'rekaman' && bentuk !== 'teks')
-    throw new GalatAturan(422, '"bentuk" harus rekaman atau teks.');
   const metode = _teks(isi.metode, 'metode')?.trim().toUpperCase();
-  const badanBaku =
-    jenis === 'rusak' ? (bentuk === 'teks' ? BADAN_BUKAN_JSON : BADAN_RUSAK) : _STATUS_BAKU.badan;
   const g: Gangguan = {
     id,
     jalur,
     jenis: jenis as JenisGangguan,
     ms: _angka(isi.ms, 0, 600_000, 'ms') ?? 1000,
-    status: jenis === 'rusak' ? 200 : (_angka(isi.status, 100, 599, 'status') ?? _STATUS_BAKU.status),
-    tipe: jenis === 'rusak' ? JSON_UTF8 : (_teks(isi.tipe, 'tipe') ?? _STATUS_BAKU.tipe),
-    badan: _teks(isi.badan, 'badan') ?? badanBaku,
+    ..._jawabanGangguan(jenis as JenisGangguan, isi),
   };
   if (metode) g.metode = metode;
   const kali = _angka(isi.kali, 1, 1_000_000, 'kali');
@@ -107,6 +136,38 @@ export function bacaGangguan(isi: ObjekJson, id: number, dasar: string): Ganggua
     throw new GalatAturan(422, '"sesudah" harus true atau false.');
   if (isi.sesudah === true) g.sesudah = true;
   return g;
+}
+
+/** The status, content type and body a fault answers with, by its kind (a 500 page unless set). */
+function _jawabanGangguan(jenis: JenisGangguan, isi: ObjekJson): Pick<Gangguan, 'status' | 'tipe' | 'badan'> {
+  const bentuk = _teks(isi.bentuk, 'bentuk');
+  switch (jenis) {
+    case 'rusak': {
+      if (bentuk !== undefined && bentuk !== 'rekaman' && bentuk !== 'teks')
+        throw new GalatAturan(422, '"bentuk" harus rekaman atau teks.');
+      const badan = _teks(isi.badan, 'badan') ?? (bentuk === 'teks' ? BADAN_BUKAN_JSON : BADAN_RUSAK);
+      return { status: 200, tipe: JSON_UTF8, badan };
+    }
+    case 'janggal': {
+      const nama = bentuk ?? 'objek';
+      if (!Object.hasOwn(BENTUK_JANGGAL, nama))
+        throw new GalatAturan(422, `"bentuk" harus salah satu dari: ${SEMUA_BENTUK_JANGGAL.join(', ')}.`);
+      return { tipe: JSON_UTF8, ...BENTUK_JANGGAL[nama as BentukJanggal] };
+    }
+    case 'tolak': {
+      const status = _angka(isi.status, 400, 499, 'status') ?? 403;
+      if (!statusMenolak(status))
+        throw new GalatAturan(422, '"status" penolakan harus 4xx selain 408, 409, 423 dan 429.');
+      const pesan = PESAN_TOLAK[status] ?? 'Permintaan ditolak server ujian.';
+      return { status, tipe: JSON_UTF8, badan: _teks(isi.badan, 'badan') ?? JSON.stringify({ pesan }) };
+    }
+    default:
+      return {
+        status: _angka(isi.status, 100, 599, 'status') ?? _STATUS_BAKU.status,
+        tipe: _teks(isi.tipe, 'tipe') ?? _STATUS_BAKU.tipe,
+        badan: _teks(isi.badan, 'badan') ?? _STATUS_BAKU.badan,
+      };
+  }
 }
 
 /** Whether a protocol path matches a fault's pattern (`*` one segment, `**` any rest). */
@@ -198,6 +259,8 @@ export async function terapkanGangguan(
     }
     case 'status':
     case 'rusak':
+    case 'janggal':
+    case 'tolak':
       kirim(res, g.status, g.tipe, g.badan, KEPALA_CORS);
       return true;
   }

@@ -1,5 +1,6 @@
+import { Agent, get } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Gangguan } from './gangguan';
+import { PESAN_TOLAK, type Gangguan } from './gangguan';
 import {
   DaftarPadam,
   GangguanAcak,
@@ -87,10 +88,63 @@ describe('faults drawn from a seed', () => {
         expect(new Set(g.filter((x) => !x!.sesudah).map(berbentuk))).toEqual(new Set([false]));
       },
     ],
+    [
+      'success answers that are JSON or nothing but no record, of every form, before and after the work',
+      { peluang: 1, campuran: { janggal: 1 } },
+      (g) => {
+        const bentuk = new Set(g.map((x) => `${x!.status} ${x!.badan}`));
+        expect(bentuk).toEqual(new Set(['200 {}', '200 []', '204 ', '200 ']));
+        expect(new Set(g.map((x) => x!.sesudah === true))).toEqual(new Set([true, false]));
+      },
+    ],
+    [
+      'refusals of both statuses, each with its words, and only before the work',
+      { peluang: 1, campuran: { tolak: 1 } },
+      (g) => {
+        expect(new Set(g.map((x) => `${x!.status} ${x!.badan}`))).toEqual(
+          new Set([
+            `403 ${JSON.stringify({ pesan: PESAN_TOLAK[403] })}`,
+            `422 ${JSON.stringify({ pesan: PESAN_TOLAK[422] })}`,
+          ]),
+        );
+        expect(g.some((x) => x!.sesudah)).toBe(false);
+      },
+    ],
   ])('give %s', (_, opsi, periksa) => {
     const a = makeAcak(opsi);
     periksa(
       Array.from({ length: 2000 }, (_, i) => a.ambil('GET', '/api/v1/ujian', { nisn: String(i % 7) }, 0)),
+    );
+  });
+
+  it.each(['jawaban', 'selesai'])(
+    'answer a %s only after the work with a success that holds no record: before it, no client could tell it from a yes',
+    (akhir) => {
+      const a = makeAcak({ peluang: 1, campuran: { janggal: 1 } });
+      const g = Array.from({ length: 200 }, (_, i) =>
+        a.ambil('POST', `/api/v1/ujian/5/${akhir}`, { nisn: String(i % 7) }, 0),
+      );
+      expect(g.every((x) => x?.jenis === 'janggal' && x.sesudah)).toBe(true);
+      expect(Object.keys(a.tercatat).every((n) => n.endsWith(' sesudah'))).toBe(true);
+    },
+  );
+
+  it('count each form by its name', () => {
+    const a = makeAcak({ peluang: 1, campuran: { janggal: 1, tolak: 1 } });
+    for (let i = 0; i < 400; i++) a.ambil('GET', '/api/v1/ujian', { nisn: String(i % 7) }, 0);
+    expect(Object.keys(a.tercatat).sort()).toEqual(
+      [
+        'janggal {}',
+        'janggal {} sesudah',
+        'janggal []',
+        'janggal [] sesudah',
+        'janggal 204',
+        'janggal 204 sesudah',
+        'janggal 200 kosong',
+        'janggal 200 kosong sesudah',
+        'tolak 403',
+        'tolak 422',
+      ].sort(),
     );
   });
 
@@ -183,6 +237,122 @@ describe('on the double', () => {
     await expect(simpan(['d'])).rejects.toThrow();
     expect(uji.server.simpanan.semua(peserta_id).map((s) => s.jawaban)).toEqual([['b'], ['c'], ['d']]);
     expect(uji.server.keadaan.jawabanAkhir(peserta_id)[soal]).toEqual({ jawaban: ['d'], ragu: false });
+  });
+
+  /** One student of a class of one, signed in and started, with a save of the first question. */
+  async function siswaMulai() {
+    uji = await mulaiUji({ kelas: { siswa: 1, butir: 5 } });
+    const token = await masukKelas(1);
+    const { peserta_id, nisn } = uji.server.keadaan.kelas!.akun[0]!;
+    const soal = uji.server.keadaan.kelas!.soal[0]!.soal_id;
+    await uji.minta('POST', `/cbt/api/v1/ujian/${peserta_id}/mulai`, { token, badan: {} });
+    const simpan = (jawaban: unknown, s = soal) =>
+      uji.minta('POST', `/cbt/api/v1/ujian/${peserta_id}/jawaban`, {
+        token,
+        badan: { soal_id: s, jawaban, ragu: false },
+      });
+    return { peserta_id, nisn, soal, simpan };
+  }
+
+  it('writes down every save it refused, with its status and words, in one numbering with the saves taken', async () => {
+    const { peserta_id, soal, simpan } = await siswaMulai();
+    await simpan(['a']);
+    await perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'tolak', status: 422, kali: 1 });
+    expect(await simpan(['b'])).toMatchObject({ status: 422, isi: { pesan: PESAN_TOLAK[422] } });
+    await perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'status', kali: 1 });
+    expect((await simpan(['c'])).status).toBe(500);
+    // The double's own refusal counts too; a lock is no refusal.
+    expect((await simpan(['d'], 999_999)).status).toBe(422);
+    uji.server.keadaan.kunci(peserta_id);
+    expect((await simpan(['e'])).status).toBe(423);
+    uji.server.keadaan.buka(peserta_id);
+    await simpan(['f']);
+    const ringkas = (x: { urutan: number; jawaban: unknown }) => [x.urutan, x.jawaban];
+    expect(uji.server.simpanan.semua(peserta_id).map(ringkas)).toEqual([
+      [1, ['a']],
+      [4, ['f']],
+    ]);
+    expect(uji.server.simpanan.semuaDitolak(peserta_id)).toMatchObject([
+      { urutan: 2, soal_id: soal, jawaban: ['b'], ragu: false, status: 422, pesan: PESAN_TOLAK[422] },
+      { urutan: 3, soal_id: 999_999, jawaban: ['d'], status: 422, pesan: 'Soal tidak ada pada lembar ini.' },
+    ]);
+  });
+
+  it.each<[string, number, string]>([
+    ['objek', 200, '{}'],
+    ['daftar', 200, '[]'],
+    ['204', 204, ''],
+    ['kosong', 200, ''],
+  ])('answers a save %s after the work with %i %j, and keeps it', async (bentuk, status, teks) => {
+    const { peserta_id, soal, simpan } = await siswaMulai();
+    await perintah('/gangguan', {
+      jalur: '/api/v1/ujian/*/jawaban',
+      jenis: 'janggal',
+      bentuk,
+      sesudah: true,
+    });
+    expect(await simpan(['b'])).toMatchObject({ status, teks });
+    expect(uji.server.keadaan.jawabanAkhir(peserta_id)[soal]).toEqual({ jawaban: ['b'], ragu: false });
+  });
+
+  it.each([
+    [{ jenis: 'janggal', bentuk: 'kotak' }, '"bentuk" harus salah satu dari: objek, daftar, 204, kosong.'],
+    [{ jenis: 'tolak', status: 423 }, '"status" penolakan harus 4xx selain 408, 409, 423 dan 429.'],
+    [{ jenis: 'tolak', status: 500 }, '"status" harus bilangan bulat 400–499.'],
+  ])('refuses the fault %j', async (badan, pesan) => {
+    uji = await mulaiUji();
+    const j = await perintah('/gangguan', { jalur: '/api/ping', ...badan });
+    expect([j.status, j.isi.pesan]).toEqual([422, pesan]);
+  });
+
+  it('counts a request as in progress until its work is done, and the dropped connections of saves', async () => {
+    const { nisn, simpan } = await siswaMulai();
+    await perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'tunda', ms: 200, kali: 1 });
+    const lambat = simpan(['a']);
+    await expect.poll(() => uji.server.dalamProses(nisn)).toBe(1);
+    expect((await lambat).status).toBe(200);
+    expect(uji.server.dalamProses(nisn)).toBe(0);
+    // Left hanging before the work: given up, never done.
+    await perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'diam', kali: 1 });
+    void simpan(['b']).catch(() => undefined);
+    await perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'putus', kali: 1 });
+    await expect(simpan(['c'])).rejects.toThrow();
+    await perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'putus', sesudah: true, kali: 1 });
+    await expect(simpan(['d'])).rejects.toThrow();
+    expect([uji.server.dalamProses(nisn), uji.server.putusSimpan]).toEqual([0, 2]);
+  });
+
+  it('uses no socket twice while seeded faults or an outage may drop a connection, and closes idle ones', async () => {
+    uji = await mulaiUji();
+    const agen = new Agent({ keepAlive: true });
+    const ping = () =>
+      new Promise<string | undefined>((ok, gagal) => {
+        get(`${uji.server.alamatUjian}/api/ping`, { agent: agen }, (res) => {
+          res.resume();
+          res.on('end', () => ok(res.headers.connection));
+        }).on('error', gagal);
+      });
+    /** Sets what is asked; the idle kept-alive socket is closed by the server as it is set. */
+    const pasangDanTunggu = async (jalur: string, badan: unknown) => {
+      await expect.poll(() => Object.values(agen.freeSockets).flat().length).toBe(1);
+      const soket = Object.values(agen.freeSockets).flat()[0]!;
+      const tertutup = new Promise((ok) => soket.once('close', ok));
+      await perintah(jalur, badan);
+      await tertutup;
+    };
+    try {
+      expect(await ping()).toBe('keep-alive');
+      await pasangDanTunggu('/padam', { nisn: 'bukan-siapa-siapa', ms: 60_000 });
+      expect(await ping()).toBe('close');
+      await perintah('/padam/hapus');
+      expect(await ping()).toBe('keep-alive');
+      await pasangDanTunggu('/acak', { peluang: 0, padam_tiap: 0 });
+      expect([await ping(), await ping()]).toEqual(['close', 'close']);
+      await perintah('/acak/hapus');
+      expect(await ping()).toBe('keep-alive');
+    } finally {
+      agen.destroy();
+    }
   });
 
   it('fails every request of one student during an outage, not the others', async () => {

@@ -3,11 +3,14 @@ import {
   bacaGangguan,
   cocokJalur,
   JENIS_GANGGUAN,
+  SEMUA_BENTUK_JANGGAL,
+  type BentukJanggal,
   type Gangguan,
   type JenisGangguan,
   type Pemohon,
   type SumberGangguan,
 } from './gangguan';
+import type { ObjekJson } from './tipe';
 
 /** How often each kind of fault is drawn, relative to the others. */
 export type CampuranGangguan = Partial<Record<JenisGangguan, number>>;
@@ -30,7 +33,7 @@ export interface OpsiGangguanAcak {
 export const OPSI_ACAK_BAKU: OpsiGangguanAcak = {
   benih: 'kirovan',
   peluang: 0.2,
-  campuran: { tunda: 4, putus: 2, status: 2, rusak: 1, diam: 1 },
+  campuran: { tunda: 4, putus: 2, status: 2, rusak: 1, diam: 1, janggal: 1, tolak: 1 },
   maksTunda: 10_000,
   jalur: '/api/**',
   padamTiap: 120_000,
@@ -62,6 +65,12 @@ export class GangguanAcak implements SumberGangguan {
   private _jendela: [number, number][] = [];
   private readonly _hitung = new Map<string, number>();
   private _tercatat: Record<string, number> = {};
+  private readonly _saatPasang: (() => void)[] = [];
+
+  /** Called each time it is switched on. */
+  saatPasang(f: () => void): void {
+    this._saatPasang.push(f);
+  }
 
   get opsi(): OpsiGangguanAcak | undefined {
     return this._opsi;
@@ -79,6 +88,7 @@ export class GangguanAcak implements SumberGangguan {
     this._jendela = [];
     this._hitung.clear();
     this._tercatat = {};
+    for (const f of this._saatPasang) f();
     return this._opsi;
   }
 
@@ -106,29 +116,57 @@ export class GangguanAcak implements SumberGangguan {
     if (r() >= opsi.peluang) return undefined;
     const jenis = _tarik(opsi.campuran, r());
     if (!jenis) return undefined;
-    const sesudah = r() < 0.5;
+    const sesudah = _sesudah(jenis, metode, jalur, r() < 0.5);
     const ms = bulatAcak(r, 0, opsi.maksTunda);
-    const bentuk = r() < 0.5 ? 'rekaman' : 'teks';
-    const g = bacaGangguan(
-      {
-        jalur,
-        jenis,
-        ms,
-        // A body shaped like a record can only come from the server once it has done the work. Before
-        // the work the answer is someone else's, cut off on the way: a client that reads no answer
-        // (the submission) could not tell record-shaped junk from a yes.
-        bentuk: sesudah ? bentuk : 'teks',
-        sesudah,
-      },
-      0,
-      '',
-    );
-    return this._catat(g, sesudah ? `${jenis} sesudah` : jenis);
+    const { isi, nama } = _bentuk(jenis, sesudah, r());
+    const g = bacaGangguan({ jalur, jenis, ms, sesudah, ...isi }, 0, '');
+    return this._catat(g, sesudah ? `${nama} sesudah` : nama);
   }
 
   private _catat(g: Gangguan, nama: string): Gangguan {
     this._tercatat[nama] = (this._tercatat[nama] ?? 0) + 1;
     return g;
+  }
+}
+
+/**
+ * A save and a submission learn that the work was done from a success status alone, so a success with no
+ * record in it, answered before the work, would be a yes no client could tell from the truth: those come
+ * only after the work. A refusal comes only before it: a server that refuses has done nothing.
+ */
+function _sesudah(jenis: JenisGangguan, metode: string, jalur: string, diundi: boolean): boolean {
+  if (jenis === 'tolak') return false;
+  if (jenis === 'janggal' && metode === 'POST' && /^\/api\/v1\/ujian\/[^/]+\/(jawaban|selesai)$/.test(jalur))
+    return true;
+  return diundi;
+}
+
+const _NAMA_JANGGAL: Readonly<Record<BentukJanggal, string>> = {
+  objek: '{}',
+  daftar: '[]',
+  '204': '204',
+  kosong: '200 kosong',
+};
+
+/** The form of the answer a fault gives, from one draw, and its name in the counts. */
+function _bentuk(jenis: JenisGangguan, sesudah: boolean, x: number): { isi: ObjekJson; nama: string } {
+  switch (jenis) {
+    case 'rusak':
+      // A body shaped like a record can only come from the server once it has done the work. Before
+      // the work the answer is someone else's, cut off on the way: a client that reads no answer
+      // (the submission) could not tell record-shaped junk from a yes.
+      return { isi: { bentuk: sesudah && x < 0.5 ? 'rekaman' : 'teks' }, nama: jenis };
+    case 'janggal': {
+      const n = SEMUA_BENTUK_JANGGAL.length;
+      const bentuk = SEMUA_BENTUK_JANGGAL[Math.min(n - 1, Math.floor(x * n))] ?? 'objek';
+      return { isi: { bentuk }, nama: `janggal ${_NAMA_JANGGAL[bentuk]}` };
+    }
+    case 'tolak': {
+      const status = x < 0.5 ? 403 : 422;
+      return { isi: { status }, nama: `tolak ${status}` };
+    }
+    default:
+      return { isi: {}, nama: jenis };
   }
 }
 
@@ -157,10 +195,17 @@ export interface Padam {
 export class DaftarPadam implements SumberGangguan {
   private _daftar: Padam[] = [];
   private _berikut = 1;
+  private readonly _saatPasang: (() => void)[] = [];
+
+  /** Called with each outage set, once it is on the list. */
+  saatPasang(f: () => void): void {
+    this._saatPasang.push(f);
+  }
 
   pasang(p: Omit<Padam, 'id'>): Padam {
     const padam = { ...p, id: this._berikut++ };
     this._daftar.push(padam);
+    for (const f of this._saatPasang) f();
     return padam;
   }
 

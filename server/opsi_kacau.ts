@@ -128,7 +128,7 @@ export const TEKS_BANTUAN = `Pilihan:
   --durasi <menit>      lama mengerjakan (baku 240)
   --benih <teks>        benih acak kelas dan gangguan (baku ${OPSI_ACAK_BAKU.benih})
   --gangguan <campuran> gangguan acak per permintaan, mis. tunda=4,putus=2,status=2,rusak=1,diam=1,
-                        atau "baku"
+                        janggal=1,tolak=1, atau "baku"
   --peluang <0–1>       bagian permintaan yang terganggu (baku ${OPSI_ACAK_BAKU.peluang})
   --tunda-maks <detik>  tunda terlama (baku ${OPSI_ACAK_BAKU.maksTunda / 1000})
   --padam-tiap <detik>  rata-rata jarak padam untuk semua (baku ${OPSI_ACAK_BAKU.padamTiap / 1000}; 0: tanpa)

@@ -250,7 +250,7 @@ describe('faults', () => {
     [{ jenis: 'tunda' }, '"jalur" wajib diisi, misalnya /api/v1/ujian.'],
     [
       { jalur: '/api/ping', jenis: 'meledak' },
-      '"jenis" harus salah satu dari: tunda, putus, diam, status, rusak, tetes.',
+      '"jenis" harus salah satu dari: tunda, putus, diam, status, rusak, tetes, janggal, tolak.',
     ],
     [{ jalur: '/api/ping', jenis: 'status', status: 99 }, '"status" harus bilangan bulat 100–599.'],
   ])('refuses the fault %j', async (badan, pesan) => {

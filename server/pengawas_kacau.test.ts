@@ -62,13 +62,35 @@ describe('the saves taken', () => {
     expect(await catatan()).toMatchObject({ status: 'selesai', simpanan: [], akhir: {} });
   });
 
+  it('lists the saves it refused apart, with their status and words, numbered in the same row', async () => {
+    const [s1] = soal as [number];
+    await simpan(s1, ['a']);
+    await uji.perintah('/gangguan', { jalur: '/api/v1/ujian/*/jawaban', jenis: 'tolak', kali: 1 });
+    expect((await simpan(s1, ['b'], true)).status).toBe(403);
+    await uji.perintah(`/kunci/${id}`);
+    expect((await simpan(s1, ['c'])).status).toBe(423);
+    const c = await catatan();
+    expect((c.simpanan as Isi[]).map((s) => s.urutan)).toEqual([1]);
+    expect(c.ditolak).toEqual([
+      {
+        urutan: 2,
+        soal_id: s1,
+        jawaban: ['b'],
+        ragu: true,
+        status: 403,
+        pesan: 'Akses ditolak oleh server ujian.',
+        waktu: '2025-05-05T08:00:00+07:00',
+      },
+    ]);
+  });
+
   it('lists every participation, forgets at a reset, and answers 404 for an unknown one', async () => {
     await simpan(soal[0]!, ['a']);
     const semua = (await uji.minta('GET', '/__pengawas/simpanan')).isi.peserta as Isi[];
     expect(semua.length).toBe(uji.server.keadaan.data.peserta.length);
     expect(semua.filter((p) => (p.simpanan as unknown[]).length > 0).map((p) => p.peserta_id)).toEqual([id]);
     await uji.perintah('/reset');
-    expect(await catatan()).toMatchObject({ simpanan: [], akhir: {} });
+    expect(await catatan()).toMatchObject({ simpanan: [], ditolak: [], akhir: {} });
     expect((await uji.minta('GET', '/__pengawas/simpanan/999999')).status).toBe(404);
   });
 });

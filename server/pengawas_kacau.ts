@@ -21,7 +21,7 @@ const _kelas = (k: KelasBuatan): ObjekJson => ({
   akun: k.akun.map((a) => ({ ...a })),
 });
 
-/** One participation: every save taken in order, and what the server holds now. */
+/** One participation: every save taken in order, every one refused, and what the server holds now. */
 export function pandanganSimpanan(keadaan: KeadaanUjian, pesertaId: number): ObjekJson {
   const { peserta, siswa } = keadaan.keikutsertaan(pesertaId);
   const akhir: ObjekJson = {};
@@ -38,6 +38,15 @@ export function pandanganSimpanan(keadaan: KeadaanUjian, pesertaId: number): Obj
       ragu: s.ragu,
       waktu: teksWaktu(s.waktu, 'wib'),
       waktu_ms: s.waktu,
+    })),
+    ditolak: keadaan.simpanan.semuaDitolak(pesertaId).map((s) => ({
+      urutan: s.urutan,
+      soal_id: s.soal_id,
+      jawaban: structuredClone(s.jawaban),
+      ragu: s.ragu,
+      status: s.status,
+      pesan: s.pesan,
+      waktu: teksWaktu(s.waktu, 'wib'),
     })),
     akhir,
   };

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KEPALA_KEAMANAN_APLIKASI, KEPALA_KEAMANAN_PENGAWAS } from '../kebijakan_keamanan';
 import { CatatanDiterima } from './diterima';
-import { DaftarGangguan, terapkanGangguan, type Pemohon } from './gangguan';
+import { DaftarGangguan, statusMenolak, terapkanGangguan, type Gangguan, type Pemohon } from './gangguan';
 import { DaftarPadam, GangguanAcak, type OpsiGangguanAcak } from './gangguan_acak';
 import { bacaBadan, jalurMentah, KEPALA_CORS, kirim, kirimJson, objekDari, pasangKepala } from './http_alat';
 import { GalatAturan, KeadaanUjian } from './keadaan';
@@ -13,6 +13,7 @@ import { AWALAN_PENGAWAS, kunciPengawas, layaniPengawas, type KonteksPengawas } 
 import { jawabProtokol, tokenBearer } from './protokol';
 import type { CatatanSimpanan } from './simpanan';
 import { layaniStatis } from './statis';
+import type { Json } from './tipe';
 import { teksWaktu } from './waktu';
 
 export interface OpsiServerUjian {
@@ -50,7 +51,31 @@ export interface ServerUjian {
   kunciPengawas: string;
   /** The proctor page with its key, to open in a browser. */
   alamatPengawas: string;
+  /**
+   * How many requests of the student (by NISN) the server has received and not yet done or given up:
+   * each may still change what it holds. A request left hanging before the work is given up.
+   */
+  dalamProses(nisn: string): number;
+  /** Save requests whose connection was dropped, by any fault or outage. */
+  readonly putusSimpan: number;
   tutup(): Promise<void>;
+}
+
+const _JALUR_SIMPAN = /^\/api\/v1\/ujian\/(\d{1,9})\/jawaban$/;
+
+/** The words a refusal carries in "pesan", which the app shows as they are. */
+function _pesanDari(isi: Json | string): string | null {
+  let n: Json | undefined = isi as Json;
+  if (typeof isi === 'string') {
+    try {
+      n = JSON.parse(isi) as Json;
+    } catch {
+      return null;
+    }
+  }
+  return typeof n === 'object' && n !== null && !Array.isArray(n) && typeof n.pesan === 'string'
+    ? n.pesan
+    : null;
 }
 
 const _FOLDER_MEDIA = fileURLToPath(new URL('./media/', import.meta.url));
@@ -109,26 +134,93 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     return `${asal}${dasar}/media`;
   };
 
-  async function protokol(req: IncomingMessage, res: ServerResponse, jalur: string): Promise<void> {
+  const proses = new Map<string, number>();
+  const ubahProses = (nisn: string | undefined, n: number): void => {
+    if (nisn === undefined) return;
+    const baru = (proses.get(nisn) ?? 0) + n;
+    if (baru > 0) proses.set(nisn, baru);
+    else proses.delete(nisn);
+  };
+  let putusSimpan = 0;
+
+  /** A save answered with a refusal is written down beside the saves taken, as it was sent. */
+  const catatTolakan = (jalur: string, badan: string, status: number, pesan: string | null): void => {
+    const m = _JALUR_SIMPAN.exec(jalur);
+    if (!m || !statusMenolak(status)) return;
+    let isi: ReturnType<typeof objekDari>;
+    try {
+      isi = objekDari(badan);
+    } catch {
+      return;
+    }
+    if (typeof isi.soal_id !== 'number' || !Number.isInteger(isi.soal_id)) return;
+    const isian = { jawaban: isi.jawaban ?? null, ragu: isi.ragu === true };
+    try {
+      keadaan.simpanan.tolak(Number(m[1]), isi.soal_id, isian, keadaan.jam(), status, pesan);
+    } catch {
+      // A value nested too deep to copy is no answer a student gave; it was refused for its form.
+    }
+  };
+
+  /** Plays a fault, counting the dropped connections of saves; true when the request is finished with. */
+  const mainkan = (
+    g: Gangguan,
+    req: IncomingMessage,
+    res: ServerResponse,
+    jalur: string,
+    badan: string,
+  ): Promise<boolean> => {
+    const simpan = req.method === 'POST' && _JALUR_SIMPAN.test(jalur);
+    if (simpan && g.jenis === 'putus') putusSimpan++;
+    if (simpan && ['status', 'tolak'].includes(g.jenis))
+      catatTolakan(jalur, badan, g.status, _pesanDari(g.badan));
+    return terapkanGangguan(g, req, res);
+  };
+
+  /** The request up to its work done: the answer, or undefined when a fault has finished with it. */
+  async function kerjakan(
+    req: IncomingMessage,
+    res: ServerResponse,
+    jalur: string,
+  ): Promise<{ g: Gangguan | undefined; j: ReturnType<typeof jawabProtokol>; badan: string } | undefined> {
     const metode = req.method ?? 'GET';
-    const badan = await bacaBadan(req);
-    diterima.catat({
-      waktu: teksWaktu(keadaan.jam()),
-      metode,
-      jalur: req.url ?? jalur,
-      kepala: _kepalaTeks(req),
-      badan,
-    });
-    const g = gangguan.ambil(metode, jalur, _pemohon(keadaan, req, badan), keadaan.jam());
-    if (g && !g.sesudah && (await terapkanGangguan(g, req, res))) return;
-    const j = jawabProtokol(keadaan, {
-      metode,
-      jalur,
-      kepala: req.headers,
-      badan,
-      alamatMedia: alamatMedia(req),
-    });
-    if (g?.sesudah && (await terapkanGangguan(g, req, res))) return;
+    let nisn: string | undefined;
+    try {
+      nisn = keadaan.siswaBertoken(tokenBearer(req.headers)).nisn;
+    } catch {
+      // no session: a sign-in or a stranger, whose work changes no sheet
+    }
+    ubahProses(nisn, 1);
+    try {
+      const badan = await bacaBadan(req);
+      diterima.catat({
+        waktu: teksWaktu(keadaan.jam()),
+        metode,
+        jalur: req.url ?? jalur,
+        kepala: _kepalaTeks(req),
+        badan,
+      });
+      const g = gangguan.ambil(metode, jalur, _pemohon(keadaan, req, badan), keadaan.jam());
+      if (g && !g.sesudah && (await mainkan(g, req, res, jalur, badan))) return undefined;
+      const j = jawabProtokol(keadaan, {
+        metode,
+        jalur,
+        kepala: req.headers,
+        badan,
+        alamatMedia: alamatMedia(req),
+      });
+      return { g, j, badan };
+    } finally {
+      ubahProses(nisn, -1);
+    }
+  }
+
+  async function protokol(req: IncomingMessage, res: ServerResponse, jalur: string): Promise<void> {
+    const hasil = await kerjakan(req, res, jalur);
+    if (!hasil) return;
+    const { g, j, badan } = hasil;
+    if (g?.sesudah && (await mainkan(g, req, res, jalur, badan))) return;
+    if (req.method === 'POST') catatTolakan(jalur, badan, j.status, _pesanDari(j.isi));
     kirimJson(res, j.status, j.isi, { ...KEPALA_CORS, ...j.kepala });
   }
 
@@ -166,7 +258,9 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
   }
 
   // A browser quietly re-sends a request whose kept-alive socket breaks, so a dropped connection
-  // would be spent on a try the app never sees. While one is to come, no socket is used twice.
+  // would be spent on a try the app never sees. While one may come (set by hand, seeded, or in an
+  // outage), no socket is used twice: a drop is decided only once the request is in, too late to spare
+  // a kept-alive socket.
   const aktif = new Set<ServerResponse>();
   const sekaliPakai = (res: ServerResponse): void => {
     if (!res.headersSent) res.shouldKeepAlive = false;
@@ -175,14 +269,20 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
       res.once('finish', () => soket?.end());
     }
   };
-  gangguan.saatPasang((g) => {
-    if (g.jenis !== 'putus') return;
+  const tanpaSoketUlang = (): boolean =>
+    gangguan.adaPutus() || acak.opsi !== undefined || padam.semua(keadaan.jam()).length > 0;
+  const berhentiMemakaiUlang = (): void => {
     server.closeIdleConnections();
     for (const res of aktif) sekaliPakai(res);
+  };
+  gangguan.saatPasang((g) => {
+    if (g.jenis === 'putus') berhentiMemakaiUlang();
   });
+  acak.saatPasang(berhentiMemakaiUlang);
+  padam.saatPasang(berhentiMemakaiUlang);
 
   const server = createServer((req, res) => {
-    if (gangguan.adaPutus()) sekaliPakai(res);
+    if (tanpaSoketUlang()) sekaliPakai(res);
     aktif.add(res);
     res.once('close', () => aktif.delete(res));
     layani(req, res).catch((e: unknown) => {
@@ -214,6 +314,10 @@ export async function mulaiServerUjian(opsi: OpsiServerUjian = {}): Promise<Serv
     kunciPengawas: kunci,
     // In the fragment, so the key travels to no server and into no log.
     alamatPengawas: `${alamat}${AWALAN_PENGAWAS}/#kunci=${encodeURIComponent(kunci)}`,
+    dalamProses: (nisn) => proses.get(nisn) ?? 0,
+    get putusSimpan() {
+      return putusSimpan;
+    },
     tutup: () =>
       new Promise<void>((ok) => {
         server.close(() => ok());

@@ -44,20 +44,63 @@ export class GalatPemain extends Error {}
 
 /** One student's browser page, the seeded choices and the waits of a student on a bad network. */
 export class Aktor {
+  private _page: Page;
+  /** Snack bar messages of the pages closed before this one. */
+  private readonly _pesanLama: string[] = [];
+  private readonly _setelahLompat = new Set<() => Promise<void>>();
+
   constructor(
-    readonly page: Page,
+    page: Page,
     readonly r: () => number,
     private readonly _giliran: Giliran,
     /**
-     * Real time to let pass after the page's clock is moved on: longer than any delay of the server, so
-     * a request on its way never sees more than one jump before the server takes it, and the app never
-     * gives up on a save the server is about to take.
+     * The longest real time to let pass after the page's clock is moved on: longer than any delay of the
+     * server, so a request on its way never sees more than one jump before the server takes it, and the
+     * app never gives up on a save the server is about to take.
      */
     readonly jedaAman: number,
     private readonly _jedaPikir: number,
     /** How long the student watches a screen that shows nothing new before waiting a while. */
     private readonly _lompatTiap = 4000,
-  ) {}
+    /**
+     * Whether the server has none of the student's requests still to work: once it has none, the wait
+     * after a jump may end before `jedaAman`.
+     */
+    private readonly _sepi: () => boolean = () => false,
+  ) {
+    this._page = page;
+  }
+
+  get page(): Page {
+    return this._page;
+  }
+
+  /**
+   * The page dies (its messages kept) and `baru` takes its place. A phone whose battery runs out tells
+   * the page nothing: the events a closing tab would still get are stopped before the app hears them,
+   * so what the app keeps must already be kept.
+   */
+  async gantiHalaman(baru: () => Promise<Page>): Promise<void> {
+    this._pesanLama.push(...(await this._pesanHalaman()));
+    await this._page.evaluate(() => {
+      const diam = (e: Event) => e.stopImmediatePropagation();
+      for (const jenis of ['pagehide', 'unload', 'beforeunload', 'visibilitychange', 'freeze', 'blur'])
+        for (const sasaran of [window, document]) sasaran.addEventListener(jenis, diam, true);
+    });
+    await this._page.close();
+    this._page = await baru();
+  }
+
+  /** Called after every jump of the page's clock, until the function it gives back is called. */
+  setelahLompat(fn: () => Promise<void>): () => void {
+    this._setelahLompat.add(fn);
+    return () => this._setelahLompat.delete(fn);
+  }
+
+  /** The page's clock, epoch milliseconds. */
+  jamHalaman(): Promise<number> {
+    return this._page.evaluate(() => Date.now());
+  }
 
   /** One action of the student, in turn with the others. */
   aksi<T>(fn: () => Promise<T>): Promise<T> {
@@ -71,11 +114,15 @@ export class Aktor {
 
   /**
    * The student waits a while: the page's clock jumps 15 s (a heartbeat, a time-out of a request that
-   * never gets an answer), then real time passes for the server's delays.
+   * never gets an answer), then real time passes for the server's delays: until the server has none of
+   * the student's requests left to work, a second at least and `jedaAman` at most.
    */
   async tungguLama(): Promise<void> {
-    await this.page.clock.fastForward(15_000);
-    await tidur(this.jedaAman);
+    await this._page.clock.fastForward(15_000);
+    const mulai = Date.now();
+    await tidur(1000);
+    while (Date.now() - mulai < this.jedaAman && !this._sepi()) await tidur(50);
+    for (const fn of [...this._setelahLompat]) await fn();
   }
 
   /**
@@ -104,9 +151,13 @@ export class Aktor {
     }
   }
 
-  /** The snack bar messages shown so far on the page, however briefly (see `AMATI_PESAN`). */
-  pesan(): Promise<string[]> {
-    return this.page.evaluate(() => [...((globalThis as { __pesanKacau?: string[] }).__pesanKacau ?? [])]);
+  /** The snack bar messages shown so far, however briefly (see `AMATI_PESAN`), on every page opened. */
+  async pesan(): Promise<string[]> {
+    return [...this._pesanLama, ...(await this._pesanHalaman())];
+  }
+
+  private _pesanHalaman(): Promise<string[]> {
+    return this._page.evaluate(() => [...((globalThis as { __pesanKacau?: string[] }).__pesanKacau ?? [])]);
   }
 
   /** Until `syarat` holds, in real time; a harness error when it never does. */

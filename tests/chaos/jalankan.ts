@@ -4,44 +4,33 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { bacaArgumen, TEKS_BANTUAN, type ArgumenKacau } from '../../server/opsi_kacau.ts';
+import { bacaArgumen, TEKS_BANTUAN } from '../../server/opsi_kacau.ts';
 import { argumenChromium, jalurChromium } from '../alat/chromium.ts';
 import { jalankanKacau } from './kacau.ts';
+import {
+  pisahkanPilihan,
+  rencanakan,
+  TEKS_PEMAIN,
+  type PilihanPemain,
+  type RencanaKacau,
+} from './opsi_pemain.ts';
 import { pemainPeramban } from './pemain_peramban.ts';
 
-const TEKS_PEMAIN = `Pilihan pemain:
-  --langkah <n>         tindakan tiap siswa di lembar sebelum mengumpulkan (baku: 2 × jumlah soal)
-  --serentak <n>        paling banyak sekian siswa bertindak pada saat yang sama (baku 10)`;
-
-/** The player's own options, taken out of the command line; the rest is the double's. */
-function _pisahkan(argv: string[]): { sisa: string[]; langkah?: number; serentak?: number } {
-  const sisa: string[] = [];
-  const angka: Record<string, number> = {};
-  for (let i = 0; i < argv.length; i++) {
-    const m = /^--(langkah|serentak)(?:=(.*))?$/.exec(argv[i]!);
-    if (!m) {
-      sisa.push(argv[i]!);
-      continue;
-    }
-    const teks = m[2] ?? argv[++i];
-    const n = Number(teks);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${m[1]} harus bilangan bulat 1 atau lebih.`);
-    angka[m[1]!] = n;
-  }
-  return { sisa, ...angka };
-}
-
-let argumen: ArgumenKacau;
-let pemain: { langkah?: number; serentak?: number };
+let rencana: RencanaKacau;
+let pemain: Omit<PilihanPemain, 'sisa' | 'tanpa'>;
+let bantuan: boolean;
 try {
-  const { sisa, ...p } = _pisahkan(process.argv.slice(2));
+  const { sisa, tanpa, ...p } = pisahkanPilihan(process.argv.slice(2));
   pemain = p;
-  argumen = bacaArgumen(sisa, { kelas: 30, gangguan: true });
+  const argumen = bacaArgumen(sisa, { kelas: 30, gangguan: true });
+  bantuan = argumen.bantuan;
+  rencana = rencanakan(argumen, tanpa);
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   process.exit(2);
 }
-if (argumen.bantuan) {
+const { argumen } = rencana;
+if (bantuan) {
   console.log(
     `npm run chaos -- [pilihan]   (baku: --kelas 30 --butir 40 --gangguan baku)\n\n${TEKS_BANTUAN}\n${TEKS_PEMAIN}`,
   );
@@ -67,7 +56,13 @@ try {
     console.log(`Memainkan ${k?.siswa} siswa × ${k?.butir} soal di Chromium…`);
     const { putusan, teks } = await jalankanKacau(
       argumen,
-      pemainPeramban({ browser, ...pemain, lapor: (t) => console.error(`  ${t}`) }),
+      pemainPeramban({
+        browser,
+        ...pemain,
+        peluang: rencana.peluang,
+        pendek: rencana.pendek,
+        lapor: (t) => console.error(`  ${t}`),
+      }),
       {
         folderAplikasi: folder,
       },

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { acakDari, bulatAcak } from '../../server/acak.ts';
 import { akunKelas } from '../../server/kelas_buatan.ts';
 import type { ArgumenKacau } from '../../server/opsi_kacau.ts';
+import type { ServerUjian } from '../../server/server_ujian.ts';
 import type { JenisSoal, Json } from '../../server/tipe.ts';
 import { jalankanKacau, type KonteksPermainan, type PemainKelas } from './kacau.ts';
 import { CatatanPemberian } from './pengamatan.ts';
@@ -53,12 +54,13 @@ const pemainProtokol =
     lagi?: (
       kirim: (soal: number, isian: Json, ragu: boolean) => Promise<Isi>,
       c: CatatanPemberian,
+      lain: { server: ServerUjian; sekali: (soal: number, isian: Json, ragu: boolean) => Promise<unknown> },
     ) => Promise<void>,
     hanya?: number,
+    diberikan = new Map<string, CatatanPemberian>(),
   ): PemainKelas =>
   async ({ server, kelas }: KonteksPermainan) => {
     const alamat = server.alamatUjian;
-    const diberikan = new Map<string, CatatanPemberian>();
     await Promise.all(
       kelas.akun.slice(0, hanya).map(async (akun) => {
         const c = new CatatanPemberian();
@@ -85,7 +87,9 @@ const pemainProtokol =
           const n = c.beri(soal.soal_id, nilai(soal.jenis, r), r() < 0.3);
           await kirim(n.soal_id, n.jawaban, n.ragu);
         }
-        await lagi?.(kirim, c);
+        const sekali = (soal_id: number, jawaban: Json, ragu: boolean) =>
+          minta(alamat, 'POST', `${v1}/jawaban`, token, { soal_id, jawaban, ragu });
+        await lagi?.(kirim, c, { server, sekali });
         await sampai(async () => {
           await minta(alamat, 'POST', `${v1}/selesai`, token);
           const d = await minta(alamat, 'GET', `${v1}/denyut`, token);
@@ -111,8 +115,18 @@ const argumen = (siswa: number): ArgumenKacau => ({
 
 describe('a crowded run', () => {
   it('passes a class whose every value landed in order through the faults, and prints its settings', async () => {
-    const { putusan, teks } = await jalankanKacau(argumen(3), pemainProtokol(15));
-    expect(putusan).toMatchObject({ jumlah: 30, sama: 30, basi: 0, asing: 0, lulus: true });
+    const diberikan = new Map<string, CatatanPemberian>();
+    const { putusan, teks } = await jalankanKacau(
+      argumen(3),
+      pemainProtokol(15, undefined, undefined, diberikan),
+    );
+    // Only the questions the students answered count.
+    const dijawab = [...diberikan.values()].reduce(
+      (n, c) => n + new Set(c.semua().map((x) => x.soal_id)).size,
+      0,
+    );
+    expect(dijawab).toBeLessThan(30);
+    expect(putusan).toMatchObject({ jumlah: dijawab, sama: dijawab, basi: 0, asing: 0, lulus: true });
     expect(putusan.siswa.map((s) => s.simpanan >= 15)).toEqual([true, true, true]);
     expect(teks).toContain('Kelas: 3 siswa × 10 soal, benih uji, tanpa token');
     expect(teks).toContain(
@@ -120,6 +134,26 @@ describe('a crowded run', () => {
     );
     expect(teks).toMatch(/Gangguan yang terjadi: .*putus/);
     expect(teks.split('\n').at(-1)).toBe('PUTUSAN: LULUS');
+  });
+
+  it('counts a last value the server refused apart, from its own record, and not as lost by the client', async () => {
+    const pemain = pemainProtokol(6, async (_, c, { server, sekali }) => {
+      const [pertama] = c.semua();
+      server.gangguan.pasang({ jalur: '/api/v1/ujian/*/jawaban', jenis: 'tolak', kali: 1 }, '');
+      const baru = c.beri(pertama!.soal_id, { teks: 'ditolak' }, false);
+      await sekali(baru.soal_id, baru.jawaban, baru.ragu);
+    });
+    const { putusan, teks } = await jalankanKacau({ ...argumen(1), gangguanAcak: undefined }, pemain);
+    expect(putusan).toMatchObject({
+      ditolak: 1,
+      soalDitolak: 1,
+      takTampil: 0,
+      basi: 0,
+      asing: 0,
+      lulus: true,
+    });
+    expect(putusan.sama).toBe(putusan.jumlah);
+    expect(teks).toContain('1 soal berakhir dengan nilai yang ditolak');
   });
 
   it.each<[string, PemainKelas, { basi: number; lulus: false }]>([
