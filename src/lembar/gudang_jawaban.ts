@@ -240,6 +240,12 @@ export class GudangJawaban {
       jawab = await this._api.simpanJawaban(this._pesertaId, k.jawaban, k.ragu, k.soal_id);
     } catch (e) {
       if (!(e instanceof ApiGagal)) throw e;
+      // A closed sheet ends here as after any save; a lock is looked up, and the answer waits for after it.
+      if (e.kodeStatus === 409) {
+        this._p.ditutup(e.pesan);
+        return false;
+      }
+      if (e.kodeStatus === 423) await this._p.terkunci();
       const gagal = kegagalan(e);
       const sebelumnya = this._antrean.kegagalan(k.soal_id);
       this._antrean.gagalLagi(k, gagal, e.pesan);

@@ -170,6 +170,7 @@ describe('Antrean', () => {
     ['too many requests', new ApiGagal('Terlalu sering.', 429), 'sementara'],
     ['a refusal', new ApiGagal('Soal tidak ada pada lembar ini.', 422), 'ditolak'],
     ['an expired sign-in', new ApiGagal('Sesi berakhir.', 401), 'ditolak'],
+    ['a locked sheet', new ApiGagal('Lembar jawaban dikunci.', 423), 'terkunci'],
   ])('tells %s apart', (_, e, jenis) => {
     expect(kegagalan(e)).toBe(jenis);
   });

@@ -103,6 +103,8 @@ export type Kegagalan = 'tanpaJawaban' | 'sementara' | 'terkunci' | 'ditolak';
 export function kegagalan(e: ApiGagal): Kegagalan {
   if (e.tanpaJawaban) return 'tanpaJawaban';
   const status = e.kodeStatus;
+  // A lock refuses nothing for good: the answer is taken again after the unlock.
+  if (status === 423) return 'terkunci';
   if (status === undefined || status >= 500 || status === 408 || status === 429) return 'sementara';
   return 'ditolak';
 }

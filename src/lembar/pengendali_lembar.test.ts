@@ -753,6 +753,29 @@ describe('answers, the send queue and the ways away', () => {
     ).toEqual([11, 12, 12, 13]);
   });
 
+  it.each([
+    ['423, a lock', 423, [terkunci({}, [{ soal_id: 11, jawaban: ['a'], ragu: false }])]],
+    ['409, a closed sheet', 409, [['hasil', 'Lembar ditutup.']]],
+  ])(
+    'a resend answered %s is no refusal: nothing is said refused, the sheet goes its way',
+    async (_, status, tujuan) => {
+      const u = await bukaLembar();
+      u.c.jawab(u.butir(0), ['a']);
+      u.api.terakhir('simpanJawaban').gagal(gagal());
+      await maju(15_000);
+      u.api
+        .terakhir('simpanJawaban')
+        .gagal(gagal(status, status === 409 ? 'Lembar ditutup.' : 'Lembar dikunci.'));
+      await reda();
+      if (status === 423) {
+        u.api.terakhir('pengawasan').berhasil(makePengawasan({ terkunci: true }));
+        await reda();
+      }
+      expect(u.pesan.filter((p) => p.includes('ditolak server'))).toEqual([]);
+      expect(u.navigasi).toEqual(tujuan);
+    },
+  );
+
   it('an entry the server refuses with a status does not hold back the entries behind it in a pass', async () => {
     const u = await bukaLembar();
     u.c.jawab(u.butir(0), ['a']);

@@ -624,7 +624,7 @@ export class PengendaliLembar {
 
   /** The application-lifecycle handler; what waits to be written goes to the device as the app leaves. */
   padaSiklus(keadaan: KeadaanSiklus): void {
-    if (keadaan === 'hidden' || keadaan === 'paused') this._gudang.tulisSekarang();
+    if (keadaan !== 'resumed' && keadaan !== 'inactive') this._gudang.tulisSekarang();
     this._pengawas.padaSiklus(keadaan);
   }
 
