@@ -88,12 +88,17 @@ afterEach(() => {
 });
 
 describe('the journal on the device', () => {
-  it('is written in the task after the save has left, and emptied once the server took the value', async () => {
+  it('is written in the task of the answer, once its save has left, and emptied once the server took the value', async () => {
     const { gudang, server, jurnal } = makeGudang();
+    const urutan: string[] = [];
+    const tulis = jurnal.tulisEntri.bind(jurnal);
+    jurnal.tulisEntri = (e) => {
+      urutan.push(`tulis ${server.menunggu.length}`);
+      return tulis(e);
+    };
     gudang.jawab(11, ['a'], true);
-    expect(server.menunggu).toHaveLength(1);
-    expect(jurnal.entri).toEqual([]);
-    await maju(0);
+    // The save was on its way before the write began, and both happened in the answer's own task.
+    expect(urutan).toEqual(['tulis 1']);
     expect(isiJurnal(jurnal)).toEqual([[11, ['a']]]);
     server.jawab(0, 'ok');
     await maju(0);

@@ -10,7 +10,7 @@
  *
  * The journal: every value given is also written to the device and kept there until the server has taken
  * it or a newer one, so an answer outlives the app. The save always leaves first; the write follows in the
- * next task (an essay's a little later, not at every keystroke).
+ * same task (an essay's a little later, not at every keystroke).
  */
 import type { Butir, NilaiJawaban } from '../models/butir';
 import type { SimpanJawaban } from '../models/pengawasan';
@@ -58,12 +58,6 @@ interface _Entri {
 
 const _KOSONG: Isian = Object.freeze({ jawaban: undefined, ragu: false });
 
-/** The next task, by a timer: where there is no screen to draw. */
-function _tugasTimer(kerja: () => void): () => void {
-  const pewaktu = setTimeout(kerja, 0);
-  return () => clearTimeout(pewaktu);
-}
-
 /** Waits `ms`; no wait at all for none, so a pass with nothing to wait for stays in its task. */
 const _tunggu = (ms: number): Promise<void> | undefined =>
   ms > 0 ? new Promise((selesai) => setTimeout(selesai, ms)) : undefined;
@@ -95,8 +89,6 @@ export class GudangJawaban {
     private readonly _p: PenerimaGudang,
     /** A number from 0 to 1, for the spread. */
     private readonly _acak: () => number = Math.random,
-    /** Runs a write that is due at once: after the frame the answer is drawn in, on a screen. */
-    private readonly _segera: (kerja: () => void) => () => void = _tugasTimer,
   ) {}
 
   // ---- values
@@ -393,21 +385,21 @@ export class GudangJawaban {
   // ---- the journal
 
   /**
-   * Writes the entries in `ms`, or sooner when a write is already due sooner. One due at once waits for
-   * the frame that shows the answer: the save has left already, and the write must not hold the frame.
+   * Writes the entries in `ms`, or sooner when a write is already due sooner; `ms` 0 writes now, in the
+   * task whose save has just left: a phone that dies the next moment still keeps the answer.
    */
   private _jadwalkanJurnal(ms: number): void {
+    if (ms === 0) {
+      this._batalTulis?.();
+      this._tulisJurnal();
+      return;
+    }
     const pada = Date.now() + ms;
     if (this._batalTulis !== undefined && this._tulisPada <= pada) return;
     this._batalTulis?.();
     this._tulisPada = pada;
-    const tulis = () => this._tulisJurnal();
-    if (ms === 0) {
-      this._batalTulis = this._segera(tulis);
-    } else {
-      const pewaktu = setTimeout(tulis, ms);
-      this._batalTulis = () => clearTimeout(pewaktu);
-    }
+    const pewaktu = setTimeout(() => this._tulisJurnal(), ms);
+    this._batalTulis = () => clearTimeout(pewaktu);
   }
 
   private _tulisJurnal(): void {

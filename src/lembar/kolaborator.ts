@@ -83,8 +83,6 @@ export interface KolaboratorLembar {
   readonly dengarLayarPenuh?: (dengar: (penuh: boolean) => void) => () => void;
   /** The device's battery, for the low-battery warnings; none unless given. */
   readonly baterai?: SumberBaterai;
-  /** Runs `kerja` after the next frame is drawn (gives its cancel); the next task by a timer unless given. */
-  readonly setelahBingkai?: (kerja: () => void) => () => void;
   /** A number from 0 to 1, for spreading resends; `Math.random` unless given. */
   readonly acak?: () => number;
   /** A monotonic clock in milliseconds; `performance.now` unless given. */

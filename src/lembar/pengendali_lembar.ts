@@ -136,7 +136,6 @@ export class PengendaliLembar {
         berubah: () => this._gambarUlang(),
       },
       kolaborator.acak,
-      kolaborator.setelahBingkai,
     );
     this._pengawas = new PengawasLembar(kolaborator, {
       memegang: (opsi) => this._memegang(opsi),

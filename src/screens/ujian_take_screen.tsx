@@ -21,7 +21,7 @@ import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { saatLuang } from '../services/saat_luang';
 import { dengarSiklus } from '../services/siklus';
-import { setelahBingkai, tugasBerikut } from '../services/tugas_berikut';
+import { tugasBerikut } from '../services/tugas_berikut';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { useJendelaAman } from './kait_jendela';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
@@ -94,7 +94,6 @@ function IsiUjianTakeScreen({
       getar: () => void getarSingkat(),
       baterai: sumberBaterai,
       dengarLayarPenuh,
-      setelahBingkai,
     });
     pemegang.pasang(p);
     // A load that fails in an unexpected way has already turned into the error view.
