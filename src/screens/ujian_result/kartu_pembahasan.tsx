@@ -5,7 +5,7 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { formatDuaDesimal } from '../../format';
 import type { Butir } from '../../models/butir';
 import { rem, warna } from '../../tema';
-import { TeksSoal } from '../../widgets/teks_soal';
+import { TeksSoal } from '../../soal/teks_soal';
 import { teksTerbaca } from '../../widgets/warna_teks';
 import { _jawabanTerbaca, _kunciTerbaca, statusButir, type StatusButir } from './teks_hasil';
 

@@ -3,7 +3,7 @@ import { adalahObjek, teksDari } from '../../models/bidang';
 import type { Butir, NilaiJawaban } from '../../models/butir';
 import type { HasilUjian } from '../../models/hasil';
 import { warna } from '../../tema';
-import { TeksSoalRingkasHasil } from '../../widgets/teks_soal';
+import { teksPolos } from '../../soal/teks_polos';
 
 /** How a result stands, with its colour and badge text. */
 export interface StatusHasil {
@@ -99,7 +99,7 @@ export function _jawabanTerbaca(butir: Butir): string {
 export function _kunciTerbaca(kunci: NilaiJawaban): string {
   if (adalahObjek(kunci)) {
     const model = Object.hasOwn(kunci, 'jawaban') ? kunci['jawaban'] : undefined;
-    if (model !== undefined && model !== null) return TeksSoalRingkasHasil.polos(teksDari(model));
+    if (model !== undefined && model !== null) return teksPolos(teksDari(model));
     return Object.entries(kunci)
       .map(([k, v]) => `${_besar(k)} → ${_besar(teksDari(v))}`)
       .join(', ');

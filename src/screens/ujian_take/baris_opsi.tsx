@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IkonJalur } from '../../widgets/ikon_jalur';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
-import { TeksSoal } from '../../widgets/teks_soal';
+import { TeksSoal } from '../../soal/teks_soal';
 import { IKON_LEMBAR } from './ikon_lembar';
 import './kartu_soal.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Opsi } from '../../models/butir';
-import { TeksSoal } from '../../widgets/teks_soal';
+import { TeksSoal } from '../../soal/teks_soal';
 import { Huruf } from './baris_opsi';
 import './kartu_soal.css';
 

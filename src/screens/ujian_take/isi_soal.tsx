@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import type { Butir, NilaiJawaban } from '../../models/butir';
-import { MediaSoal } from '../../widgets/media_soal';
-import { TeksSoal } from '../../widgets/teks_soal';
+import { MediaSoal } from '../../soal/media_soal';
+import { TeksSoal } from '../../soal/teks_soal';
 import { JawabanButir } from './jawaban_butir';
 import type { Penjawab } from './props_jawaban';
 import './kartu_soal.css';

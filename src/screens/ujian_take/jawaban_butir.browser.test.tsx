@@ -5,12 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Json, ObjekJson } from '../../models/bidang';
-import { Butir, type NilaiJawaban } from '../../models/butir';
+import { Butir, Opsi, type NilaiJawaban } from '../../models/butir';
 import { Tema } from '../../tema_toolkit';
-import { MUATAN_XSS } from '../../widgets/uji/muatan_xss';
-import { htmlAkar, htmlPecahan } from '../../widgets/uji/rumus';
-import { periksaAman, siapkanPeriksaAman } from '../../widgets/uji/periksa_aman';
+import { MUATAN_XSS } from '../../soal/uji/muatan_xss';
+import { htmlAkar, htmlPecahan } from '../../soal/uji/rumus';
+import { periksaAman, siapkanPeriksaAman } from '../../soal/uji/periksa_aman';
 import { JawabanButir } from './jawaban_butir';
+import { labelPilihan } from './nilai_jawaban';
 import type { Penjawab } from './props_jawaban';
 
 const opsi = (...isi: [string, string][]) => isi.map(([key, text]) => ({ key, text }));
@@ -382,5 +383,24 @@ describe('hostile option and statement texts', () => {
     // The drop-down label is plain text: nothing of it becomes an element.
     const pilihan = tiga.layar.container.querySelectorAll('option');
     expect([...pilihan].every((o) => o.childElementCount === 0)).toBe(true);
+  });
+});
+
+describe('labelPilihan', () => {
+  it.each([
+    ['b', '<p>x &amp; y&nbsp;</p>', 'B. x & y'],
+    ['a', 's × s', 'A. s × s'],
+    [
+      'c',
+      '<span class="pecahan"><span class="pembilang">1</span><span class="penyebut">2</span></span> × a',
+      'C. 1/2 × a',
+    ],
+    ['d', 'x &lt; 5 &#8730;2 &#x3C0; &quot;r&quot;', 'D. x < 5 √2 π "r"'],
+    // As the HTML parser reads them: an unknown name stays, a number that is no character is U+FFFD.
+    ['e', '&bogus; &#0; &#xD800;', 'E. &bogus; \uFFFD \uFFFD'],
+    ['f', '<p>satu</p><p>dua<br>tiga</p>', 'F. satu dua tiga'],
+    ['x1', '', 'X1. '],
+  ])('key %s with %j reads %j', (key, text, label) => {
+    expect(labelPilihan(Opsi.dariJson({ key, text }))).toBe(label);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Opsi } from '../../models/butir';
-import { labelPilihan, nilaiBanyak, nilaiEssay, nilaiPasangan, nilaiTunggal } from './nilai_jawaban';
+import { nilaiBanyak, nilaiEssay, nilaiPasangan, nilaiTunggal } from './nilai_jawaban';
 
 describe('answer values', () => {
   it.each([
@@ -31,22 +30,5 @@ describe('answer values', () => {
     expect(nilaiTunggal('a')).toEqual(['a']);
     expect(nilaiEssay('')).toEqual({ teks: '' });
     expect(nilaiEssay('  Air\n')).toEqual({ teks: '  Air\n' });
-  });
-});
-
-describe('labelPilihan', () => {
-  it.each([
-    ['b', '<p>x &amp; y&nbsp;</p>', 'B. x & y'],
-    ['a', 's × s', 'A. s × s'],
-    [
-      'c',
-      '<span class="pecahan"><span class="pembilang">1</span><span class="penyebut">2</span></span> × a',
-      'C. 1/2 × a',
-    ],
-    ['d', 'x &lt; 5 &#8730;2 &#x3C0; &quot;r&quot;', 'D. x < 5 √2 π "r"'],
-    ['e', '&bogus; &#0; &#xD800;', 'E. &bogus; &#0; &#xD800;'],
-    ['x1', '', 'X1. '],
-  ])('key %s with %j reads %j', (key, text, label) => {
-    expect(labelPilihan(Opsi.dariJson({ key, text }))).toBe(label);
   });
 });

@@ -4,8 +4,7 @@
  */
 import type { Opsi } from '../../models/butir';
 import type { ObjekJson } from '../../models/bidang';
-import { uraikanEntitas } from '../../widgets/entitas_html';
-import { rumusSebaris } from '../../widgets/rumus_sebaris';
+import { teksPolos } from '../../soal/teks_polos';
 
 /** Single choice: the tapped key alone. */
 export const nilaiTunggal = (kunci: string): string[] => [kunci];
@@ -34,17 +33,6 @@ export function nilaiPasangan(
 /** Essay: the whole text as typed, also when empty. */
 export const nilaiEssay = (teks: string): ObjekJson => ({ teks });
 
-/** An option text made plain for a one-line drop-down label. */
-export function teksPolosPilihan(html: string): string {
-  const polos = rumusSebaris(html)
-    .replace(/<[^>]+>/g, '')
-    .replaceAll('&nbsp;', ' ')
-    .replaceAll('&amp;', '&')
-    .trim();
-  // Character references left after the fixed steps, so that a label never shows "&lt;" or "&#8730;".
-  return uraikanEntitas(polos);
-}
-
 /** The drop-down label of a right-hand choice: "B. x & y". */
 export const labelPilihan = (opsi: Opsi): string =>
-  `${opsi.key.toUpperCase()}. ${teksPolosPilihan(opsi.text)}`;
+  `${opsi.key.toUpperCase()}. ${teksPolos(opsi.text).replace(/\s+/g, ' ')}`;
