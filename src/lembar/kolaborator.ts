@@ -73,6 +73,8 @@ export interface KolaboratorLembar {
   readonly konfirmasiKumpul: (hitungan: HitunganKumpul, sinyal: AbortSignal) => Promise<boolean>;
   /** Shows a message in the floating snack bar. */
   readonly tampilkanPesan: (pesan: string) => void;
+  /** Whether an item's value counts as answered, as its question type judges it. */
+  readonly terjawab: (butir: Butir, jawaban: NilaiJawaban | undefined) => boolean;
   /** A number from 0 to 1, for spreading resends; `Math.random` unless given. */
   readonly acak?: () => number;
   /** A monotonic clock in milliseconds; `performance.now` unless given. */

@@ -5,6 +5,7 @@ import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
+import { butirTerjawab } from '../soal/jenis';
 import type { TujuanTerkunci } from './kolaborator';
 import { PengendaliLembar } from './pengendali_lembar';
 import { PESAN_KUMPUL_BERHASIL, PESAN_KUMPUL_OTOMATIS, PESAN_SUDAH_DIKUMPULKAN } from './teks_lembar';
@@ -79,6 +80,7 @@ function siapkan({
     konfirmasiKumpul: (hitungan, sinyal) =>
       new Promise((jawab, tolak) => dialog.push({ hitungan, sinyal, jawab, tolak })),
     tampilkanPesan: (p) => pesan.push(p),
+    terjawab: butirTerjawab,
     sekarang: () => Date.now(),
     // No spread of resends after an outage, unless a test asks for one.
     acak: () => 0,

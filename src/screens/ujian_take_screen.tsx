@@ -19,6 +19,7 @@ import { Proteksi } from '../services/proteksi';
 import { saatLuang } from '../services/saat_luang';
 import { dengarSiklus } from '../services/siklus';
 import { tugasBerikut } from '../services/tugas_berikut';
+import { butirTerjawab } from '../soal/jenis';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { useJendelaAman } from './kait_jendela';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
@@ -88,6 +89,7 @@ function IsiUjianTakeScreen({
       keAwal: () => navigator.popToFirst(),
       konfirmasiKumpul: konfirmasi,
       tampilkanPesan,
+      terjawab: butirTerjawab,
     });
     pemegang.pasang(p);
     // A load that fails in an unexpected way has already turned into the error view.

@@ -7,12 +7,11 @@ import { render } from 'vitest-browser-react';
 import type { Json, ObjekJson } from '../../models/bidang';
 import { Butir, Opsi, type NilaiJawaban } from '../../models/butir';
 import { Tema } from '../../tema_toolkit';
-import { MUATAN_XSS } from '../../soal/uji/muatan_xss';
-import { htmlAkar, htmlPecahan } from '../../soal/uji/rumus';
-import { periksaAman, siapkanPeriksaAman } from '../../soal/uji/periksa_aman';
-import { JawabanButir } from './jawaban_butir';
-import { labelPilihan } from './nilai_jawaban';
-import type { Penjawab } from './props_jawaban';
+import { MUATAN_XSS } from '../uji/muatan_xss';
+import { htmlAkar, htmlPecahan } from '../uji/rumus';
+import { periksaAman, siapkanPeriksaAman } from '../uji/periksa_aman';
+import { jenisButir, type Penjawab, type PropsJawaban } from './index';
+import { labelPilihan } from './penjodohan';
 
 const opsi = (...isi: [string, string][]) => isi.map(([key, text]) => ({ key, text }));
 const OPSI_ABCD = opsi(['a', 'Venus'], ['b', 'Merkurius'], ['c', 'Bumi'], ['d', 'Mars']);
@@ -32,6 +31,12 @@ function makeButir(jenis: string, jawaban?: Json, lain: ObjekJson = {}): Butir {
   });
 }
 
+/** The answer control of the item's type, as the sheet asks the registry for it. */
+function Jawaban(props: PropsJawaban) {
+  const { Kontrol } = jenisButir(props.butir.jenis);
+  return <Kontrol {...props} />;
+}
+
 type Panggilan = [NilaiJawaban | undefined, { segera?: boolean } | undefined];
 
 /** The control as the sheet draws it: each value is kept, as the controller does, and drawn again. */
@@ -43,7 +48,7 @@ async function pasang(butir: Butir, { nonaktif = false } = {}) {
       panggilan.push([nilai, o]);
       setJawaban(nilai);
     }, []);
-    return <JawabanButir butir={butir} jawaban={jawaban} onJawab={onJawab} nonaktif={nonaktif} />;
+    return <Jawaban butir={butir} jawaban={jawaban} onJawab={onJawab} nonaktif={nonaktif} />;
   }
   const layar = await render(
     <ThemeProvider theme={Tema.terang()}>
@@ -61,7 +66,7 @@ const terpilih = (l: Locator) => l.element().getAttribute('aria-checked') === 't
 const pernyataan = (teks: string) => page.getByRole('radiogroup', { name: new RegExp(teks) });
 const daftarPilih = (teks: string) => page.getByRole('combobox', { name: new RegExp(teks) });
 
-describe('JawabanButir chooses the control by the exact type', () => {
+describe('the registry gives the control of the exact type', () => {
   it.each([
     ['essay', 'textbox'],
     ['pg_kompleks', 'checkbox'],
@@ -285,10 +290,10 @@ describe('essay', () => {
     const butir = makeButir('essay', { teks: 'Awal' });
     const onJawab = () => undefined;
     const layar = await render(
-      <JawabanButir butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={false} />,
+      <Jawaban butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={false} />,
     );
     await layar.rerender(
-      <JawabanButir butir={butir} jawaban={{ teks: 'Dari luar' }} onJawab={onJawab} nonaktif={false} />,
+      <Jawaban butir={butir} jawaban={{ teks: 'Dari luar' }} onJawab={onJawab} nonaktif={false} />,
     );
     await expect.element(page.getByRole('textbox')).toHaveValue('Awal');
   });
