@@ -83,6 +83,8 @@ export interface KolaboratorLembar {
   readonly dengarLayarPenuh?: (dengar: (penuh: boolean) => void) => () => void;
   /** The device's battery, for the low-battery warnings; none unless given. */
   readonly baterai?: SumberBaterai;
+  /** Whether an item's value counts as answered, as its question type judges it. */
+  readonly terjawab: (butir: Butir, jawaban: NilaiJawaban | undefined) => boolean;
   /** A number from 0 to 1, for spreading resends; `Math.random` unless given. */
   readonly acak?: () => number;
   /** A monotonic clock in milliseconds; `performance.now` unless given. */

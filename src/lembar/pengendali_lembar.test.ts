@@ -6,6 +6,7 @@ import type { KeadaanSiklus, PendengarSiklus } from '../services/siklus';
 import { barisKumpul, type HitunganKumpul } from './hitungan';
 import type { KolaboratorLembar, TujuanTerkunci } from './kolaborator';
 import { JurnalMemori, type Jurnal } from '../models/jurnal';
+import { butirTerjawab } from '../soal/jenis';
 import { PengendaliLembar } from './pengendali_lembar';
 import {
   PESAN_JURNAL_GAGAL,
@@ -96,7 +97,8 @@ function siapkan({
     konfirmasiKumpul: (hitungan, sinyal) =>
       new Promise((jawab, tolak) => dialog.push({ hitungan, sinyal, jawab, tolak })),
     tampilkanPesan: (p) => pesan.push(p),
-    getar: () => log.push('getar'),
+    getar: () => void log.push('getar'),
+    terjawab: butirTerjawab,
     sekarang: () => Date.now(),
     // No spread of resends after an outage, unless a test asks for one.
     acak: () => 0,

@@ -26,7 +26,6 @@
  * if the sheet opens again.
  */
 import { Lembar, type Butir, type NilaiJawaban } from '../models/butir';
-import { terisi } from '../models/butir';
 import { Pengawasan, type Denyut } from '../models/pengawasan';
 import type { PesertaUjian } from '../models/ujian';
 import { ApiGagal, PESAN_TIDAK_TERBACA } from '../services/api_gagal';
@@ -605,9 +604,9 @@ export class PengendaliLembar {
   }
 
   private _hitungKumpul(): HitunganKumpul {
-    const isian = this._butir.map((b) => this._gudang.isian(b.soal_id));
+    const isian = this._butir.map((b) => ({ butir: b, ...this._gudang.isian(b.soal_id) }));
     return {
-      belumDijawab: isian.filter((i) => !terisi(i.jawaban)).length,
+      belumDijawab: isian.filter((i) => !this._k.terjawab(i.butir, i.jawaban)).length,
       ragu: isian.filter((i) => i.ragu).length,
       belumTerkirim: this._gudang.jumlahBelumTerkirim - this._gudang.jumlahDitolak,
       ditolak: this._gudang.jumlahDitolak,
@@ -674,7 +673,7 @@ export class PengendaliLembar {
       pengawasan: this._pengawasan,
       adaAntrean: jumlahBelumTerkirim > 0,
       jumlahAntrean: jumlahBelumTerkirim,
-      terjawab: this._butir.reduce((n, b) => (terisi(this._gudang.isian(b.soal_id).jawaban) ? n + 1 : n), 0),
+      terjawab: this._butir.filter((b) => this._k.terjawab(b, this._gudang.isian(b.soal_id).jawaban)).length,
       luring: this._luring,
       peringatan: this._peringatan,
       // Read before the proctoring exists, by the first snapshot.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GalatData, type Json, type ObjekJson } from './bidang';
-import { Butir, JENIS_SOAL, jenisSoal, Lembar, Opsi, teksEssay, terisi, terpilih } from './butir';
+import { GalatData, type ObjekJson } from './bidang';
+import { Butir, JENIS_SOAL, jenisSoal, Lembar, Opsi } from './butir';
 import { Pengawasan } from './pengawasan';
 
 function makeButir(overrides: ObjekJson = {}): Butir {
@@ -34,7 +34,6 @@ describe('Butir', () => {
       kunci: undefined,
       pembahasan: undefined,
     });
-    expect(b.terisi).toBe(false);
   });
 
   it('reads options, skipping elements that are not objects', () => {
@@ -62,69 +61,19 @@ describe('Butir', () => {
     expect(b).toMatchObject({ ragu: true, is_benar: false, skor: 2.5, kunci: ['a'], pembahasan: '<b>3</b>' });
   });
 
-  it.each<[string, Json, boolean, string[], [string, string][], string]>([
-    ['pg', 'a', true, ['a'], [], 'a'],
-    ['pg', '', false, [], [], ''],
-    ['pg', ' ', false, [' '], [], ' '],
-    ['pg', ['b'], true, ['b'], [], ''],
-    ['pg', null, false, [], [], ''],
-    ['pg_kompleks', [], false, [], [], ''],
-    ['pg_kompleks', ['c', 'a', 1], true, ['c', 'a', '1'], [], ''],
-    ['essay', { teks: '   ' }, false, [], [['teks', '   ']], '   '],
-    ['essay', { teks: null }, false, [], [['teks', '']], ''],
-    ['essay', { teks: 'Karena gravitasi.' }, true, [], [['teks', 'Karena gravitasi.']], 'Karena gravitasi.'],
-    ['essay', { teks: 12 }, true, [], [['teks', '12']], '12'],
-    ['essay', { lain: 'x' }, true, [], [['lain', 'x']], ''],
-    ['penjodohan', { a: 'x' }, true, [], [['a', 'x']], ''],
-    ['penjodohan', {}, false, [], [], ''],
-    [
-      'benar_salah_kompleks',
-      { p1: null, p2: 'salah' },
-      true,
-      [],
-      [
-        ['p1', ''],
-        ['p2', 'salah'],
-      ],
-      '',
-    ],
-    ['penjodohan', 'x', true, ['x'], [], 'x'],
-    ['pg', 0, true, [], [], ''],
-    ['pg', false, true, [], [], ''],
-  ])(
-    '%s answer %j: answered %s, chosen %j, pairs %j, essay %j',
-    (jenis, jawaban, terisi, terpilih, pasangan, essay) => {
-      const b = makeButir({ jenis, jawaban });
-      expect(b.terisi).toBe(terisi);
-      expect(b.terpilih).toEqual(terpilih);
-      expect([...b.pasangan]).toEqual(pasangan);
-      expect(b.teksEssay).toBe(essay);
-    },
-  );
-
-  it("judges a value given on the sheet as it judges the server's", () => {
-    expect([terisi(['a', 'b']), terpilih(['a', 'b'])]).toEqual([true, ['a', 'b']]);
-    expect([terisi(undefined), terisi({ teks: ' ' }), teksEssay({ teks: 'x' })]).toEqual([false, false, 'x']);
-  });
-
-  it('gives pairs whose keys are never inherited members', () => {
-    expect(makeButir({ jawaban: { p1: 'benar' } }).pasangan.get('constructor')).toBeUndefined();
-  });
-
   it.each([
-    ['pg', 'pg', false],
-    ['pg_kompleks', 'pg_kompleks', false],
-    ['benar_salah_kompleks', 'benar_salah_kompleks', true],
-    ['penjodohan', 'penjodohan', true],
-    ['essay', 'essay', false],
-    ['PG_KOMPLEKS', 'pg', false],
-    ['Essay', 'pg', false],
-    [' penjodohan', 'pg', false],
-    ['isian', 'pg', false],
-  ])('type code %j is %j (paired %s)', (kode, jenis, berpasangan) => {
+    ['pg', 'pg'],
+    ['pg_kompleks', 'pg_kompleks'],
+    ['benar_salah_kompleks', 'benar_salah_kompleks'],
+    ['penjodohan', 'penjodohan'],
+    ['essay', 'essay'],
+    ['PG_KOMPLEKS', 'pg'],
+    ['Essay', 'pg'],
+    [' penjodohan', 'pg'],
+    ['isian', 'pg'],
+  ])('type code %j is %j', (kode, jenis) => {
     expect(jenisSoal(kode)).toBe(jenis);
-    const b = makeButir({ jenis: kode });
-    expect([b.jenis, b.berpasangan]).toEqual([jenis, berpasangan]);
+    expect(makeButir({ jenis: kode }).jenis).toBe(jenis);
   });
 
   it('knows exactly the five type codes', () => {

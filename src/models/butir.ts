@@ -1,5 +1,4 @@
 import {
-  adalahObjek,
   bulat,
   bulatOpsional,
   daftar,
@@ -11,7 +10,6 @@ import {
   penanda,
   penandaOpsional,
   teks,
-  teksDari,
   teksOpsional,
   type Json,
   type ObjekJson,
@@ -49,40 +47,6 @@ export class Opsi {
   static dariJson(json: Json): Opsi {
     return new Opsi(objekAkar(json, 'opsi'));
   }
-}
-
-/** Whether a value counts as answered. */
-export function terisi(j: NilaiJawaban | undefined): boolean {
-  if (j === undefined) return false;
-  if (Array.isArray(j)) return j.length > 0;
-  if (adalahObjek(j)) {
-    if (Object.hasOwn(j, 'teks')) return teksDari(j['teks'] ?? null).trim() !== '';
-    return Object.keys(j).length > 0;
-  }
-  return teksDari(j).trim() !== '';
-}
-
-/** The chosen option keys of a value, in order. */
-export function terpilih(j: NilaiJawaban | undefined): readonly string[] {
-  if (Array.isArray(j)) return j.map(teksDari);
-  if (typeof j === 'string' && j !== '') return [j];
-  return [];
-}
-
-/** The pairs of a paired value, in its order; a null value gives the empty text. */
-export function pasangan(j: NilaiJawaban | undefined): ReadonlyMap<string, string> {
-  // A Map, so that keys such as "constructor" never meet inherited members.
-  if (!adalahObjek(j)) return new Map();
-  return new Map(Object.entries(j).map(([k, v]) => [k, teksDari(v)]));
-}
-
-/** The text of an essay value. */
-export function teksEssay(j: NilaiJawaban | undefined): string {
-  if (adalahObjek(j)) {
-    const t = Object.hasOwn(j, 'teks') ? j['teks'] : undefined;
-    return t === undefined || t === null ? '' : teksDari(t);
-  }
-  return typeof j === 'string' ? j : '';
 }
 
 /** One question item as the server sent it, with the answer the server holds. */
@@ -126,29 +90,6 @@ export class Butir {
 
   static dariJson(json: Json): Butir {
     return new Butir(objekAkar(json, 'butir'));
-  }
-
-  /** Counts as answered. */
-  get terisi(): boolean {
-    return terisi(this.jawaban);
-  }
-
-  /** The chosen option keys, in order. */
-  get terpilih(): readonly string[] {
-    return terpilih(this.jawaban);
-  }
-
-  /** The pairs of a paired answer, in the answer's order; a null value gives the empty text. */
-  get pasangan(): ReadonlyMap<string, string> {
-    return pasangan(this.jawaban);
-  }
-
-  get berpasangan(): boolean {
-    return this.jenis === 'penjodohan' || this.jenis === 'benar_salah_kompleks';
-  }
-
-  get teksEssay(): string {
-    return teksEssay(this.jawaban);
   }
 }
 

@@ -6,6 +6,7 @@ import { HasilUjian } from './hasil';
 import { Denyut, Pengawasan, SimpanJawaban } from './pengawasan';
 import { Sekolah, Siswa } from './siswa';
 import { DaftarUjian, PesertaUjian, Ujian } from './ujian';
+import { jenisButir } from '../soal/jenis';
 
 type Jenis = 'angka' | 'penanda' | 'penandaKetat' | 'waktu' | 'objek' | 'daftar' | 'mentah' | 'teks';
 
@@ -102,8 +103,10 @@ const PEMBACA: [string, (json: Json) => unknown][] = [
   ],
 ];
 
+/** The views of an item's answer, by its question type. */
 function _lihatButir(b: Butir): unknown {
-  return [b.terisi, b.terpilih, [...b.pasangan], b.berpasangan, b.teksEssay];
+  const jenis = jenisButir(b.jenis);
+  return [jenis.terjawab(b.jawaban), jenis.jawabanTerbaca(b.jawaban), jenis.isiKotak(b)];
 }
 
 function _hanyaGalatData(baca: (json: Json) => unknown, json: Json): void {

@@ -453,7 +453,8 @@ describe('UjianResultScreen', () => {
         w: warna.teksRedup,
         jawaban: '(tidak dijawab)',
         warnaJawaban: ABU,
-        kunci: 'Luas = 96 m²\nPanjang & lebar dikali &lt;b&gt;',
+        // Entities decoded once: the encoded tag reads as the tag's text.
+        kunci: 'Luas = 96 m²\nPanjang & lebar dikali <b>',
       },
       {
         kasus: 'an essay shown as typed, never as HTML',

@@ -5,7 +5,6 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AplikasiCbt, tabelRute } from '../aplikasi';
 import type { Json, ObjekJson } from '../models/bidang';
-import { Butir } from '../models/butir';
 import { Pengawasan } from '../models/pengawasan';
 import { Navigator } from '../navigasi';
 import type { Api } from '../services/api';
@@ -18,7 +17,6 @@ import { TEKS_ANTREAN } from './ujian_take/app_bar_lembar';
 import { IsiSoal } from './ujian_take/isi_soal';
 import { TEKS_KOSONG } from './ujian_take/isi_lembar';
 import { teksSisa } from './ujian_take/jam_mundur';
-import { isiKotak } from './ujian_take/navigasi_butir';
 import { JUDUL_PERISAI } from './ujian_take/perisai';
 import { teksPita } from './ujian_take/pita_peringatan';
 import { kirimJari, kirimSentuhan } from '../widgets/uji/jari';
@@ -60,20 +58,6 @@ describe('teksPita', () => {
     [{ pelanggaran: 2, maks: 0, sisa: 7 }, 'Tercatat 2 pelanggaran tata tertib.'],
   ])('%j', (o, teks) => {
     expect(teksPita(p(o))).toBe(teks);
-  });
-});
-
-describe('isiKotak', () => {
-  const b = (o: ObjekJson) => Butir.dariJson({ soal_id: 1, jenis: 'pg', ...o });
-  it.each([
-    ['doubtful and answered', { ragu: true, jawaban: ['a'] }, 'ragu'],
-    ['doubtful and unanswered', { ragu: true }, 'ragu'],
-    ['answered', { jawaban: ['a'] }, 'terjawab'],
-    ['an empty list', { jawaban: [] }, 'kosong'],
-    ['an essay of spaces', { jenis: 'essay', jawaban: { teks: '  ' } }, 'kosong'],
-    ['nothing', {}, 'kosong'],
-  ])('%s', (_, o, isi) => {
-    expect(isiKotak(b(o))).toBe(isi);
   });
 });
 

@@ -22,6 +22,7 @@ import { Proteksi } from '../services/proteksi';
 import { saatLuang } from '../services/saat_luang';
 import { dengarSiklus } from '../services/siklus';
 import { tugasBerikut } from '../services/tugas_berikut';
+import { butirTerjawab } from '../soal/jenis';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { useJendelaAman } from './kait_jendela';
 import { layarHasil, layarTerkunci } from './tujuan_ujian';
@@ -94,6 +95,7 @@ function IsiUjianTakeScreen({
       getar: () => void getarSingkat(),
       baterai: sumberBaterai,
       dengarLayarPenuh,
+      terjawab: butirTerjawab,
     });
     pemegang.pasang(p);
     // A load that fails in an unexpected way has already turned into the error view.

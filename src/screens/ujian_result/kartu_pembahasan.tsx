@@ -5,9 +5,10 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { formatDuaDesimal } from '../../format';
 import type { Butir } from '../../models/butir';
 import { rem, warna } from '../../tema';
-import { TeksSoal } from '../../widgets/teks_soal';
+import { TeksSoal } from '../../soal/teks_soal';
 import { teksTerbaca } from '../../widgets/warna_teks';
-import { _jawabanTerbaca, _kunciTerbaca, statusButir, type StatusButir } from './teks_hasil';
+import { jenisButir } from '../../soal/jenis';
+import { statusButir, type StatusButir } from './teks_hasil';
 
 const _IKON: Record<StatusButir['jenis'], typeof SvgIcon> = {
   benar: CheckCircleOutlined,
@@ -18,6 +19,7 @@ const _IKON: Record<StatusButir['jenis'], typeof SvgIcon> = {
 /** The review of one item: its head, the question, the answer given, the key and the explanation. */
 export function _KartuPembahasan({ butir }: { butir: Butir }) {
   const status = statusButir(butir.is_benar);
+  const jenis = jenisButir(butir.jenis);
   const Ikon = _IKON[status.jenis];
   const warnaJawaban = butir.is_benar === false ? warna.merahBahaya : warna.teksRedup;
   const pembahasan = butir.pembahasan;
@@ -61,9 +63,9 @@ export function _KartuPembahasan({ butir }: { butir: Butir }) {
         </Typography>
       </Box>
       <TeksSoal html={butir.pertanyaan} ukuran={14.5} />
-      <_Bagian label="Jawaban Anda" teks={_jawabanTerbaca(butir)} warna={warnaJawaban} />
+      <_Bagian label="Jawaban Anda" teks={jenis.jawabanTerbaca(butir.jawaban)} warna={warnaJawaban} />
       {butir.kunci !== undefined && (
-        <_Bagian label="Kunci jawaban" teks={_kunciTerbaca(butir.kunci)} warna={warna.sekunder} />
+        <_Bagian label="Kunci jawaban" teks={jenis.kunciTerbaca(butir.kunci)} warna={warna.sekunder} />
       )}
       {pembahasan !== undefined && pembahasan.trim() !== '' && (
         <Box>

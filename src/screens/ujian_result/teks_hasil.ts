@@ -1,9 +1,6 @@
 import { formatDuaDesimal, formatNilai, formatWaktu, MENIT_MAKS } from '../../format';
-import { adalahObjek, teksDari } from '../../models/bidang';
-import type { Butir, NilaiJawaban } from '../../models/butir';
 import type { HasilUjian } from '../../models/hasil';
 import { warna } from '../../tema';
-import { TeksSoalRingkasHasil } from '../../widgets/teks_soal';
 
 /** How a result stands, with its colour and badge text. */
 export interface StatusHasil {
@@ -74,36 +71,4 @@ export function barisRingkasan(hasil: HasilUjian): BarisRingkasan[] {
       baris.push({ label: 'Lama mengerjakan', nilai: teksLama(lama) });
   }
   return baris;
-}
-
-export const TIDAK_DIJAWAB = '(tidak dijawab)';
-
-const _besar = (t: string): string => t.toUpperCase();
-
-/** The student's answer in words: essay text as typed, pairs and keys upper-cased. */
-export function _jawabanTerbaca(butir: Butir): string {
-  if (butir.jenis === 'essay') return butir.teksEssay.trim() || TIDAK_DIJAWAB;
-  if (butir.berpasangan) {
-    const pasangan = [...butir.pasangan];
-    if (pasangan.length === 0) return TIDAK_DIJAWAB;
-    return pasangan.map(([k, v]) => `${_besar(k)} → ${_besar(v)}`).join(', ');
-  }
-  const terpilih = butir.terpilih;
-  return terpilih.length === 0 ? TIDAK_DIJAWAB : terpilih.map(_besar).join(', ');
-}
-
-/**
- * The key in words, by its shape: an essay's model answer as plain text; pairs and option keys
- * upper-cased; a bare text or number as it is.
- */
-export function _kunciTerbaca(kunci: NilaiJawaban): string {
-  if (adalahObjek(kunci)) {
-    const model = Object.hasOwn(kunci, 'jawaban') ? kunci['jawaban'] : undefined;
-    if (model !== undefined && model !== null) return TeksSoalRingkasHasil.polos(teksDari(model));
-    return Object.entries(kunci)
-      .map(([k, v]) => `${_besar(k)} → ${_besar(teksDari(v))}`)
-      .join(', ');
-  }
-  if (Array.isArray(kunci)) return kunci.map((k) => _besar(teksDari(k))).join(', ');
-  return teksDari(kunci);
 }

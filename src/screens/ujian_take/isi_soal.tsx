@@ -1,9 +1,8 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import type { Butir, NilaiJawaban } from '../../models/butir';
-import { MediaSoal } from '../../widgets/media_soal';
-import { TeksSoal } from '../../widgets/teks_soal';
-import { JawabanButir } from './jawaban_butir';
-import type { Penjawab } from './props_jawaban';
+import { MediaSoal } from '../../soal/media_soal';
+import { TeksSoal } from '../../soal/teks_soal';
+import { jenisButir, type Penjawab } from '../../soal/jenis';
 import './kartu_soal.css';
 
 /** The question text's base size on the sheet. */
@@ -25,6 +24,7 @@ const _Media = memo(MediaSoal);
 /** The body of a question card: the medium when it has one, the question text, a gap and the answer control. */
 export function IsiSoal({ butir, jawaban, nonaktif, onJawab, jawabanNanti = false }: Props) {
   const { media_url, media_tipe } = butir;
+  const { Kontrol } = jenisButir(butir.jenis);
   const [lengkap, setLengkap] = useState(!jawabanNanti);
   useEffect(() => {
     if (!lengkap) startTransition(() => setLengkap(true));
@@ -38,7 +38,7 @@ export function IsiSoal({ butir, jawaban, nonaktif, onJawab, jawabanNanti = fals
       )}
       <TeksSoal html={butir.pertanyaan} ukuran={UKURAN_TEKS_SOAL} />
       <div className="kartu-soal__jeda" />
-      {lengkap && <JawabanButir butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />}
+      {lengkap && <Kontrol butir={butir} jawaban={jawaban} nonaktif={nonaktif} onJawab={onJawab} />}
     </div>
   );
 }

@@ -1,23 +1,16 @@
 import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, type Ref } from 'react';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { StatusKirim } from '../../lembar/gudang_jawaban';
-import { terisi, type Butir } from '../../models/butir';
+import type { Butir } from '../../models/butir';
 import type { Isian } from '../../models/jurnal';
 import { tugasBerikut } from '../../services/tugas_berikut';
+import { jenisButir, type IsiKotak } from '../../soal/jenis';
 import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
 import { warna } from '../../tema';
 import { LembarBawah } from './lembar_bawah';
 import { TandaKirim } from './tanda_kirim';
 import { TombolHijau } from './tombol_hijau';
 import './navigasi_butir.css';
-
-/** How a number box is filled: doubtful first, whether answered or not; then answered; else empty. */
-export type IsiKotak = 'ragu' | 'terjawab' | 'kosong';
-
-export function isiKotak(isian: Isian): IsiKotak {
-  if (isian.ragu) return 'ragu';
-  return terisi(isian.jawaban) ? 'terjawab' : 'kosong';
-}
 
 /** One box of the grid, fixed when the sheet opens. */
 export interface KotakButir {
@@ -36,7 +29,7 @@ export interface SumberKotak {
 export const kotakDari = (butir: readonly Butir[], sumber: SumberKotak): KotakButir[] =>
   butir.map((b) => ({
     nomor: b.nomor_urut,
-    isi: isiKotak(sumber.isian(b.soal_id)),
+    isi: jenisButir(b.jenis).isiKotak(sumber.isian(b.soal_id)),
     kirim: sumber.statusKirim(b.soal_id),
   }));
 

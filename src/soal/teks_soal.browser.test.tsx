@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { bersihkanHtml } from './bersihkan_html';
-import { _BatasTeks, _gaya, TeksSoal, TeksSoalRingkasHasil } from './teks_soal';
+import { _BatasTeks, TeksSoal } from './teks_soal';
 import { htmlAkar, htmlPecahan } from './uji/rumus';
 
 // Watched, not replaced: the sanitiser still runs.
@@ -51,7 +51,7 @@ function kotakBaris(el: Element): DOMRect[] {
 /** The parts of the one fraction view inside `el`: numerator, bar, denominator (absent when empty). */
 function bagianPecahan(el: Element) {
   const kolom = el.querySelector('[data-peran="pecahan"] .kv-pecahan-kolom')!;
-  const garis = kolom.querySelector('.kv-pecahan-garis')!;
+  const garis = kolom.querySelector(':scope > .kv-pecahan-garis')!;
   const sebelum = garis.previousElementSibling;
   const sesudah = garis.nextElementSibling;
   return { kolom, garis, pembilang: sebelum, penyebut: sesudah };
@@ -102,26 +102,6 @@ describe('TeksSoal: default style', () => {
     expect(gaya(teks).fontWeight).toBe('400');
     expect(gaya(teks).color).toBe('rgb(15, 23, 42)');
     expect(px(gaya(teks).lineHeight)).toBeCloseTo(15.5 * 1.55, 1);
-  });
-});
-
-describe('_gaya', () => {
-  const ARAB = { direction: 'rtl', 'font-size': '1.5em', 'line-height': '2' };
-  const BATAS_SEL = { border: '1px solid #cbd5e1', padding: '6px 8px' };
-  it.each([
-    [['teks-arab'], 'p', ARAB],
-    [['text-center', 'teks-arab'], 'td', { ...ARAB, ...BATAS_SEL }],
-    [['text-center'], 'td', { 'text-align': 'center', ...BATAS_SEL }],
-    [['text-end'], 'th', { 'text-align': 'right', ...BATAS_SEL }],
-    [['text-center'], 'table', { 'text-align': 'center', border: '1px solid #cbd5e1', margin: '6px 0' }],
-    [['text-center', 'text-end'], 'p', { 'text-align': 'center' }],
-    [[], 'table', { border: '1px solid #cbd5e1', margin: '6px 0' }],
-    [[], 'td', BATAS_SEL],
-    [['lain'], 'th', BATAS_SEL],
-    [['teks-arabic', 'text-centered'], 'p', undefined],
-    [[], 'tr', undefined],
-  ])('classes %j on <%s> give %j', (kelas, tag, css) => {
-    expect(_gaya(kelas, tag)).toEqual(css);
   });
 });
 
@@ -231,10 +211,16 @@ describe('TeksSoal: fractions', () => {
       '6',
     ],
     [
-      'a nested span that cuts the numerator short',
+      'a nested span inside the numerator, which stays whole',
       `<span class="pecahan"><span class="pembilang"><span>a</span>b</span><span class="penyebut">c</span></span>`,
-      'a',
+      'ab',
       'c',
+    ],
+    [
+      'a fraction in the numerator, whose parts stay its own',
+      htmlPecahan(htmlPecahan('1', '2'), 'x'),
+      '12',
+      'x',
     ],
     [
       'text outside the part spans',
@@ -438,28 +424,5 @@ describe('TeksSoal: building once', () => {
     await lagi.rerender(dua(14));
     expect(dibangun()).toBe(2);
     expect(lagi.container.querySelectorAll('[data-peran="pecahan"]')).toHaveLength(2);
-  });
-});
-
-describe('plain conversions', () => {
-  const CAMPUR = 'a<br/>b&nbsp;&amp;&lt;c&gt;';
-  it.each([
-    [CAMPUR, 'a\nb &<c>', 'a\nb &&lt;c&gt;'],
-    ['<b>tebal</b> dan <i>miring</i>', 'tebal dan miring', 'tebal dan miring'],
-    ['<p> satu <BR> dua <br /> </p>', 'satu \n dua', 'satu \n dua'],
-    // The ampersand entity decodes first, so a following "lt;" becomes a sign in the fallback only.
-    ['&amp;lt;', '<', '&lt;'],
-    ['&quot;kutip&quot; &#8730;', '&quot;kutip&quot; &#8730;', '&quot;kutip&quot; &#8730;'],
-    ['  \n ', '', ''],
-    // Fractions and roots on one line, in every plain text.
-    [`<p>Luas = ${htmlPecahan('1', '2')} × a × t</p>`, 'Luas = 1/2 × a × t', 'Luas = 1/2 × a × t'],
-    [
-      `${htmlAkar('x + 1')} &gt; ${htmlPecahan('a&lt;b', '2')}`,
-      '√(x + 1) > (a<b)/2',
-      '√(x + 1) &gt; (a&lt;b)/2',
-    ],
-  ])('%j: fallback %j, summary %j', (html, polos, ringkas) => {
-    expect(TeksSoal._polos(html)).toBe(polos);
-    expect(TeksSoalRingkasHasil.polos(html)).toBe(ringkas);
   });
 });

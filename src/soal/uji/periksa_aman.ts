@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { TAG_BAHAYA } from './muatan_xss';
 // The app's own fixed boxes, so that a text borrowing their classes would show as one.
-import '../pesan_singkat.css';
+import '../../widgets/pesan_singkat.css';
 
 declare global {
   interface Window {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { IkonJalur } from '../../widgets/ikon_jalur';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
-import { TeksSoal } from '../../widgets/teks_soal';
-import { IKON_LEMBAR } from './ikon_lembar';
-import './kartu_soal.css';
+import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
+import { TeksSoal } from '../teks_soal';
+import '../../screens/ujian_take/kartu_soal.css';
 
 export const UKURAN_TEKS_OPSI = 14.8;
 

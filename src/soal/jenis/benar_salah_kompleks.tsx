@@ -1,11 +1,11 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
+import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
+import { TombolPilihan } from '../../screens/ujian_take/tombol_pilihan';
+import { bawaan } from './bawaan';
 import { KotakPernyataan } from './baris_pernyataan';
-import { IKON_LEMBAR } from './ikon_lembar';
-import { nilaiPasangan } from './nilai_jawaban';
+import type { JenisButir, PropsJawaban } from './jenis';
+import { nilaiPasangan, pasanganDari, pasanganTerbaca } from './pasangan';
 import { Petunjuk } from './petunjuk';
-import type { PropsJawaban } from './props_jawaban';
-import { pasangan as pasanganDari } from '../../models/butir';
-import { TombolPilihan } from './tombol_pilihan';
 
 const _PILIHAN = [
   { label: 'Benar', nilai: 'benar' },
@@ -13,7 +13,7 @@ const _PILIHAN = [
 ] as const;
 
 /** True or false per statement; a statement once answered cannot be cleared. */
-export function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
+function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const pasangan = pasanganDari(jawaban);
   return (
@@ -40,3 +40,9 @@ export function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJ
     </div>
   );
 }
+
+/** True or false per statement: two buttons under each statement, its answer read as pairs. */
+export const benar_salah_kompleks: JenisButir = bawaan({
+  Kontrol: memo(BenarSalahKompleks),
+  jawabanTerbaca: pasanganTerbaca,
+});

@@ -1,16 +1,29 @@
-import { useId, useState } from 'react';
-import { teksEssay } from '../../models/butir';
-import { IKON_LEMBAR } from './ikon_lembar';
-import { KotakGaris } from './kotak_garis';
-import { nilaiEssay } from './nilai_jawaban';
+import { memo, useId, useState } from 'react';
+import { adalahObjek, teksDari, type ObjekJson } from '../../models/bidang';
+import type { NilaiJawaban } from '../../models/butir';
+import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
+import { KotakGaris } from '../../screens/ujian_take/kotak_garis';
+import { bawaan, TIDAK_DIJAWAB } from './bawaan';
+import type { JenisButir, PropsJawaban } from './jenis';
 import { Petunjuk } from './petunjuk';
-import type { PropsJawaban } from './props_jawaban';
+
+/** The text of an essay value: its "teks" (null is empty), or a bare text; anything else is empty. */
+export function teksEssay(j: NilaiJawaban | undefined): string {
+  if (adalahObjek(j)) {
+    const t = Object.hasOwn(j, 'teks') ? j['teks'] : undefined;
+    return t === undefined || t === null ? '' : teksDari(t);
+  }
+  return typeof j === 'string' ? j : '';
+}
+
+/** The whole text as typed, also when empty. */
+export const nilaiEssay = (teks: string): ObjekJson => ({ teks });
 
 /**
  * The essay box. It keeps its own editing buffer, filled from the item once when the box is created and
  * never refilled while it lives; every change hands over the whole text, to be sent after a pause.
  */
-export function Essay({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
+function Essay({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const [teks, setTeks] = useState(() => teksEssay(jawaban));
   return (
@@ -40,3 +53,9 @@ export function Essay({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
     </div>
   );
 }
+
+/** Free text in a box of its own, its answer read as typed (never as HTML). */
+export const essay: JenisButir = bawaan({
+  Kontrol: memo(Essay),
+  jawabanTerbaca: (j) => teksEssay(j).trim() || TIDAK_DIJAWAB,
+});

@@ -1,5 +1,5 @@
 import { IkonJalur } from '../../widgets/ikon_jalur';
-import './kartu_soal.css';
+import '../../screens/ujian_take/kartu_soal.css';
 
 /** The hint box above a control: information fill, a small icon (a path) and text in accent blue. */
 export function Petunjuk({ ikon, teks, id }: { ikon: string; teks: string; id?: string }) {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { bersihkanHtml } from './bersihkan_html';
 
-const bersih = (html: string) => bersihkanHtml(html).innerHTML;
+/** The sanitised nodes written out, to compare with the markup expected. */
+function bersih(html: string): string {
+  const wadah = document.createElement('div');
+  wadah.append(bersihkanHtml(html));
+  return wadah.innerHTML;
+}
 
 describe('bersihkanHtml: classes', () => {
   it.each([
@@ -62,5 +67,15 @@ describe('bersihkanHtml: boxes over the page', () => {
     ],
   ])('%s', (_, html, keluar) => {
     expect(bersih(html)).toBe(keluar);
+  });
+});
+
+describe('bersihkanHtml: nodes', () => {
+  it('gives nodes of an inert document: a picture in them loads nothing until it is drawn', async () => {
+    const isi = bersihkanHtml('<p>a</p><img src="/__tidak-dimuat.png">');
+    expect(isi.ownerDocument).not.toBe(document);
+    expect([...isi.childNodes].map((n) => n.nodeName)).toEqual(['P', 'IMG']);
+    await new Promise((selesai) => setTimeout(selesai, 100));
+    expect(performance.getEntriesByName(new URL('/__tidak-dimuat.png', location.href).href)).toHaveLength(0);
   });
 });

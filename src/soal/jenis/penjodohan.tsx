@@ -1,20 +1,26 @@
-import { useId, useMemo } from 'react';
+import { memo, useId, useMemo } from 'react';
+import type { Opsi } from '../../models/butir';
+import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
+import { KotakGaris } from '../../screens/ujian_take/kotak_garis';
 import { IkonJalur } from '../../widgets/ikon_jalur';
+import { teksPolos } from '../teks_polos';
+import { bawaan } from './bawaan';
 import { KotakPernyataan } from './baris_pernyataan';
-import { IKON_LEMBAR } from './ikon_lembar';
-import { KotakGaris } from './kotak_garis';
-import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
+import type { JenisButir, PropsJawaban } from './jenis';
+import { nilaiPasangan, pasanganDari, pasanganTerbaca } from './pasangan';
 import { Petunjuk } from './petunjuk';
-import type { PropsJawaban } from './props_jawaban';
-import { pasangan as pasanganDari } from '../../models/butir';
 
 const _PETUNJUK_PILIH = 'Pilih pasangannya';
+
+/** The drop-down label of a right-hand choice, on one line: "B. x & y". */
+export const labelPilihan = (opsi: Opsi): string =>
+  `${opsi.key.toUpperCase()}. ${teksPolos(opsi.text).replace(/\s+/g, ' ')}`;
 
 /**
  * Matching: one drop-down per statement offering every right-hand choice, also those already paired.
  * The platform's own list keeps a sheet of many items light.
  */
-export function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
+function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const id = useId();
   const pasangan = pasanganDari(jawaban);
   const pilihan = useMemo(
@@ -66,3 +72,9 @@ export function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) 
     </div>
   );
 }
+
+/** Matching: a drop-down under each statement, its answer read as pairs. */
+export const penjodohan: JenisButir = bawaan({
+  Kontrol: memo(Penjodohan),
+  jawabanTerbaca: pasanganTerbaca,
+});

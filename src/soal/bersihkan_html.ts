@@ -1,8 +1,8 @@
 /*
- * Sanitising of question HTML before it is built into views. What stays is what the question editor's
- * restricted HTML needs: ordinary inline and block markup, the editor's own classes (`saringKelas`),
- * tables, images by their address as written, and inline styles for alignment, colour and the like
- * (filtered by `saringGaya`).
+ * Sanitising of question HTML before it is built into views or made plain. What stays is what the
+ * question editor's restricted HTML needs: ordinary inline and block markup, the editor's own classes
+ * (`saringKelas`), tables, images by their address as written, and inline styles for alignment, colour
+ * and the like (filtered by `saringGaya`).
  */
 import DOMPurify, { type Config, type DOMPurify as Pembersih } from 'dompurify';
 import { saringGaya } from './saring_gaya';
@@ -64,7 +64,7 @@ const _ATURAN: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: _TAG_TERLARANG,
   FORBID_ATTR: _ATRIBUT_TERLARANG,
-  // The builder marks fractions and roots with data attributes of its own; none may come from outside.
+  // Nothing of ours reads them, and a text has no use for them.
   ALLOW_DATA_ATTR: false,
 };
 
@@ -88,14 +88,17 @@ function _buatPembersih(): Pembersih {
   });
   // Set once: a configuration handed to every call is read again on every call, which costs more than
   // sanitising a short text (a fraction's numerator) itself.
-  p.setConfig({ ..._ATURAN, RETURN_DOM: true });
+  p.setConfig({ ..._ATURAN, RETURN_DOM_FRAGMENT: true });
   return p;
 }
 
-/** The sanitised content of question HTML, as the body of a document of its own. */
-export function bersihkanHtml(html: string): Element {
+/**
+ * The sanitised content of question HTML, parsed once into nodes of an inert document of their own
+ * (nothing in it loads or runs); the views and the plain text are made from these nodes.
+ */
+export function bersihkanHtml(html: string): DocumentFragment {
   _pembersih ??= _buatPembersih();
-  // The configuration set above returns the body element, which the typings cannot know.
-  const badan = _pembersih.sanitize(html) as unknown as Element | null;
-  return badan ?? document.createElement('body');
+  // The configuration set above returns a fragment, which the typings cannot know.
+  const isi = _pembersih.sanitize(html) as unknown as DocumentFragment | null;
+  return isi ?? document.createDocumentFragment();
 }

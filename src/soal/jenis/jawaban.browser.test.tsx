@@ -5,13 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Json, ObjekJson } from '../../models/bidang';
-import { Butir, type NilaiJawaban } from '../../models/butir';
+import { Butir, Opsi, type NilaiJawaban } from '../../models/butir';
 import { Tema } from '../../tema_toolkit';
-import { MUATAN_XSS } from '../../widgets/uji/muatan_xss';
-import { htmlAkar, htmlPecahan } from '../../widgets/uji/rumus';
-import { periksaAman, siapkanPeriksaAman } from '../../widgets/uji/periksa_aman';
-import { JawabanButir } from './jawaban_butir';
-import type { Penjawab } from './props_jawaban';
+import { MUATAN_XSS } from '../uji/muatan_xss';
+import { htmlAkar, htmlPecahan } from '../uji/rumus';
+import { periksaAman, siapkanPeriksaAman } from '../uji/periksa_aman';
+import { jenisButir, type Penjawab, type PropsJawaban } from './index';
+import { labelPilihan } from './penjodohan';
 
 const opsi = (...isi: [string, string][]) => isi.map(([key, text]) => ({ key, text }));
 const OPSI_ABCD = opsi(['a', 'Venus'], ['b', 'Merkurius'], ['c', 'Bumi'], ['d', 'Mars']);
@@ -31,6 +31,12 @@ function makeButir(jenis: string, jawaban?: Json, lain: ObjekJson = {}): Butir {
   });
 }
 
+/** The answer control of the item's type, as the sheet asks the registry for it. */
+function Jawaban(props: PropsJawaban) {
+  const { Kontrol } = jenisButir(props.butir.jenis);
+  return <Kontrol {...props} />;
+}
+
 type Panggilan = [NilaiJawaban | undefined, { segera?: boolean } | undefined];
 
 /** The control as the sheet draws it: each value is kept, as the controller does, and drawn again. */
@@ -42,7 +48,7 @@ async function pasang(butir: Butir, { nonaktif = false } = {}) {
       panggilan.push([nilai, o]);
       setJawaban(nilai);
     }, []);
-    return <JawabanButir butir={butir} jawaban={jawaban} onJawab={onJawab} nonaktif={nonaktif} />;
+    return <Jawaban butir={butir} jawaban={jawaban} onJawab={onJawab} nonaktif={nonaktif} />;
   }
   const layar = await render(
     <ThemeProvider theme={Tema.terang()}>
@@ -60,7 +66,7 @@ const terpilih = (l: Locator) => l.element().getAttribute('aria-checked') === 't
 const pernyataan = (teks: string) => page.getByRole('radiogroup', { name: new RegExp(teks) });
 const daftarPilih = (teks: string) => page.getByRole('combobox', { name: new RegExp(teks) });
 
-describe('JawabanButir chooses the control by the exact type', () => {
+describe('the registry gives the control of the exact type', () => {
   it.each([
     ['essay', 'textbox'],
     ['pg_kompleks', 'checkbox'],
@@ -284,10 +290,10 @@ describe('essay', () => {
     const butir = makeButir('essay', { teks: 'Awal' });
     const onJawab = () => undefined;
     const layar = await render(
-      <JawabanButir butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={false} />,
+      <Jawaban butir={butir} jawaban={butir.jawaban} onJawab={onJawab} nonaktif={false} />,
     );
     await layar.rerender(
-      <JawabanButir butir={butir} jawaban={{ teks: 'Dari luar' }} onJawab={onJawab} nonaktif={false} />,
+      <Jawaban butir={butir} jawaban={{ teks: 'Dari luar' }} onJawab={onJawab} nonaktif={false} />,
     );
     await expect.element(page.getByRole('textbox')).toHaveValue('Awal');
   });
@@ -382,5 +388,24 @@ describe('hostile option and statement texts', () => {
     // The drop-down label is plain text: nothing of it becomes an element.
     const pilihan = tiga.layar.container.querySelectorAll('option');
     expect([...pilihan].every((o) => o.childElementCount === 0)).toBe(true);
+  });
+});
+
+describe('labelPilihan', () => {
+  it.each([
+    ['b', '<p>x &amp; y&nbsp;</p>', 'B. x & y'],
+    ['a', 's × s', 'A. s × s'],
+    [
+      'c',
+      '<span class="pecahan"><span class="pembilang">1</span><span class="penyebut">2</span></span> × a',
+      'C. 1/2 × a',
+    ],
+    ['d', 'x &lt; 5 &#8730;2 &#x3C0; &quot;r&quot;', 'D. x < 5 √2 π "r"'],
+    // As the HTML parser reads them: an unknown name stays, a number that is no character is U+FFFD.
+    ['e', '&bogus; &#0; &#xD800;', 'E. &bogus; \uFFFD \uFFFD'],
+    ['f', '<p>satu</p><p>dua<br>tiga</p>', 'F. satu dua tiga'],
+    ['x1', '', 'X1. '],
+  ])('key %s with %j reads %j', (key, text, label) => {
+    expect(labelPilihan(Opsi.dariJson({ key, text }))).toBe(label);
   });
 });

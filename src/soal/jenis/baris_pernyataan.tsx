@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Opsi } from '../../models/butir';
-import { TeksSoal } from '../../widgets/teks_soal';
+import { TeksSoal } from '../teks_soal';
 import { Huruf } from './baris_opsi';
-import './kartu_soal.css';
+import '../../screens/ujian_take/kartu_soal.css';
 
 export const UKURAN_TEKS_PERNYATAAN = 14.5;
 
