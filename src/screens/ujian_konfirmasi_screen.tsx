@@ -19,7 +19,7 @@ import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { teksRedupHalaman } from '../widgets/warna_teks';
+import { terbaca } from '../ui/token';
 import { useMasihTampil } from './kait';
 import { layarHasil, layarLembar } from './tujuan_ujian';
 import { denganTema } from '../widgets/penyedia_tema';
@@ -206,7 +206,9 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
               >
                 {ujian.nama}
               </Typography>
-              <Typography sx={{ mt: 0.5, minHeight: '1.5em', color: teksRedupHalaman, fontSize: rem(14) }}>
+              <Typography
+                sx={{ mt: 0.5, minHeight: '1.5em', color: terbaca.redupHalaman, fontSize: rem(14) }}
+              >
                 {ujian.kode === undefined ? '' : `Kode ${ujian.kode}`}
               </Typography>
             </Box>
@@ -224,7 +226,7 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
             />
             {!kini.bolehMasuk && (
               <Typography
-                sx={{ textAlign: 'center', color: teksRedupHalaman, fontSize: rem(14), lineHeight: 1.5 }}
+                sx={{ textAlign: 'center', color: terbaca.redupHalaman, fontSize: rem(14), lineHeight: 1.5 }}
               >
                 {alasanTolak(kini)}
               </Typography>
@@ -358,7 +360,7 @@ function _IsianToken({ id, nilai, onUbah }: { id: string; nilai: string; onUbah:
           '& .MuiInputBase-input::placeholder': { color: warna.teksRedup, opacity: 0.6 },
         }}
       />
-      <Typography id={idPetunjuk} sx={{ mt: 1, color: teksRedupHalaman, fontSize: rem(13) }}>
+      <Typography id={idPetunjuk} sx={{ mt: 1, color: terbaca.redupHalaman, fontSize: rem(13) }}>
         Token diumumkan pengawas di ruang ujian.
       </Typography>
     </Box>

@@ -20,7 +20,6 @@ import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { TombolTeks } from '../widgets/tombol_teks';
 import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { teksRedupHalaman } from '../widgets/warna_teks';
 import { DialogKeluarMalas, pramuatDialogKeluar } from './dialog_keluar_malas';
 import { useMasihTampil } from './kait';
 import './ujian_list_screen.css';
@@ -324,9 +323,7 @@ function _Kelompok({
   if (daftar.length === 0) return null;
   return (
     <section aria-label={judul}>
-      <h2 className="layar-daftar__teks layar-daftar__judul-kelompok" style={{ color: teksRedupHalaman }}>
-        {judul}
-      </h2>
+      <h2 className="layar-daftar__teks layar-daftar__judul-kelompok">{judul}</h2>
       <div className="layar-daftar__kartu">
         {daftar.map((p, i) => (
           <KartuUjian key={`${p.peserta_id}-${i}`} peserta={p} onBuka={onBuka} />
@@ -353,9 +350,7 @@ function _Pesan({
       <div className="layar-daftar__isi-pesan">
         <IkonJalur jalur={ikon} className="layar-daftar__ikon-pesan" />
         <h2 className="layar-daftar__teks layar-daftar__judul-pesan">{judul}</h2>
-        <p className="layar-daftar__teks layar-daftar__teks-pesan" style={{ color: teksRedupHalaman }}>
-          {teks}
-        </p>
+        <p className="layar-daftar__teks layar-daftar__teks-pesan">{teks}</p>
         {children}
       </div>
     </div>

@@ -15,7 +15,7 @@ import { Proteksi } from '../services/proteksi';
 import { rem, warna } from '../tema';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TombolIkon } from '../widgets/tombol_ikon';
-import { teksRedupHalaman } from '../widgets/warna_teks';
+import { terbaca } from '../ui/token';
 import { useMasihTampil } from './kait';
 import { useJendelaAman } from './kait_jendela';
 import { _Catatan } from './ujian_result/catatan';
@@ -210,7 +210,7 @@ function _Isi({ hasil, idJudul }: { hasil: HasilUjian; idJudul: string }) {
               sx={{
                 mt: 1,
                 px: 0.5,
-                color: teksRedupHalaman,
+                color: terbaca.redupHalaman,
                 fontSize: rem(12),
                 fontWeight: 700,
                 letterSpacing: '0.12em',

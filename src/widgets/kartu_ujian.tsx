@@ -1,10 +1,8 @@
-import { alpha } from '@mui/system/colorManipulator';
 import { formatKkm, formatMenit, formatNilai, formatWaktu } from '../format';
 import type { PesertaUjian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
-import { warna } from '../tema';
+import type { PeranStatus } from '../ui/token';
 import { PermukaanKetuk } from './permukaan_ketuk';
-import { teksTerbaca, tumpuk } from './warna_teks';
 import './kartu_ujian.css';
 
 // The Material icons of the card (CalendarTodayOutlined, PlayCircle, ...) as bare paths: a list of cards
@@ -31,27 +29,25 @@ function _Ikon({ jalur }: { jalur: string }) {
   );
 }
 
-/** The status badge of a card: its text and its colour (the background is that colour at 12 %). */
+/** The status badge of a card: its text and its status colour (the background is that colour at 12 %). */
 export interface Lencana {
   readonly teks: string;
-  readonly warna: string;
+  readonly peran: PeranStatus;
 }
-
-const _OPASITAS_LENCANA = 0.12;
 
 /** The badge of a participation: its own status first, then the server's timing flags. */
 export function lencanaStatus(peserta: PesertaUjian): Lencana {
   switch (peserta.status) {
     case 'selesai':
-      return { teks: 'Selesai', warna: warna.teksRedup };
+      return { teks: 'Selesai', peran: 'redup' };
     case 'mulai':
-      return { teks: 'Dikerjakan', warna: warna.kuning };
+      return { teks: 'Dikerjakan', peran: 'kuning' };
     case 'dibatalkan':
-      return { teks: 'Dibatalkan', warna: warna.merahBahaya };
+      return { teks: 'Dibatalkan', peran: 'merah' };
   }
-  if (peserta.ujian.belum_mulai) return { teks: 'Belum dibuka', warna: warna.teksRedup };
-  if (peserta.ujian.sudah_lewat) return { teks: 'Terlewat', warna: warna.merahBahaya };
-  return { teks: 'Siap', warna: warna.sekunder };
+  if (peserta.ujian.belum_mulai) return { teks: 'Belum dibuka', peran: 'redup' };
+  if (peserta.ujian.sudah_lewat) return { teks: 'Terlewat', peran: 'merah' };
+  return { teks: 'Siap', peran: 'hijau' };
 }
 
 /**
@@ -68,9 +64,9 @@ export function teksJadwal(mulai: Waktu | undefined, sekarang: Date = new Date()
 }
 
 /** Green when passed, red when not, grey while undecided. */
-export function warnaKelulusan(lulus: boolean | undefined): string {
-  if (lulus === undefined) return warna.teksRedup;
-  return lulus ? warna.sekunder : warna.merahBahaya;
+function _peranKelulusan(lulus: boolean | undefined): PeranStatus {
+  if (lulus === undefined) return 'redup';
+  return lulus ? 'hijau' : 'merah';
 }
 
 /** One exam card; the whole card is one tap target that opens the participation. */
@@ -111,17 +107,8 @@ export function KartuUjian({
 }
 
 function _Lencana({ lencana }: { lencana: Lencana }) {
-  const latar = tumpuk(lencana.warna, _OPASITAS_LENCANA);
   return (
-    <span
-      className="kartu-ujian__lencana"
-      style={{
-        backgroundColor: alpha(lencana.warna, _OPASITAS_LENCANA),
-        color: teksTerbaca(lencana.warna, latar),
-      }}
-    >
-      {lencana.teks}
-    </span>
+    <span className={`kartu-ujian__lencana kartu-ujian__lencana--${lencana.peran}`}>{lencana.teks}</span>
   );
 }
 
@@ -155,7 +142,7 @@ function _Bawah({ peserta }: { peserta: PesertaUjian }) {
   return (
     <span className="kartu-ujian__ajakan">
       <_Ikon jalur={peserta.sedangDikerjakan ? IKON.lanjut : IKON.mulai} />
-      <span className="kartu-ujian__teks" style={{ color: teksTerbaca(warna.sekunder) }}>
+      <span className="kartu-ujian__teks kartu-ujian__teks-ajakan">
         {peserta.sedangDikerjakan ? 'Lanjutkan pengerjaan' : 'Siap dikerjakan sekarang'}
       </span>
     </span>
@@ -171,11 +158,11 @@ function _BarisNilai({ peserta }: { peserta: PesertaUjian }) {
       </span>
     );
   }
-  const warnaNilai = warnaKelulusan(lulus);
+  const peran = _peranKelulusan(lulus);
   return (
     <span className="kartu-ujian__nilai">
       {/* Large bold figures read well in the role's own colour; the small word needs the readable shade. */}
-      <span className="kartu-ujian__teks kartu-ujian__angka" data-peran="nilai" style={{ color: warnaNilai }}>
+      <span className={`kartu-ujian__teks kartu-ujian__angka kartu-ujian--${peran}`} data-peran="nilai">
         {formatNilai(nilai)}
       </span>
       <span className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__redup">
@@ -183,9 +170,8 @@ function _BarisNilai({ peserta }: { peserta: PesertaUjian }) {
       </span>
       {lulus !== undefined && (
         <span
-          className="kartu-ujian__teks kartu-ujian__kecil kartu-ujian__kelulusan"
+          className={`kartu-ujian__teks kartu-ujian__kecil kartu-ujian__kelulusan kartu-ujian__kelulusan--${peran}`}
           data-peran="kelulusan"
-          style={{ color: teksTerbaca(warnaNilai) }}
         >
           {lulus ? 'Tuntas' : 'Belum tuntas'}
         </span>

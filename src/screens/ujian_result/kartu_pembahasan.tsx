@@ -6,7 +6,7 @@ import { formatDuaDesimal } from '../../format';
 import type { Butir } from '../../models/butir';
 import { rem, warna } from '../../tema';
 import { TeksSoal } from '../../widgets/teks_soal';
-import { teksTerbaca } from '../../widgets/warna_teks';
+import { peranWarna } from '../../ui/token';
 import { _jawabanTerbaca, _kunciTerbaca, statusButir, type StatusButir } from './teks_hasil';
 
 const _IKON: Record<StatusButir['jenis'], typeof SvgIcon> = {
@@ -51,7 +51,7 @@ export function _KartuPembahasan({ butir }: { butir: Butir }) {
           <Ikon aria-hidden sx={{ color: status.warna, fontSize: rem(19) }} />
           <Typography
             data-peran="status"
-            sx={{ color: teksTerbaca(status.warna), fontSize: rem(13.5), fontWeight: 700 }}
+            sx={{ color: peranWarna(status.warna).teks, fontSize: rem(13.5), fontWeight: 700 }}
           >
             {status.teks}
           </Typography>
@@ -99,7 +99,7 @@ export function _Bagian({ label, teks, warna: w }: { label: string; teks: string
         data-peran="isi"
         sx={{
           mt: 0.25,
-          color: teksTerbaca(w),
+          color: peranWarna(w).teks,
           fontSize: rem(14.5),
           fontWeight: 600,
           lineHeight: 1.45,

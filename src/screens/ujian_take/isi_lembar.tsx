@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { rem, warna } from '../../tema';
-import { teksRedupHalaman } from '../../widgets/warna_teks';
+import { terbaca } from '../../ui/token';
 import { Perisai } from './perisai';
 import { TANPA_SALIN } from './tanpa_salin';
 import './lembar.css';
@@ -40,7 +40,7 @@ export function IsiLembar({ memuat, galat, kosong, tersembunyi, onCobaLagi, onKe
 }
 
 const _gayaTeks = {
-  color: teksRedupHalaman,
+  color: terbaca.redupHalaman,
   fontSize: rem(15),
   lineHeight: 1.55,
   textAlign: 'center',

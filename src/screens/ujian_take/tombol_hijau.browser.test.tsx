@@ -1,9 +1,11 @@
-import { darken } from '@mui/material/styles';
+import { decomposeColor } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { TombolHijau } from './tombol_hijau';
-import { warnaLembar } from './warna_lembar';
+import { terbaca } from '../../ui/token';
+
+const rgb = (hex: string) => `rgb(${decomposeColor(hex).values.slice(0, 3).join(', ')})`;
 
 const latar = (el: Element) => getComputedStyle(el).backgroundColor;
 
@@ -13,9 +15,9 @@ describe('TombolHijau', () => {
     const onClick = vi.fn();
     await render(<TombolHijau label="Kumpulkan" onClick={onClick} />);
     const tombol = page.getByRole('button', { name: 'Kumpulkan' });
-    expect(latar(tombol.element())).toBe(warnaLembar.hijauTombol);
+    expect(latar(tombol.element())).toBe(rgb(terbaca.hijau));
     await userEvent.hover(tombol);
-    await vi.waitFor(() => expect(latar(tombol.element())).toBe(darken(warnaLembar.hijauTombol, 0.1)));
+    await vi.waitFor(() => expect(latar(tombol.element())).toBe(rgb(terbaca.hijauGelap)));
     await userEvent.click(tombol);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
@@ -30,7 +32,7 @@ describe('TombolHijau', () => {
     const lingkaran = tombol.element().querySelector('[role="progressbar"]')!;
     expect(lingkaran.getAttribute('aria-hidden')).toBe('true');
     expect(getComputedStyle(lingkaran).color).toBe('rgb(255, 255, 255)');
-    expect(latar(tombol.element())).toBe(warnaLembar.hijauTombol);
+    expect(latar(tombol.element())).toBe(rgb(terbaca.hijau));
     tombol.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onClick).not.toHaveBeenCalled();
   });
