@@ -7,7 +7,8 @@ export const PESAN_BINGKAI_ASING =
 export function LayarBingkaiAsing() {
   return (
     <main className="pembuka">
-      <p className="pembuka__teks pembuka__pesan">{PESAN_BINGKAI_ASING}</p>
+      {/* The page's one message is its heading too. */}
+      <h1 className="pembuka__teks pembuka__pesan">{PESAN_BINGKAI_ASING}</h1>
     </main>
   );
 }
