@@ -1,12 +1,5 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { AppBar, Box, Card, CircularProgress, TextField, Toolbar, Typography } from '@mui/material';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import FormatListNumbered from '@mui/icons-material/FormatListNumbered';
-import Login from '@mui/icons-material/Login';
-import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { formatKkm, formatMenit, formatWaktu } from '../format';
 import type { PesertaUjian, Ujian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
@@ -15,6 +8,8 @@ import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
+import { Ikon } from '../ui/ikon';
+import * as ikon from '../ui/jalur_ikon';
 import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
@@ -52,12 +47,12 @@ export function faktaUjian(peserta: PesertaUjian): BarisFakta[] {
   ];
 }
 
-const _IKON_FAKTA: Record<string, typeof TimerOutlined> = {
-  Durasi: TimerOutlined,
-  'Jumlah butir': FormatListNumbered,
-  Dibuka: PlayCircleOutlined,
-  Ditutup: StopCircleOutlined,
-  KKM: FlagOutlined,
+const _IKON_FAKTA: Record<string, string> = {
+  Durasi: ikon.pewaktu,
+  'Jumlah butir': ikon.daftarBernomor,
+  Dibuka: ikon.putarBulatGaris,
+  Ditutup: ikon.berhentiBulat,
+  KKM: ikon.benderaGaris,
 };
 
 /**
@@ -221,7 +216,7 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
               disabled={!kini.bolehMasuk}
               label={kini.sedangDikerjakan ? 'Lanjutkan Ujian' : 'Mulai Mengerjakan'}
               labelSibuk={kini.sedangDikerjakan ? 'Lanjutkan Ujian' : 'Mulai Mengerjakan'}
-              ikon={<Login />}
+              ikon={<Ikon jalur={ikon.masuk} />}
               onClick={() => void _mulai()}
             />
             {!kini.bolehMasuk && (
@@ -242,13 +237,13 @@ function _KartuFakta({ baris }: { baris: readonly BarisFakta[] }) {
   return (
     <Card component="dl" sx={{ m: 0 }}>
       {baris.map((b) => {
-        const Ikon = _IKON_FAKTA[b.label] ?? FlagOutlined;
+        const jalur = _IKON_FAKTA[b.label] ?? ikon.benderaGaris;
         return (
           <BarisData
             key={b.label}
             label={b.label}
             nilai={b.nilai}
-            ikon={<Ikon aria-hidden sx={{ color: warna.primer, fontSize: rem(20) }} />}
+            ikon={<Ikon jalur={jalur} style={{ color: warna.primer, fontSize: rem(20) }} />}
             sejajar="center"
             jarak={1.5}
             bergaris
@@ -274,7 +269,7 @@ function _KotakAturan({ ujian }: { ujian: Ujian }) {
         border: `1px solid ${warna.peringatan.garis}`,
       }}
     >
-      <ShieldOutlined aria-hidden sx={{ color: warna.peringatan.ikon, fontSize: rem(22), mt: '1px' }} />
+      <Ikon jalur={ikon.perisai} style={{ color: warna.peringatan.ikon, fontSize: rem(22), marginTop: 1 }} />
       <Box sx={{ flex: 1, minWidth: 0, fontSize: rem(13.5), lineHeight: 1.5 }}>
         <Typography
           component="h3"

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { IkonJalur } from './ikon_jalur';
+import { Ikon } from '../ui/ikon';
 import { gabungKelas } from './gabung_kelas';
 import './garis_luar.css';
 import './isian_berikon.css';
@@ -31,8 +31,8 @@ interface Props {
   onBlur?: FocusEventHandler<HTMLInputElement>;
   placeholder?: string;
   type?: string;
-  /** The icon in front of the text: a Material icon's paths on its 24 × 24 box. */
-  ikon: ReactNode;
+  /** The icon in front of the text. */
+  ikon: string;
   /** A control at the end of the field, such as a show-password button. */
   ujung?: ReactNode;
   /** Attributes of the input element itself: keyboard, action key, autocorrection. */
@@ -107,7 +107,7 @@ export function IsianBerikon({
           <span className="notranslate" aria-hidden="true">
             {'\u200b'}
           </span>
-          <IkonJalur>{ikon}</IkonJalur>
+          <Ikon jalur={ikon} />
         </div>
         <input
           {...atributInput}

@@ -1,4 +1,3 @@
-import Refresh from '@mui/icons-material/Refresh';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -6,10 +5,9 @@ import { AplikasiCbt, tabelRute } from '../aplikasi';
 import { Navigator } from '../navigasi';
 import type { ReactNode } from 'react';
 import { BilahAtas } from './bilah_atas';
-import { IkonJalur } from './ikon_jalur';
+import { Ikon } from '../ui/ikon';
+import * as ikon from '../ui/jalur_ikon';
 import { TombolIkon } from './tombol_ikon';
-
-const _JALUR = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
 /** Draws `isi` as the app's only screen. */
 async function pasang(isi: ReactNode) {
@@ -25,7 +23,7 @@ async function tampilkan(props: { disabled?: boolean } = {}) {
   const navigator = new Navigator(
     tabelRute,
     <TombolIkon judul="Muat ulang" onClick={onClick} {...props}>
-      <Refresh />
+      <Ikon jalur={ikon.muatUlang} />
     </TombolIkon>,
   );
   await render(<AplikasiCbt navigator={navigator} />);
@@ -69,24 +67,24 @@ describe('TombolIkon', () => {
     await expect.element(petunjuk()).not.toBeInTheDocument();
   });
 
-  it('is drawn as the themed icon button: round, a 48 px target around either kind of icon, in its colours', async () => {
+  it('is drawn as the themed icon button: round, a 48 px target around its icon, in its colours', async () => {
     await pasang(
       <div style={{ color: 'rgb(1, 2, 3)' }}>
         <TombolIkon judul="Abu" onClick={() => undefined}>
-          <IkonJalur jalur={_JALUR} />
+          <Ikon jalur={ikon.panahKembali} />
         </TombolIkon>
         <TombolIkon judul="Warisan" color="inherit" edge="start" onClick={() => undefined}>
-          <Refresh />
+          <Ikon jalur={ikon.muatUlang} />
         </TombolIkon>
         <TombolIkon judul="Ujung" edge="end" aria-pressed onClick={() => undefined}>
-          <IkonJalur jalur={_JALUR} />
+          <Ikon jalur={ikon.panahKembali} />
         </TombolIkon>
         <TombolIkon judul="Mati" disabled onClick={() => undefined}>
-          <IkonJalur jalur={_JALUR} />
+          <Ikon jalur={ikon.panahKembali} />
         </TombolIkon>
         <BilahAtas>
           <TombolIkon judul="Mati di bilah" color="inherit" disabled onClick={() => undefined}>
-            <IkonJalur jalur={_JALUR} />
+            <Ikon jalur={ikon.panahKembali} />
           </TombolIkon>
         </BilahAtas>
       </div>,
@@ -113,7 +111,7 @@ describe('TombolIkon', () => {
   it('ripples from its centre wherever it is pressed, and pulses on keyboard focus', async () => {
     await pasang(
       <TombolIkon judul="Muat ulang" onClick={() => undefined}>
-        <Refresh />
+        <Ikon jalur={ikon.muatUlang} />
       </TombolIkon>,
     );
     const tombol = page.getByRole('button', { name: 'Muat ulang' }).element();

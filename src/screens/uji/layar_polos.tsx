@@ -1,6 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { TombolIkon } from '../../widgets/tombol_ikon';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 import { useNavigator } from '../../navigasi';
 import { denganTema } from '../../widgets/penyedia_tema';
 
@@ -13,7 +14,7 @@ function IsiLayarPolos({ judul }: { judul: string }) {
         <Toolbar>
           {navigator.canPop && (
             <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={() => navigator.pop()}>
-              <ArrowBack />
+              <Ikon jalur={ikon.panahKembali} />
             </TombolIkon>
           )}
           <Typography variant="h6" component="h1">

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { KotakPernyataan } from './baris_pernyataan';
-import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiPasangan } from './nilai_jawaban';
+import * as ikon from '../../ui/jalur_ikon';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
 import { pasangan as pasanganDari } from '../../models/butir';
@@ -18,7 +18,7 @@ export function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJ
   const pasangan = pasanganDari(jawaban);
   return (
     <div className="kolom-jawaban">
-      <Petunjuk ikon={IKON_LEMBAR.aturan} teks="Nilai setiap pernyataan: benar atau salah." />
+      <Petunjuk ikon={ikon.aturan} teks="Nilai setiap pernyataan: benar atau salah." />
       {butir.opsi.map((o, i) => {
         const idPernyataan = `${id}-${i}`;
         return (

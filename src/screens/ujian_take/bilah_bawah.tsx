@@ -1,10 +1,8 @@
 import { memo, useMemo, useRef } from 'react';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import { rem } from '../../tema';
 import { useDiAtas } from '../../navigasi';
 import { useRuangPesan } from '../../widgets/pesan_singkat';
-import { IkonJalur } from '../../widgets/ikon_jalur';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
 import { TombolIkon } from '../../widgets/tombol_ikon';
 import { TombolHijau } from './tombol_hijau';
@@ -25,9 +23,6 @@ export interface PropsBilahBawah {
 }
 
 const _UTUH = { whiteSpace: 'nowrap' } as const;
-
-const _JALUR_KISI =
-  'M3 3v8h8V3zm6 6H5V5h4zm-6 4v8h8v-8zm6 6H5v-4h4zm4-16v8h8V3zm6 6h-4V5h4zm-6 4v8h8v-8zm6 6h-4v-4h4z';
 
 /** The label lengths the stylesheet has a width for, below which the grid icon goes (see the CSS). */
 const _PANJANG_MIN = 14;
@@ -60,7 +55,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
         onClick={onSebelumnya}
         className="bilah-bawah__panah"
       >
-        <ChevronLeft sx={{ fontSize: rem(28) }} />
+        <Ikon jalur={ikon.chevronKiri} className="bilah-bawah__ikon-panah" />
       </TombolIkon>
     ),
     [pertama, onSebelumnya],
@@ -68,7 +63,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const tombolBerikutnya = useMemo(
     () => (
       <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} className="bilah-bawah__panah">
-        <ChevronRight sx={{ fontSize: rem(28) }} />
+        <Ikon jalur={ikon.chevronKanan} className="bilah-bawah__ikon-panah" />
       </TombolIkon>
     ),
     [onBerikutnya],
@@ -84,7 +79,7 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
         className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
       >
         <span className="ikon-awal">
-          <IkonJalur jalur={_JALUR_KISI} />
+          <Ikon jalur={ikon.kisi} />
         </span>
         <span>
           <span style={_UTUH}>{`${terjawab} / ${jumlah}`}</span> <span style={_UTUH}>terjawab</span>

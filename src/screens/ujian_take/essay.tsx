@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { teksEssay } from '../../models/butir';
-import { IKON_LEMBAR } from './ikon_lembar';
 import { KotakGaris } from './kotak_garis';
 import { nilaiEssay } from './nilai_jawaban';
+import * as ikon from '../../ui/jalur_ikon';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
 
@@ -15,7 +15,7 @@ export function Essay({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const [teks, setTeks] = useState(() => teksEssay(jawaban));
   return (
     <div className="kolom-jawaban">
-      <Petunjuk ikon={IKON_LEMBAR.catatan} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
+      <Petunjuk ikon={ikon.catatan} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
       {/* A plain box of 6 rows that grows with its text up to 9 (`.essay__kotak`): measuring it in
           script would lay out the whole page while its card is drawn. */}
       <KotakGaris jenis="essay" nonaktif={nonaktif}>

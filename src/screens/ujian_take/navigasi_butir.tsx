@@ -1,9 +1,10 @@
 import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, type Ref } from 'react';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { StatusKirim } from '../../lembar/gudang_jawaban';
 import { terisi, type Butir } from '../../models/butir';
 import type { Isian } from '../../models/jurnal';
 import { tugasBerikut } from '../../services/tugas_berikut';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
 import { warna } from '../../tema';
 import { LembarBawah } from './lembar_bawah';
@@ -108,7 +109,7 @@ export const NavigasiButir = memo(function NavigasiButir({
         <TombolHijau
           lebarPenuh
           label="Kumpulkan lembar jawaban"
-          ikon={<CheckCircleOutline />}
+          ikon={<Ikon jalur={ikon.centangBulat} />}
           onClick={() => onTutup(TUTUP_KUMPULKAN)}
         />
       </div>

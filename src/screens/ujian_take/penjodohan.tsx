@@ -1,7 +1,7 @@
 import { useId, useMemo } from 'react';
-import { IkonJalur } from '../../widgets/ikon_jalur';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 import { KotakPernyataan } from './baris_pernyataan';
-import { IKON_LEMBAR } from './ikon_lembar';
 import { KotakGaris } from './kotak_garis';
 import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
@@ -23,10 +23,7 @@ export function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) 
   );
   return (
     <div className="kolom-jawaban">
-      <Petunjuk
-        ikon={IKON_LEMBAR.tukar}
-        teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan."
-      />
+      <Petunjuk ikon={ikon.tukar} teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan." />
       {butir.opsi.map((o, i) => {
         const idPernyataan = `${id}-${i}`;
         const pasang = pasangan.get(o.key) ?? '';
@@ -58,7 +55,7 @@ export function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) 
                   </option>
                 ))}
               </select>
-              <IkonJalur className="kotak-garis__panah" jalur="M7 10l5 5 5-5z" />
+              <Ikon jalur={ikon.panahBawah} className="kotak-garis__panah" />
             </KotakGaris>
           </KotakPernyataan>
         );

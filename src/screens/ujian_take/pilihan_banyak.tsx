@@ -1,8 +1,8 @@
 import { useCallback, useId, useLayoutEffect, useRef } from 'react';
 import { terpilih as pilihanDari } from '../../models/butir';
 import { BarisOpsi } from './baris_opsi';
-import { IKON_LEMBAR } from './ikon_lembar';
 import { nilaiBanyak } from './nilai_jawaban';
+import * as ikon from '../../ui/jalur_ikon';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
 
@@ -22,7 +22,7 @@ export function PilihanBanyak({ butir, jawaban, onJawab, nonaktif }: PropsJawaba
   return (
     <div className="kolom-jawaban">
       <Petunjuk
-        ikon={IKON_LEMBAR.centangGaris}
+        ikon={ikon.kotakCentangGaris}
         id={id}
         teks="Jawaban benar boleh lebih dari satu — centang semua yang tepat."
       />

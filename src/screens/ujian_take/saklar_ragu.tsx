@@ -1,6 +1,6 @@
-import { IkonJalur } from '../../widgets/ikon_jalur';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
-import { IKON_LEMBAR } from './ikon_lembar';
 import './kartu_soal.css';
 
 interface Props {
@@ -20,10 +20,7 @@ export function SaklarRagu({ ragu, nonaktif, onUbah }: Props) {
       className={ragu ? 'saklar-ragu saklar-ragu--nyala' : 'saklar-ragu'}
     >
       <span className="saklar-ragu__pil">
-        <IkonJalur
-          jalur={ragu ? IKON_LEMBAR.bendera : IKON_LEMBAR.benderaGaris}
-          className="saklar-ragu__ikon"
-        />
+        <Ikon jalur={ragu ? ikon.bendera : ikon.benderaGaris} className="saklar-ragu__ikon" />
         Ragu
       </span>
     </PermukaanKetuk>
