@@ -8,7 +8,7 @@ import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';
 import { ProfilScreen } from './screens/profil_screen';
 import { UjianListScreen } from './screens/ujian_list_screen';
-import { LingkaranProses } from './widgets/lingkaran_proses';
+import { LingkaranProses } from './ui/lingkaran_proses';
 import { PenyediaPesanSingkat } from './widgets/pesan_singkat';
 import './aplikasi.css';
 import './pembuka.css';

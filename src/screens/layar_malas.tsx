@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { mulaiUlangBilaTerhubung } from '../services/mulai_ulang';
 import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
-import { LingkaranProses } from '../widgets/lingkaran_proses';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
+import { LingkaranProses } from '../ui/lingkaran_proses';
 import { useMasihTampil } from './kait';
 import './layar_malas.css';
 
@@ -92,7 +92,7 @@ function _GagalMuat({ onCoba }: { onCoba: () => void }) {
       <div role="alert">
         <h1 className="layar-malas__pesan">{PESAN_GAGAL_MUAT}</h1>
       </div>
-      <TombolSibuk sibuk={false} label="Coba lagi" ikon={<Ikon jalur={ikon.muatUlang} />} onClick={onCoba} />
+      <Tombol ragam="isi" label="Coba lagi" ikon={ikon.muatUlang} onClick={onCoba} />
     </_Bingkai>
   );
 }

@@ -1,15 +1,12 @@
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { TombolIkon } from '../widgets/tombol_ikon';
 import { JUDUL_APLIKASI, LOGO } from '../aset';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { TombolTeks } from '../widgets/tombol_teks';
 import { useMasihTampil } from './kait';
 import './login_screen.css';
 
@@ -145,15 +142,15 @@ export function LoginScreen() {
             autoComplete="current-password"
             ikon={ikon.gembok}
             ujung={
-              <TombolIkon
+              <Tombol
+                ragam="ikon"
                 judul={judulMata}
-                edge="end"
+                ikon={lihatSandi ? ikon.sembunyi : ikon.lihat}
+                tepi="akhir"
                 aria-pressed={lihatSandi}
                 onClick={() => setLihatSandi((x) => !x)}
                 className="layar-masuk__mata"
-              >
-                <Ikon jalur={lihatSandi ? ikon.sembunyi : ikon.lihat} />
-              </TombolIkon>
+              />
             }
             atributInput={{
               enterKeyHint: 'done',
@@ -169,12 +166,12 @@ export function LoginScreen() {
             </KotakGalat>
           )}
 
-          <TombolSibuk type="submit" style={{ marginTop: 4 }} sibuk={sibuk} label="Masuk" />
+          <Tombol ragam="isi" type="submit" style={{ marginTop: 4 }} sibuk={sibuk} label="Masuk" />
         </form>
 
-        <TombolTeks ikon={<Ikon jalur={ikon.server} />} onClick={_keServer} className="layar-masuk__server">
+        <Tombol ragam="teks" ikon={ikon.server} onClick={_keServer} className="layar-masuk__server">
           <span className="layar-masuk__alamat">{_alamatRingkas(Api.instance.alamat)}</span>
-        </TombolTeks>
+        </Tombol>
 
         <p className="layar-masuk__teks layar-masuk__catatan">
           Lupa kata sandi? Hubungi wali kelas atau operator sekolah — akun ujian tidak bisa direset sendiri
@@ -188,8 +185,8 @@ export function LoginScreen() {
 /** The shortcut under a failure that got no answer from the server. */
 function _TombolUbahServer({ onClick }: { onClick: () => void }) {
   return (
-    <TombolTeks ikon={<Ikon jalur={ikon.server} />} kecil onClick={onClick} className="layar-masuk__ubah">
+    <Tombol ragam="teks" ikon={ikon.server} kecil onClick={onClick} className="layar-masuk__ubah">
       Ubah alamat server
-    </TombolTeks>
+    </Tombol>
   );
 }

@@ -5,12 +5,11 @@ import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { BilahAtas } from '../widgets/bilah_atas';
 import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
 import { IsianBerikon } from '../widgets/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { TombolTeks } from '../widgets/tombol_teks';
 import { useMasihTampil } from './kait';
 import './pengaturan_server_screen.css';
 
@@ -170,22 +169,19 @@ export function PengaturanServerScreen() {
               </div>
             )}
             <div className="layar-server__aksi">
-              <TombolSibuk
+              <Tombol
+                ragam="isi"
                 type="submit"
                 className="layar-server__tombol"
                 sibuk={sibuk}
-                ikon={<Ikon jalur={ikon.centang} />}
+                ikon={ikon.centang}
                 label="Simpan & Lanjut"
                 labelSibuk="Menghubungi server…"
               />
               {sibuk && (
-                <TombolTeks
-                  ikon={<Ikon jalur={ikon.tutup} />}
-                  onClick={_batal}
-                  className="layar-server__batal"
-                >
+                <Tombol ragam="teks" ikon={ikon.tutup} onClick={_batal} className="layar-server__batal">
                   Batal
-                </TombolTeks>
+                </Tombol>
               )}
             </div>
             <p className="layar-server__teks layar-server__bantuan">

@@ -8,7 +8,7 @@ import { BarisData, NADA_KARTU } from '../widgets/baris_data';
 import { BilahAtas } from '../widgets/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
-import { LingkaranProses } from '../widgets/lingkaran_proses';
+import { LingkaranProses } from '../ui/lingkaran_proses';
 import { PanahKembali } from '../widgets/panah_kembali';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
 import { useMasihTampil } from './kait';

@@ -9,11 +9,11 @@ import { ApiGagal } from '../services/api_gagal';
 import { PESAN_TIDAK_TERBACA } from '../services/api_ujian';
 import { rem, warna } from '../tema';
 import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
 import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { terbaca } from '../ui/token';
 import { useMasihTampil } from './kait';
 import { layarHasil, layarLembar } from './tujuan_ujian';
@@ -211,12 +211,13 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
             {ujian.proteksi_ketat && <_KotakAturan ujian={ujian} />}
             {ujian.butuh_token && <_IsianToken id={idToken} nilai={token} onUbah={ubahToken} />}
             {galat !== undefined && <KotakGalat pesan={galat.pesan} />}
-            <TombolSibuk
+            <Tombol
+              ragam="isi"
               sibuk={memulai}
-              disabled={!kini.bolehMasuk}
+              nonaktif={!kini.bolehMasuk}
               label={kini.sedangDikerjakan ? 'Lanjutkan Ujian' : 'Mulai Mengerjakan'}
               labelSibuk={kini.sedangDikerjakan ? 'Lanjutkan Ujian' : 'Mulai Mengerjakan'}
-              ikon={<Ikon jalur={ikon.masuk} />}
+              ikon={ikon.masuk}
               onClick={() => void _mulai()}
             />
             {!kini.bolehMasuk && (

@@ -13,14 +13,12 @@ import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BilahAtas } from '../widgets/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
-import { TombolIkon } from '../widgets/tombol_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
-import { LingkaranProses } from '../widgets/lingkaran_proses';
+import { LingkaranProses } from '../ui/lingkaran_proses';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
-import { TombolTeks } from '../widgets/tombol_teks';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
 import { DialogKeluarMalas, pramuatDialogKeluar } from './dialog_keluar_malas';
 import { useMasihTampil } from './kait';
 import './ujian_list_screen.css';
@@ -168,27 +166,30 @@ export function UjianListScreen() {
     <div className="layar-daftar">
       <BilahAtas tombolKanan>
         <h1 className="bilah-atas__judul">Ujian Saya</h1>
-        <TombolIkon
-          color="inherit"
+        {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
+        <Tombol
+          ragam="ikon"
+          warna="warisan"
           judul="Muat ulang"
-          disabled={memuat}
-          aria-busy={memuat || undefined}
+          ikon={ikon.muatUlang}
+          sibuk={memuat}
           onClick={() => void _muat()}
-        >
-          {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
-          {memuat ? _lingkaranBilah : <Ikon jalur={ikon.muatUlang} />}
-        </TombolIkon>
-        <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
-          <Ikon jalur={ikon.orang} />
-        </TombolIkon>
-        <TombolIkon
-          color="inherit"
+        />
+        <Tombol
+          ragam="ikon"
+          warna="warisan"
+          judul="Profil"
+          ikon={ikon.orang}
+          onClick={() => void navigator.push('/profil')}
+        />
+        <Tombol
+          ragam="ikon"
+          warna="warisan"
           judul="Keluar"
-          disabled={keluarSibuk}
+          ikon={ikon.keluar}
+          sibuk={keluarSibuk}
           onClick={() => setTanyaKeluar(true)}
-        >
-          {keluarSibuk ? _lingkaranBilah : <Ikon jalur={ikon.keluar} />}
-        </TombolIkon>
+        />
       </BilahAtas>
       <main className="layar-utama">
         {siswa && <_Kepala siswa={siswa} />}
@@ -222,10 +223,6 @@ function _pramuat(): void {
 }
 
 /** A small white progress circle in place of an app-bar icon; the button around it names the action. */
-const _lingkaranBilah = (
-  <LingkaranProses ukuran={20} tebal={5} className="layar-daftar__lingkaran-bilah" aria-hidden />
-);
-
 /** The band under the app bar, in its dark blue, with the student's initial, name, class and NISN. */
 function _Kepala({ siswa }: { siswa: Siswa }) {
   const baris = barisKelasNisn(siswa);
@@ -262,17 +259,17 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
   if (galat !== undefined) {
     return (
       <_Pesan ikon={ikon.wifiPutus} judul="Gagal memuat daftar ujian" teks={galat}>
-        <TombolSibuk
-          sibuk={false}
+        <Tombol
+          ragam="isi"
           label="Coba lagi"
-          ikon={<Ikon jalur={ikon.muatUlang} />}
+          ikon={ikon.muatUlang}
           onClick={onMuat}
           className="layar-daftar__coba-lagi"
         />
         {galatJaringan && (
-          <TombolTeks ikon={<Ikon jalur={ikon.server} />} onClick={onServer} className="layar-daftar__ubah">
+          <Tombol ragam="teks" ikon={ikon.server} onClick={onServer} className="layar-daftar__ubah">
             Ubah alamat server ({alamatRingkas(Api.instance.alamat)})
-          </TombolTeks>
+          </Tombol>
         )}
       </_Pesan>
     );

@@ -9,9 +9,9 @@ import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { rem, warna } from '../tema';
 import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
-import { TombolIkon } from '../widgets/tombol_ikon';
 import { terbaca } from '../ui/token';
 import { useMasihTampil } from './kait';
 import { useJendelaAman } from './kait_jendela';
@@ -119,9 +119,15 @@ function IsiUjianResultScreen({ pesertaId, pesan }: Props) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: _TEPI.pl, pr: _TEPI.pr }}>
-          <TombolIkon judul="Tutup" edge="start" color="inherit" onClick={_tutup} style={{ marginRight: 4 }}>
-            <Ikon jalur={ikon.tutup} />
-          </TombolIkon>
+          <Tombol
+            ragam="ikon"
+            judul="Tutup"
+            ikon={ikon.tutup}
+            tepi="awal"
+            warna="warisan"
+            onClick={_tutup}
+            style={{ marginRight: 4 }}
+          />
           <Typography variant="h6" component="h1" noWrap>
             Hasil Ujian
           </Typography>

@@ -22,7 +22,7 @@ import { teksSisa } from './ujian_take/jam_mundur';
 import { isiKotak } from './ujian_take/navigasi_butir';
 import { JUDUL_PERISAI } from './ujian_take/perisai';
 import { teksPita } from './ujian_take/pita_peringatan';
-import { kirimJari, kirimSentuhan } from '../widgets/uji/jari';
+import { kirimJari, kirimSentuhan } from '../ui/uji/jari';
 
 vi.mock('./ujian_take/isi_soal', { spy: true });
 // In a browser the immersive mode is fullscreen, which would take the test frame out of the phone's size.

@@ -28,6 +28,8 @@ export const warna = {
   tandaKirim: { garis: '#CBD5E1', ikon: '#475569', garisDitolak: '#FCA5A5' },
   /** The snack bar's dark surface. */
   pesanSingkat: '#303031',
+  /** The toolkit's grey 700, under a tooltip's text. */
+  petunjuk: '#616161',
   gradasiKunci: ['#F2473A', '#DC2626', '#8E1116'],
 } as const;
 
@@ -89,6 +91,8 @@ export const tembus = {
   kuning15: _tembus(warna.kuning, 0.15),
   /** A large faded icon over a message. */
   redup35: _tembus(warna.teksRedup, 0.35),
+  /** A tooltip's bubble. */
+  petunjuk92: _tembus(warna.petunjuk, 0.92),
   lencana: {
     hijau: _tembus(warna.sekunder, _LENCANA),
     kuning: _tembus(warna.kuning, _LENCANA),
@@ -118,6 +122,8 @@ export const spasi = { 1: 4, 2: 8, 3: 12, 4: 16, 5: 20, 6: 24, 8: 32 } as const;
 export const radius = {
   /** A legend's small swatch. */
   contoh: 3,
+  /** A tooltip's bubble. */
+  petunjuk: 4,
   /** An option's letter badge. */
   huruf: 7,
   /** The countdown chip. */
@@ -164,6 +170,9 @@ export const lama = {
   /** The snack bar shrinking as it leaves, after a short wait. */
   susutPesan: 130,
   tundaSusutPesan: 65,
+  /** A tooltip growing in and shrinking out (after a short wait), while it fades over `lebihSingkat`. */
+  tumbuhPetunjuk: 133,
+  tundaSusutPetunjuk: 67,
   /** A field's label notch opening, after the notch's closing time. */
   celahBuka: 100,
   celahTutup: 50,

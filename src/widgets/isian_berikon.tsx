@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { Ikon } from '../ui/ikon';
-import { gabungKelas } from './gabung_kelas';
+import { gabungKelas } from '../ui/gabung_kelas';
 import './garis_luar.css';
 import './isian_berikon.css';
 

@@ -4,7 +4,7 @@ import type { Waktu } from '../models/waktu';
 import { Ikon } from '../ui/ikon';
 import * as ikon from '../ui/jalur_ikon';
 import type { PeranStatus } from '../ui/token';
-import { PermukaanKetuk } from './permukaan_ketuk';
+import { PermukaanKetuk } from '../ui/permukaan_ketuk';
 import './kartu_ujian.css';
 
 /** The status badge of a card: its text and its status colour (the background is that colour at 12 %). */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Ikon } from '../../ui/ikon';
 import * as ikon from '../../ui/jalur_ikon';
-import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
+import { Tombol } from '../../ui/tombol';
 import { TeksSoal } from '../../widgets/teks_soal';
 import './kartu_soal.css';
 
@@ -42,14 +42,12 @@ export const BarisOpsi = memo(function BarisOpsi({
   nonaktif?: boolean;
 }) {
   return (
-    <PermukaanKetuk
-      elemen="div"
-      role={tunggal ? 'radio' : 'checkbox'}
-      aria-checked={terpilih}
+    <Tombol
+      ragam="opsi"
+      peran={tunggal ? 'radio' : 'checkbox'}
+      terpilih={terpilih}
       nonaktif={nonaktif}
       onClick={() => onPilih(kunci)}
-      saatAngkat
-      className={terpilih ? 'baris-opsi baris-opsi--terpilih' : 'baris-opsi'}
     >
       {/* Both marks are there, the one not shown transparent: a choice changes only how they paint. */}
       <Ikon className="baris-opsi__tanda" jalur={tunggal ? _TANDA_TUNGGAL : _TANDA_BANYAK} />
@@ -57,6 +55,6 @@ export const BarisOpsi = memo(function BarisOpsi({
       <span className="baris-opsi__teks">
         <TeksSoal html={teks} ukuran={UKURAN_TEKS_OPSI} />
       </span>
-    </PermukaanKetuk>
+    </Tombol>
   );
 });

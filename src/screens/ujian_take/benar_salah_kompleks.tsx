@@ -5,7 +5,7 @@ import * as ikon from '../../ui/jalur_ikon';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';
 import { pasangan as pasanganDari } from '../../models/butir';
-import { TombolPilihan } from './tombol_pilihan';
+import { Tombol } from '../../ui/tombol';
 
 const _PILIHAN = [
   { label: 'Benar', nilai: 'benar' },
@@ -25,13 +25,17 @@ export function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJ
           <KotakPernyataan key={`${i}:${o.key}`} opsi={o} id={idPernyataan}>
             <div role="radiogroup" aria-labelledby={idPernyataan} className="pasangan-benar-salah">
               {_PILIHAN.map((p) => (
-                <TombolPilihan
+                <Tombol
                   key={p.nilai}
-                  label={p.label}
+                  ragam="opsi"
+                  bentuk="kotak"
+                  peran="radio"
                   terpilih={pasangan.get(o.key) === p.nilai}
-                  onTap={() => onJawab(butir, nilaiPasangan(pasangan, o.key, p.nilai))}
+                  onClick={() => onJawab(butir, nilaiPasangan(pasangan, o.key, p.nilai))}
                   nonaktif={nonaktif}
-                />
+                >
+                  {p.label}
+                </Tombol>
               ))}
             </div>
           </KotakPernyataan>

@@ -1,14 +1,9 @@
 import { memo, useMemo, useRef } from 'react';
 import { useDiAtas } from '../../navigasi';
 import { useRuangPesan } from '../../widgets/pesan_singkat';
-import { Ikon } from '../../ui/ikon';
 import * as ikon from '../../ui/jalur_ikon';
-import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
-import { TombolIkon } from '../../widgets/tombol_ikon';
-import { TombolHijau } from './tombol_hijau';
+import { Tombol } from '../../ui/tombol';
 import './lembar.css';
-import '../../widgets/ikon_awal.css';
-import '../../widgets/tombol_dasar.css';
 import './bilah_bawah.css';
 
 export interface PropsBilahBawah {
@@ -49,42 +44,44 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const { onSebelumnya, onBerikutnya } = p;
   const tombolSebelumnya = useMemo(
     () => (
-      <TombolIkon
+      <Tombol
+        ragam="ikon"
         judul="Soal sebelumnya"
-        disabled={pertama}
+        ikon={ikon.chevronKiri}
+        nonaktif={pertama}
         onClick={onSebelumnya}
         className="bilah-bawah__panah"
-      >
-        <Ikon jalur={ikon.chevronKiri} className="bilah-bawah__ikon-panah" />
-      </TombolIkon>
+      />
     ),
     [pertama, onSebelumnya],
   );
   const tombolBerikutnya = useMemo(
     () => (
-      <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} className="bilah-bawah__panah">
-        <Ikon jalur={ikon.chevronKanan} className="bilah-bawah__ikon-panah" />
-      </TombolIkon>
+      <Tombol
+        ragam="ikon"
+        judul="Soal berikutnya"
+        ikon={ikon.chevronKanan}
+        onClick={onBerikutnya}
+        className="bilah-bawah__panah"
+      />
     ),
     [onBerikutnya],
   );
   const { terjawab, jumlah, onNavigasi } = p;
   const kemajuan = useMemo(
     () => (
-      <PermukaanKetuk
-        riakFokus
+      <Tombol
+        ragam="garis"
+        ikon={ikon.kisi}
         aria-haspopup="dialog"
         onClick={onNavigasi}
         saatAngkat
-        className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
+        className={`tombol-kemajuan ${_kelasPanjang(teksKemajuan(terjawab, jumlah))}`}
       >
-        <span className="ikon-awal">
-          <Ikon jalur={ikon.kisi} />
-        </span>
         <span>
           <span style={_UTUH}>{`${terjawab} / ${jumlah}`}</span> <span style={_UTUH}>terjawab</span>
         </span>
-      </PermukaanKetuk>
+      </Tombol>
     ),
     [terjawab, jumlah, onNavigasi],
   );
@@ -93,7 +90,14 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
       {tombolSebelumnya}
       {kemajuan}
       {terakhir ? (
-        <TombolHijau label="Kumpulkan" sibuk={p.mengumpulkan} onClick={p.onKumpulkan} />
+        <Tombol
+          ragam="isi"
+          warna="hijau"
+          lebar="pas"
+          label="Kumpulkan"
+          sibuk={p.mengumpulkan}
+          onClick={p.onKumpulkan}
+        />
       ) : (
         tombolBerikutnya
       )}

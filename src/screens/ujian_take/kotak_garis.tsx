@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { gabungKelas } from '../../widgets/gabung_kelas';
+import { gabungKelas } from '../../ui/gabung_kelas';
 import '../../widgets/garis_luar.css';
 import './kotak_garis.css';
 

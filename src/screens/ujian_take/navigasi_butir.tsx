@@ -3,13 +3,12 @@ import type { StatusKirim } from '../../lembar/gudang_jawaban';
 import { terisi, type Butir } from '../../models/butir';
 import type { Isian } from '../../models/jurnal';
 import { tugasBerikut } from '../../services/tugas_berikut';
-import { Ikon } from '../../ui/ikon';
+import { Tombol } from '../../ui/tombol';
 import * as ikon from '../../ui/jalur_ikon';
-import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
+import { useKetukAngkat } from '../../ui/pakai_ketuk_angkat';
 import { warna } from '../../tema';
 import { LembarBawah } from './lembar_bawah';
 import { TandaKirim } from './tanda_kirim';
-import { TombolHijau } from './tombol_hijau';
 import './navigasi_butir.css';
 
 /** How a number box is filled: doubtful first, whether answered or not; then answered; else empty. */
@@ -106,10 +105,11 @@ export const NavigasiButir = memo(function NavigasiButir({
       </div>
       <_Kisi ref={grid} kotak={kotak} indeks={indeks} onTutup={onTutup} onSiapkan={onSiapkan} />
       <div className="navigasi-butir__bawah">
-        <TombolHijau
-          lebarPenuh
+        <Tombol
+          ragam="isi"
+          warna="hijau"
           label="Kumpulkan lembar jawaban"
-          ikon={<Ikon jalur={ikon.centangBulat} />}
+          ikon={ikon.centangBulat}
           onClick={() => onTutup(TUTUP_KUMPULKAN)}
         />
       </div>

@@ -1,6 +1,6 @@
 import { Ikon } from '../../ui/ikon';
 import * as ikon from '../../ui/jalur_ikon';
-import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
+import { PermukaanKetuk } from '../../ui/permukaan_ketuk';
 import './kartu_soal.css';
 
 interface Props {

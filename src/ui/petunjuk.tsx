@@ -5,36 +5,16 @@ import {
   useId,
   useRef,
   useState,
+  type ComponentType,
   type FocusEvent,
   type PointerEvent,
-  type ComponentType,
-  type TouchEvent,
-  type AriaAttributes,
-  type CSSProperties,
-  type MouseEvent,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
-import { useDiAtas } from '../navigasi';
+import { useDiAtas } from './di_atas';
 import type { PropsGelembung } from './gelembung_petunjuk';
-import { PermukaanKetuk } from './permukaan_ketuk';
-import { gabungKelas } from './gabung_kelas';
-import './tombol_ikon.css';
 
-type Props = Omit<AriaAttributes, 'aria-label'> & {
-  /** The tooltip text, which is also the button's accessible name. */
-  judul: string;
-  disabled?: boolean;
-  onClick?: (e: MouseEvent<HTMLElement>) => void;
-  /** `inherit` takes the colour of what it stands on (an app bar's white); by default the muted grey. */
-  color?: 'default' | 'inherit';
-  /** At the start or end of a bar: the icon then lines up with the bar's text, its padding outside. */
-  edge?: 'start' | 'end' | false;
-  className?: string;
-  style?: CSSProperties;
-  children: ReactNode;
-};
-
-// The bubble and its positioning code load with the first tooltip shown: a screen draws its buttons only.
+// The bubble and its placement load with the first tooltip shown: a screen draws its buttons only.
 // Should that code not load, the button simply has no tooltip.
 const _TanpaGelembung = (): null => null;
 const GelembungPetunjuk = lazy((): Promise<{ default: ComponentType<PropsGelembung> }> =>
@@ -48,20 +28,31 @@ const TAHAN_SENTUH_MS = 1500;
 
 type Buka = 'arah' | 'sentuh';
 
+/** The handlers a target of a tooltip spreads on itself, or on its wrapper when it is disabled. */
+export interface PendengarPetunjuk {
+  onPointerEnter: (e: PointerEvent<HTMLElement>) => void;
+  onPointerLeave: (e: PointerEvent<HTMLElement>) => void;
+  onFocus: (e: FocusEvent<HTMLElement>) => void;
+  onBlur: () => void;
+  onTouchStart: (e: TouchEvent<HTMLElement>) => void;
+  onTouchEnd: () => void;
+}
+
+export interface Petunjuk {
+  pendengar: PendengarPetunjuk;
+  /** Closes it at once (the target was tapped). */
+  tutup: () => void;
+  /** The bubble's id while it shows, for the target's `aria-describedby`. */
+  idTampil: string | undefined;
+  /** The bubble, to be drawn beside the target: inside the target's landmark, as the target is. */
+  gelembung: ReactNode;
+}
+
 /**
- * An icon button with its tooltip. The tooltip closes on a tap and never shows on a screen that is not
- * on top: a screen covered by the one the tap opened keeps no tooltip hanging over the next screen.
+ * A tooltip of `isi` for one target. It closes on a tap and never shows on a screen that is not in
+ * front: a screen covered by the one the tap opened keeps no tooltip over the next screen.
  */
-export function TombolIkon({
-  judul,
-  disabled = false,
-  onClick,
-  color = 'default',
-  edge = false,
-  className,
-  children,
-  ...props
-}: Props) {
+export function usePetunjuk(isi: ReactNode, { tundaSentuh = TUNDA_SENTUH_MS } = {}): Petunjuk {
   const diAtas = useDiAtas();
   const id = useId();
   const [buka, setBuka] = useState<Buka>();
@@ -102,19 +93,18 @@ export function TombolIkon({
     nanti(ms, () => setBuka(cara));
   };
 
-  // On the wrapper of a disabled button too: a disabled button gets no pointer events.
-  const pendengar = {
-    onPointerEnter: (e: PointerEvent<HTMLElement>) => {
+  const pendengar: PendengarPetunjuk = {
+    onPointerEnter: (e) => {
       if (e.pointerType === 'mouse') bukaNanti(e.currentTarget, 'arah', TUNDA_ARAH_MS);
     },
-    onPointerLeave: (e: PointerEvent<HTMLElement>) => {
+    onPointerLeave: (e) => {
       if (e.pointerType === 'mouse') tutup();
     },
-    onFocus: (e: FocusEvent<HTMLElement>) => {
+    onFocus: (e) => {
       if (e.target.matches(':focus-visible')) bukaNanti(e.currentTarget, 'arah', TUNDA_ARAH_MS);
     },
     onBlur: tutup,
-    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+    onTouchStart: (e) => {
       // No text selection from the long press itself (a second finger finds it already off).
       pulihkanPilih.current();
       const pilihSebelum = document.body.style.webkitUserSelect;
@@ -125,7 +115,7 @@ export function TombolIkon({
       };
       setPernah(true);
       setJangkar(e.currentTarget);
-      nanti(TUNDA_SENTUH_MS, () => {
+      nanti(tundaSentuh, () => {
         pulihkanPilih.current();
         setBuka('sentuh');
       });
@@ -137,46 +127,10 @@ export function TombolIkon({
     },
   };
 
-  const kelas = gabungKelas(
-    'tombol-ikon',
-    color === 'inherit' && 'tombol-ikon--warisan',
-    edge && `tombol-ikon--${edge}`,
-    disabled && 'tombol-ikon--nonaktif',
-    className,
+  const gelembung = pernah && (
+    <Suspense fallback={null}>
+      <GelembungPetunjuk id={id} isi={isi} terbuka={tampil} jangkar={jangkar} sentuh={buka === 'sentuh'} />
+    </Suspense>
   );
-  const tombol = (
-    <PermukaanKetuk
-      {...props}
-      {...(disabled ? {} : pendengar)}
-      className={kelas}
-      riakFokus
-      riakTengah
-      aria-label={judul}
-      aria-describedby={tampil ? id : undefined}
-      nonaktif={disabled}
-      onClick={(e) => {
-        tutup();
-        onClick?.(e);
-      }}
-    >
-      {children}
-    </PermukaanKetuk>
-  );
-  return (
-    <>
-      {disabled ? <span {...pendengar}>{tombol}</span> : tombol}
-      {pernah && (
-        <Suspense fallback={null}>
-          <GelembungPetunjuk
-            id={id}
-            judul={judul}
-            terbuka={tampil}
-            jangkar={jangkar}
-            sentuh={buka === 'sentuh'}
-            onTutup={tutup}
-          />
-        </Suspense>
-      )}
-    </>
-  );
+  return { pendengar, tutup, idTampil: tampil ? id : undefined, gelembung };
 }
