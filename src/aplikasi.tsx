@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { JUDUL_APLIKASI, LOGO } from './aset';
 import { Api } from './services/api';
 import { bacaSiswaAwal, mulaiDaftarAwal } from './services/daftar_awal';
-import { setelahBingkai } from './services/tugas_berikut';
+import { setelahBingkai } from './ui/tugas_berikut';
 import { Navigasi, Navigator, useNavigator, type NamaRute, type TabelRute } from './navigasi';
 import { LoginScreen } from './screens/login_screen';
 import { PengaturanServerScreen } from './screens/pengaturan_server_screen';

@@ -5,7 +5,7 @@ import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
 import { Tombol } from '../ui/tombol';
 import * as ikon from '../ui/jalur_ikon';
-import { IsianBerikon } from '../widgets/isian_berikon';
+import { IsianBerikon } from '../ui/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { useMasihTampil } from './kait';
 import './login_screen.css';

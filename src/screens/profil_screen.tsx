@@ -5,7 +5,7 @@ import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, NADA_KARTU } from '../widgets/baris_data';
-import { BilahAtas } from '../widgets/bilah_atas';
+import { BilahAtas } from '../ui/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { LingkaranProses } from '../ui/lingkaran_proses';

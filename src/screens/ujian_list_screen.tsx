@@ -8,9 +8,9 @@ import { ambilDaftarAwal, lepasSiswaAwal, siswaAwal } from '../services/daftar_a
 import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
-import { saatLuang } from '../services/saat_luang';
+import { saatLuang } from '../ui/saat_luang';
 import { AvatarInisial } from '../widgets/avatar_inisial';
-import { BilahAtas } from '../widgets/bilah_atas';
+import { BilahAtas } from '../ui/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { Ikon } from '../ui/ikon';
 import { Tombol } from '../ui/tombol';

@@ -914,7 +914,7 @@ describe('UjianTakeScreen', () => {
       // Every control within reach, named with its size when it is too small to hit.
       const terlaluKecil = () =>
         [...document.querySelectorAll<HTMLElement>('button, [role="button"], [tabindex="0"]')]
-          .filter((e) => !e.closest('[inert]') && !e.dataset.testid?.startsWith('sentinel'))
+          .filter((e) => !e.closest('[inert]') && !e.hasAttribute('data-penjaga-fokus'))
           .map((e) => ({
             nama: e.getAttribute('aria-label') ?? e.textContent,
             kotak: e.getBoundingClientRect(),

@@ -8,7 +8,7 @@ import {
   TAHAN_KLIK_MS,
   type PeristiwaJari,
 } from './ketuk_angkat';
-import { tugasBerikut } from '../services/tugas_berikut';
+import { tugasBerikut } from './tugas_berikut';
 import { PermukaanKetuk } from './permukaan_ketuk';
 import { kirimJari, kirimSentuhan } from './uji/jari';
 

@@ -21,13 +21,14 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
-import { tugasBerikut } from '../services/tugas_berikut';
+import { tugasBerikut } from './tugas_berikut';
 import { gabungKelas } from './gabung_kelas';
 import { useKetukAngkat } from './pakai_ketuk_angkat';
+import { lama } from './token';
 import './permukaan_ketuk.css';
 
 /** As the toolkit's ripple: it grows and fades in this long. */
-export const LAMA_RIAK_MS = 550;
+export const LAMA_RIAK_MS = lama.riak;
 /** A touch shows its ripple only after this long, so a touch that scrolls shows none. */
 const TUNDA_SENTUH_MS = 80;
 /** A touch's end waits this long at most for its click, when none follows. */

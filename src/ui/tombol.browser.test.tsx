@@ -3,17 +3,24 @@ import { getContrastRatio } from '@mui/system/colorManipulator';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AplikasiCbt, tabelRute } from '../aplikasi';
-import { Navigator } from '../navigasi';
-import { BilahAtas } from '../widgets/bilah_atas';
+import { BilahAtas } from './bilah_atas';
+import { KonteksDiAtas } from './di_atas';
 import * as ikon from './jalur_ikon';
 import { Tombol, type PropsTombolIkon } from './tombol';
 
-/** Draws `isi` as the app's only screen. */
-async function pasang(isi: ReactNode): Promise<Navigator> {
-  const navigator = new Navigator(tabelRute, <>{isi}</>);
-  await render(<AplikasiCbt navigator={navigator} />);
-  return navigator;
+/** Draws `isi` on a screen in front, and gives the function that covers that screen with another. */
+async function pasang(isi: ReactNode): Promise<() => Promise<void>> {
+  // The same tree either way: the part stays mounted, as under the navigator.
+  const pohon = (diAtas: boolean) => (
+    <>
+      <KonteksDiAtas.Provider value={diAtas}>{isi}</KonteksDiAtas.Provider>
+      {!diAtas && <p>Layar lain</p>}
+    </>
+  );
+  const layar = await render(pohon(true));
+  return async () => {
+    await layar.rerender(pohon(false));
+  };
 }
 
 const tombol = (nama: string) => page.getByRole('button', { name: nama, exact: true });
@@ -152,10 +159,10 @@ describe('Tombol, text and outlined', () => {
 describe('Tombol, icon', () => {
   async function tampilkan(props: Partial<PropsTombolIkon> = {}) {
     const onClick = vi.fn();
-    const navigator = await pasang(
+    const tutupi = await pasang(
       <Tombol ragam="ikon" judul="Muat ulang" ikon={ikon.muatUlang} onClick={onClick} {...props} />,
     );
-    return { navigator, onClick, t: tombol('Muat ulang') };
+    return { tutupi, onClick, t: tombol('Muat ulang') };
   }
 
   it('shows its title on hover, described by it, and a tap closes it and acts', async () => {
@@ -191,13 +198,13 @@ describe('Tombol, icon', () => {
   });
 
   it('closes when another screen covers it, and a disabled button still has its tooltip', async () => {
-    const { t, navigator } = await tampilkan({ nonaktif: true });
+    const { t, tutupi } = await tampilkan({ nonaktif: true });
     await expect.element(t).toBeDisabled();
     // The pointer meets the wrapper: a disabled button gets no pointer events, so the pointer is moved
     // over the button's place without waiting for the button itself to take it.
     await userEvent.hover(t, { force: true });
     await expect.element(petunjuk()).toHaveTextContent('Muat ulang');
-    void navigator.push(<p>Layar lain</p>);
+    await tutupi();
     await expect.element(page.getByText('Layar lain')).toBeVisible();
     await expect.element(petunjuk()).not.toBeInTheDocument();
   });

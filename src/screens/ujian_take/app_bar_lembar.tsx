@@ -4,7 +4,7 @@ import { useDiAtas } from '../../navigasi';
 import { Ikon } from '../../ui/ikon';
 import * as ikon from '../../ui/jalur_ikon';
 import { JamMundur } from './jam_mundur';
-import '../../widgets/bilah_atas.css';
+import '../../ui/bilah_atas.css';
 import './app_bar_lembar.css';
 
 export const TEKS_ANTREAN = 'Ada jawaban yang menunggu terkirim';

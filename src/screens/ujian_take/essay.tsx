@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { teksEssay } from '../../models/butir';
-import { KotakGaris } from './kotak_garis';
+import { KotakGaris } from '../../ui/kotak_garis';
 import { nilaiEssay } from './nilai_jawaban';
 import * as ikon from '../../ui/jalur_ikon';
 import { Petunjuk } from './petunjuk';

@@ -2,12 +2,12 @@ import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, typ
 import type { StatusKirim } from '../../lembar/gudang_jawaban';
 import { terisi, type Butir } from '../../models/butir';
 import type { Isian } from '../../models/jurnal';
-import { tugasBerikut } from '../../services/tugas_berikut';
+import { tugasBerikut } from '../../ui/tugas_berikut';
 import { Tombol } from '../../ui/tombol';
 import * as ikon from '../../ui/jalur_ikon';
 import { useKetukAngkat } from '../../ui/pakai_ketuk_angkat';
 import { warna } from '../../tema';
-import { LembarBawah } from './lembar_bawah';
+import { LembarBawah } from '../../ui/lembar_bawah';
 import { TandaKirim } from './tanda_kirim';
 import './navigasi_butir.css';
 

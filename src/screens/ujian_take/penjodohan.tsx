@@ -2,7 +2,7 @@ import { useId, useMemo } from 'react';
 import { Ikon } from '../../ui/ikon';
 import * as ikon from '../../ui/jalur_ikon';
 import { KotakPernyataan } from './baris_pernyataan';
-import { KotakGaris } from './kotak_garis';
+import { KotakGaris } from '../../ui/kotak_garis';
 import { labelPilihan, nilaiPasangan } from './nilai_jawaban';
 import { Petunjuk } from './petunjuk';
 import type { PropsJawaban } from './props_jawaban';

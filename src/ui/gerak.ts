@@ -1,11 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
-import './gerak_navigasi.css';
+import { lama } from './token';
+import './gerak.css';
 
 /** Where a sheet is in its coming in and going out; each step is a class of its panel and its shade. */
 export type TahapGerak = 'masuk' | 'terbuka' | 'keluar' | 'tertutup';
 
-/** The toolkit's durations for a sheet coming in and going out. */
-const _LAMA = { masuk: 225, keluar: 195 };
+/** The toolkit's durations for a sheet coming in and going out, as the keyframes have them. */
+const _LAMA = { masuk: lama.masukLayar, keluar: lama.keluarLayar };
 
 /**
  * The step of a sheet's move with the toolkit's timing. The moves are CSS keyframes started by the

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { gabungKelas } from '../../ui/gabung_kelas';
-import '../../widgets/garis_luar.css';
+import { gabungKelas } from './gabung_kelas';
+import './garis_luar.css';
 import './kotak_garis.css';
 
 /**

@@ -8,8 +8,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Ikon } from '../ui/ikon';
-import { gabungKelas } from '../ui/gabung_kelas';
+import { Ikon } from './ikon';
+import { gabungKelas } from './gabung_kelas';
 import './garis_luar.css';
 import './isian_berikon.css';
 

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { setelahBingkai, tugasBerikut } from '../../services/tugas_berikut';
-import { useTahapGerak } from './gerak_navigasi';
+import { setelahBingkai, tugasBerikut } from './tugas_berikut';
+import { useTahapGerak } from './gerak';
 import './lembar_bawah.css';
 
 /** Body children that carry nothing to read, so are never hidden. */
@@ -148,7 +148,7 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
           if (terbuka && e.target === e.currentTarget) tutup.current();
         }}
       />
-      <div tabIndex={0} inert={terkunci} data-testid="sentinelStart" onFocus={_keAkhir} />
+      <div tabIndex={0} inert={terkunci} data-penjaga-fokus onFocus={_keAkhir} />
       <div
         ref={panel}
         role="dialog"
@@ -164,7 +164,7 @@ export function LembarBawah({ terbuka, onTutup, idJudul, children }: Props) {
           {children}
         </div>
       </div>
-      <div tabIndex={0} inert={terkunci} data-testid="sentinelEnd" onFocus={_keAwal} />
+      <div tabIndex={0} inert={terkunci} data-penjaga-fokus onFocus={_keAwal} />
     </div>,
     document.body,
   );
