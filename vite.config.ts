@@ -46,6 +46,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/ui/uji/pasang_token.ts'],
           browser: {
             enabled: true,
             headless: true,

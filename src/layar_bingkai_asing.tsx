@@ -7,6 +7,7 @@ export const PESAN_BINGKAI_ASING =
 export function LayarBingkaiAsing() {
   return (
     <main className="pembuka">
+      {/* The page's one message is its heading too. */}
       <h1 className="pembuka__teks pembuka__pesan">{PESAN_BINGKAI_ASING}</h1>
     </main>
   );

@@ -8,7 +8,7 @@ import { daftarkanCangkangLuring } from './services/cangkang_luring';
 import { siapkanDataTanggal } from './services/data_tanggal';
 import { kunciPotret } from './services/orientasi';
 import { Proteksi } from './services/proteksi';
-import { saatLuang } from './services/saat_luang';
+import { saatLuang } from './ui/saat_luang';
 
 // Start-up, strictly in this order; no network call is made before the first screen.
 async function mulai(): Promise<void> {

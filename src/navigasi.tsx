@@ -9,6 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { dengarTombolKembali, keluarAplikasi } from './services/tombol_kembali';
+import { KonteksDiAtas } from './ui/di_atas';
+
+export { useDiAtas } from './ui/di_atas';
 
 /** The named routes. */
 export type NamaRute = '/server' | '/masuk' | '/ujian' | '/profil';
@@ -178,11 +181,6 @@ export function useNavigator(): NavigatorLayar {
   }, [n, id]);
 }
 
-/** Whether the calling screen is the top one. */
-export function useDiAtas(): boolean {
-  return useContext(KonteksEntri)?.diAtas ?? true;
-}
-
 /** Registers what the system back action does on the calling screen. */
 export function useAksiKembali(aksi: AksiKembali): void {
   const n = useContext(KonteksNavigator);
@@ -226,5 +224,9 @@ export function Navigasi({ navigator }: { navigator: Navigator }) {
 /** One route's context, kept the same object while its place on the stack does not change. */
 function LapisanRute({ id, diAtas, children }: { id: number; diAtas: boolean; children: ReactNode }) {
   const nilai = useMemo(() => ({ id, diAtas }), [id, diAtas]);
-  return <KonteksEntri.Provider value={nilai}>{children}</KonteksEntri.Provider>;
+  return (
+    <KonteksEntri.Provider value={nilai}>
+      <KonteksDiAtas.Provider value={diAtas}>{children}</KonteksDiAtas.Provider>
+    </KonteksEntri.Provider>
+  );
 }

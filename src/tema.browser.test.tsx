@@ -9,11 +9,12 @@ import {
   ThemeProvider,
   Toolbar,
 } from '@mui/material';
-import Refresh from '@mui/icons-material/Refresh';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Tema } from './tema_toolkit';
+import { Ikon } from './ui/ikon';
+import * as ikon from './ui/jalur_ikon';
 
 function Contoh() {
   return (
@@ -71,16 +72,16 @@ describe('Tema.terang', () => {
         <AppBar>
           <Toolbar>
             <IconButton color="inherit" disabled aria-label="Muat ulang">
-              <Refresh />
+              <Ikon jalur={ikon.muatUlang} />
             </IconButton>
           </Toolbar>
         </AppBar>
         <Button>Masuk</Button>
       </ThemeProvider>,
     );
-    const [ikon, tombol] = [...layar.container.querySelectorAll('button')];
-    expect(gaya(ikon!).color).toBe('rgba(255, 255, 255, 0.5)');
-    for (const el of [ikon!, tombol!, layar.container.querySelector('header')!])
+    const [tombolIkon, tombol] = [...layar.container.querySelectorAll('button')];
+    expect(gaya(tombolIkon!).color).toBe('rgba(255, 255, 255, 0.5)');
+    for (const el of [tombolIkon!, tombol!, layar.container.querySelector('header')!])
       expect(gaya(el).userSelect).toBe('none');
   });
 });

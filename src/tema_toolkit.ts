@@ -1,9 +1,9 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { idID } from '@mui/material/locale';
-import { rem, warna } from './tema';
+import { lama, radius, rem, tembus, warna } from './ui/token';
 
-// The toolkit's theme, apart from the palette and sizes in `tema.ts`: only the lazily loaded parts drawn
-// with toolkit components import it, so the first screens load no toolkit code.
+// The toolkit's theme from the design's tokens (`ui/token.ts`): only the lazily loaded parts drawn with
+// toolkit components import it, so the first screens load no toolkit code.
 
 function terang(): Theme {
   return createTheme(
@@ -20,9 +20,9 @@ function terang(): Theme {
         text: { primary: warna.teksKuat, secondary: warna.teksRedup },
         divider: warna.garis,
       },
-      shape: { borderRadius: 12 },
+      shape: { borderRadius: radius.kontrol },
       typography: { htmlFontSize: 16, button: { textTransform: 'none' } },
-      transitions: { duration: { standard: 200 } },
+      transitions: { duration: { standard: lama.lebihSingkat } },
       components: {
         MuiCssBaseline: {
           styleOverrides: { body: { backgroundColor: warna.halaman } },
@@ -40,7 +40,7 @@ function terang(): Theme {
               boxShadow: 'none',
               userSelect: 'none',
               // The default disabled grey is black at 26 %: next to invisible on navy.
-              '& .MuiIconButton-root.Mui-disabled': { color: alpha(warna.putih, 0.5) },
+              '& .MuiIconButton-root.Mui-disabled': { color: tembus.putih50 },
             },
           },
         },
@@ -62,7 +62,7 @@ function terang(): Theme {
           styleOverrides: {
             root: {
               backgroundColor: warna.putih,
-              borderRadius: 14,
+              borderRadius: radius.kartu,
               border: `1px solid ${warna.garis}`,
               margin: 0,
               boxShadow: 'none',
@@ -79,7 +79,7 @@ function terang(): Theme {
           styleOverrides: {
             root: {
               backgroundColor: warna.putih,
-              borderRadius: 12,
+              borderRadius: radius.kontrol,
               '& .MuiOutlinedInput-notchedOutline': { borderColor: warna.garis, borderWidth: 1 },
               '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
                 borderColor: warna.garis,
@@ -98,7 +98,7 @@ function terang(): Theme {
         MuiButton: {
           styleOverrides: {
             // Every button at least Material's 48 px tap target, the text buttons of dialogs too.
-            root: { borderRadius: 12, minHeight: 48 },
+            root: { borderRadius: radius.kontrol, minHeight: 48 },
             contained: {
               width: '100%',
               minHeight: 50,

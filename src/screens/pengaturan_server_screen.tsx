@@ -3,30 +3,15 @@ import { flushSync } from 'react-dom';
 import { useNavigator } from '../navigasi';
 import { Api } from '../services/api';
 import { ApiGagal } from '../services/api_gagal';
-import { BilahAtas } from '../widgets/bilah_atas';
-import { IkonJalur } from '../widgets/ikon_jalur';
-import { IsianBerikon } from '../widgets/isian_berikon';
+import { BilahAtas } from '../ui/bilah_atas';
+import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
+import * as ikon from '../ui/jalur_ikon';
+import { IsianBerikon } from '../ui/isian_berikon';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { TombolTeks } from '../widgets/tombol_teks';
 import { useMasihTampil } from './kait';
 import './pengaturan_server_screen.css';
-
-// The toolkit's DnsOutlined icon as its bare path.
-const _JALUR_SERVER =
-  'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
-
-// The toolkit's Check icon as its bare path.
-const _JALUR_CENTANG = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-
-// The toolkit's Close icon as its bare path.
-const _JALUR_TUTUP =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
-// The toolkit's Link icon as its bare path.
-const _JALUR_TAUTAN =
-  'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1M8 13h8v-2H8zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5';
 
 /** The example school host: the field's hint, the help text and the fallback of the suggestion. */
 export const CONTOH_HOST = 'ujian.sman1-nusantara.sch.id';
@@ -153,7 +138,7 @@ export function PengaturanServerScreen() {
       <main className="layar-server__isi">
         <div className="layar-server__kartu">
           <form ref={formulir} className="layar-server__formulir" noValidate onSubmit={kirim}>
-            <IkonJalur jalur={_JALUR_SERVER} className="layar-server__ikon" />
+            <Ikon jalur={ikon.server} className="layar-server__ikon" />
             <h2 className="layar-server__teks layar-server__judul">
               Masukkan alamat aplikasi ujian sekolah Anda
             </h2>
@@ -169,7 +154,7 @@ export function PengaturanServerScreen() {
               error={galatIsian !== undefined}
               helperText={galatIsian}
               autoComplete="off"
-              ikon={<path d={_JALUR_TAUTAN} />}
+              ikon={ikon.tautan}
               atributInput={{
                 inputMode: 'url',
                 enterKeyHint: 'done',
@@ -184,22 +169,19 @@ export function PengaturanServerScreen() {
               </div>
             )}
             <div className="layar-server__aksi">
-              <TombolSibuk
+              <Tombol
+                ragam="isi"
                 type="submit"
                 className="layar-server__tombol"
                 sibuk={sibuk}
-                ikon={<IkonJalur jalur={_JALUR_CENTANG} />}
+                ikon={ikon.centang}
                 label="Simpan & Lanjut"
                 labelSibuk="Menghubungi server…"
               />
               {sibuk && (
-                <TombolTeks
-                  ikon={<IkonJalur jalur={_JALUR_TUTUP} />}
-                  onClick={_batal}
-                  className="layar-server__batal"
-                >
+                <Tombol ragam="teks" ikon={ikon.tutup} onClick={_batal} className="layar-server__batal">
                   Batal
-                </TombolTeks>
+                </Tombol>
               )}
             </div>
             <p className="layar-server__teks layar-server__bantuan">

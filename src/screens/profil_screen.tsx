@@ -5,13 +5,12 @@ import { ApiGagal } from '../services/api_gagal';
 import { Penyimpanan } from '../services/penyimpanan';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, NADA_KARTU } from '../widgets/baris_data';
-import { BilahAtas } from '../widgets/bilah_atas';
+import { BilahAtas } from '../ui/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
 import { KotakGalat } from '../widgets/kotak_galat';
-import { LingkaranProses } from '../widgets/lingkaran_proses';
+import { LingkaranProses } from '../ui/lingkaran_proses';
 import { PanahKembali } from '../widgets/panah_kembali';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
-import { teksRedupHalaman } from '../widgets/warna_teks';
 import { useMasihTampil } from './kait';
 import './profil_screen.css';
 
@@ -148,9 +147,7 @@ export function ProfilScreen() {
               {kelompokProfil(siswa, sekolah, Api.instance.alamat).map((k) => (
                 <_Kelompok key={k.judul} kelompok={k} />
               ))}
-              <p className="layar-profil__teks layar-profil__catatan" style={{ color: teksRedupHalaman }}>
-                {_CATATAN}
-              </p>
+              <p className="layar-profil__teks layar-profil__catatan">{_CATATAN}</p>
             </div>
           </TarikSegarkan>
         )}
@@ -177,9 +174,7 @@ const _NADA_BARIS = { ...NADA_KARTU, ukuranLabel: 13 };
 function _Kelompok({ kelompok }: { kelompok: KelompokProfil }) {
   return (
     <section aria-label={kelompok.judul}>
-      <h2 className="layar-profil__teks layar-profil__judul-kelompok" style={{ color: teksRedupHalaman }}>
-        {kelompok.judul}
-      </h2>
+      <h2 className="layar-profil__teks layar-profil__judul-kelompok">{kelompok.judul}</h2>
       <dl className="layar-profil__kartu">
         {kelompok.baris.map((b) => (
           <BarisData

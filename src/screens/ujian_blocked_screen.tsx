@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Box, CircularProgress, Divider, Typography, type SvgIcon } from '@mui/material';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import CloudOff from '@mui/icons-material/CloudOff';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import RecordVoiceOver from '@mui/icons-material/RecordVoiceOverOutlined';
-import ReportOutlined from '@mui/icons-material/ReportOutlined';
-import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { JUDUL_APLIKASI, LOGO_PUTIH } from '../aset';
 import { formatWaktu } from '../format';
 import type { JawabanTertunda } from '../lembar/kolaborator';
@@ -19,6 +13,8 @@ import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
 import { dengarSiklus } from '../services/siklus';
 import { rem, warna } from '../tema';
+import { Ikon } from '../ui/ikon';
+import * as ikon from '../ui/jalur_ikon';
 import { AvatarInisial } from '../widgets/avatar_inisial';
 import { BarisData, type NadaBaris } from '../widgets/baris_data';
 import { useJendelaAman } from './kait_jendela';
@@ -305,7 +301,7 @@ function _LencanaKunci() {
             placeItems: 'center',
           }}
         >
-          <LockOutlined sx={{ fontSize: 38, color: warna.putih }} />
+          <Ikon jalur={ikon.gembok} style={{ fontSize: 38, color: warna.putih }} />
         </Box>
       </Box>
     </Box>
@@ -328,7 +324,7 @@ function _Takaran({ takaran: t }: { takaran: Takaran }) {
           border: `1px solid ${_putih(0.24)}`,
         }}
       >
-        <ReportOutlined aria-hidden sx={{ fontSize: rem(18) }} />
+        <Ikon jalur={ikon.laporan} style={{ fontSize: rem(18) }} />
         <Typography sx={{ fontSize: rem(13.5), fontWeight: 600 }}>{t.teks}</Typography>
       </Box>
     );
@@ -406,9 +402,9 @@ function _KartuIdentitas({
       </Box>
       <Divider sx={{ my: 1.5, borderColor: _putih(0.2) }} />
       <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <_Baris Ikon={AssignmentOutlined} label="Ujian" nilai={namaUjian} />
+        <_Baris ikon={ikon.tugas} label="Ujian" nilai={namaUjian} />
         <_Baris
-          Ikon={ScheduleOutlined}
+          ikon={ikon.jadwal}
           label="Sejak pukul"
           nilai={formatWaktu({ instan: sejak, utc: false }, 'HH.mm')}
         />
@@ -426,12 +422,12 @@ const _NADA_BARIS: NadaBaris = {
   tebalNilai: 700,
 };
 
-function _Baris({ Ikon, label, nilai }: { Ikon: typeof SvgIcon; label: string; nilai: string }) {
+function _Baris({ ikon, label, nilai }: { ikon: string; label: string; nilai: string }) {
   return (
     <BarisData
       label={label}
       nilai={nilai}
-      ikon={<Ikon aria-hidden sx={{ fontSize: rem(18), mt: '2px', color: _teksLembut }} />}
+      ikon={<Ikon jalur={ikon} style={{ fontSize: rem(18), marginTop: 2, color: _teksLembut }} />}
       sejajar="flex-start"
       jarak={1.25}
       nada={_NADA_BARIS}
@@ -456,7 +452,7 @@ function _Petunjuk() {
         textAlign: 'start',
       }}
     >
-      <RecordVoiceOver aria-hidden sx={{ fontSize: rem(22), mt: '1px' }} />
+      <Ikon jalur={ikon.suara} style={{ fontSize: rem(22), marginTop: 1 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: rem(14.5), fontWeight: 700 }}>
           Panggil pengawas ruang
@@ -500,7 +496,7 @@ function _Kaki({ terputus }: { terputus: boolean }) {
         }}
       >
         {terputus ? (
-          <CloudOff aria-hidden sx={{ fontSize: rem(18), flexShrink: 0 }} />
+          <Ikon jalur={ikon.awanPutus} style={{ fontSize: rem(18) }} />
         ) : (
           <CircularProgress aria-hidden size={14} thickness={5} sx={{ color: warna.putih, flexShrink: 0 }} />
         )}

@@ -1,12 +1,5 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { AppBar, Box, Card, CircularProgress, TextField, Toolbar, Typography } from '@mui/material';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import FormatListNumbered from '@mui/icons-material/FormatListNumbered';
-import Login from '@mui/icons-material/Login';
-import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { formatKkm, formatMenit, formatWaktu } from '../format';
 import type { PesertaUjian, Ujian } from '../models/ujian';
 import type { Waktu } from '../models/waktu';
@@ -15,11 +8,13 @@ import { Api } from '../services/api';
 import { ApiGagal, PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { mintaLayarPenuh } from '../services/layar_penuh';
 import { rem, warna } from '../tema';
+import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
+import * as ikon from '../ui/jalur_ikon';
 import { BarisData } from '../widgets/baris_data';
 import { KotakGalat } from '../widgets/kotak_galat';
 import { PanahKembali } from '../widgets/panah_kembali';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { teksRedupHalaman } from '../widgets/warna_teks';
+import { terbaca } from '../ui/token';
 import { useMasihTampil } from './kait';
 import { layarHasil, layarLembar } from './tujuan_ujian';
 import { denganTema } from '../widgets/penyedia_tema';
@@ -52,12 +47,12 @@ function _faktaUjian(peserta: PesertaUjian): BarisFakta[] {
   ];
 }
 
-const _IKON_FAKTA: Record<string, typeof TimerOutlined> = {
-  Durasi: TimerOutlined,
-  'Jumlah butir': FormatListNumbered,
-  Dibuka: PlayCircleOutlined,
-  Ditutup: StopCircleOutlined,
-  KKM: FlagOutlined,
+const _IKON_FAKTA: Record<string, string> = {
+  Durasi: ikon.pewaktu,
+  'Jumlah butir': ikon.daftarBernomor,
+  Dibuka: ikon.putarBulatGaris,
+  Ditutup: ikon.berhentiBulat,
+  KKM: ikon.benderaGaris,
 };
 
 /**
@@ -208,7 +203,9 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
               >
                 {ujian.nama}
               </Typography>
-              <Typography sx={{ mt: 0.5, minHeight: '1.5em', color: teksRedupHalaman, fontSize: rem(14) }}>
+              <Typography
+                sx={{ mt: 0.5, minHeight: '1.5em', color: terbaca.redupHalaman, fontSize: rem(14) }}
+              >
                 {ujian.kode === undefined ? '' : `Kode ${ujian.kode}`}
               </Typography>
             </Box>
@@ -216,17 +213,18 @@ function IsiUjianKonfirmasiScreen({ peserta }: { peserta: PesertaUjian }) {
             {ujian.proteksi_ketat && <_KotakAturan ujian={ujian} />}
             {ujian.butuh_token && <_IsianToken id={idToken} nilai={token} onUbah={ubahToken} />}
             {galat !== undefined && <KotakGalat pesan={galat.pesan} />}
-            <TombolSibuk
+            <Tombol
+              ragam="isi"
               sibuk={memulai}
-              disabled={!kini.bolehMasuk}
+              nonaktif={!kini.bolehMasuk}
               label={kini.sedangDikerjakan ? 'Lanjutkan Ujian' : 'Mulai Mengerjakan'}
               labelSibuk={kini.sedangDikerjakan ? 'Lanjutkan Ujian' : 'Mulai Mengerjakan'}
-              ikon={<Login />}
+              ikon={ikon.masuk}
               onClick={() => void _mulai()}
             />
             {!kini.bolehMasuk && (
               <Typography
-                sx={{ textAlign: 'center', color: teksRedupHalaman, fontSize: rem(14), lineHeight: 1.5 }}
+                sx={{ textAlign: 'center', color: terbaca.redupHalaman, fontSize: rem(14), lineHeight: 1.5 }}
               >
                 {_alasanTolak(kini)}
               </Typography>
@@ -242,13 +240,13 @@ function _KartuFakta({ baris }: { baris: readonly BarisFakta[] }) {
   return (
     <Card component="dl" sx={{ m: 0 }}>
       {baris.map((b) => {
-        const Ikon = _IKON_FAKTA[b.label] ?? FlagOutlined;
+        const jalur = _IKON_FAKTA[b.label] ?? ikon.benderaGaris;
         return (
           <BarisData
             key={b.label}
             label={b.label}
             nilai={b.nilai}
-            ikon={<Ikon aria-hidden sx={{ color: warna.primer, fontSize: rem(20) }} />}
+            ikon={<Ikon jalur={jalur} style={{ color: warna.primer, fontSize: rem(20) }} />}
             sejajar="center"
             jarak={1.5}
             bergaris
@@ -274,7 +272,7 @@ function _KotakAturan({ ujian }: { ujian: Ujian }) {
         border: `1px solid ${warna.peringatan.garis}`,
       }}
     >
-      <ShieldOutlined aria-hidden sx={{ color: warna.peringatan.ikon, fontSize: rem(22), mt: '1px' }} />
+      <Ikon jalur={ikon.perisai} style={{ color: warna.peringatan.ikon, fontSize: rem(22), marginTop: 1 }} />
       <Box sx={{ flex: 1, minWidth: 0, fontSize: rem(13.5), lineHeight: 1.5 }}>
         <Typography
           component="h3"
@@ -360,7 +358,7 @@ function _IsianToken({ id, nilai, onUbah }: { id: string; nilai: string; onUbah:
           '& .MuiInputBase-input::placeholder': { color: warna.teksRedup, opacity: 0.6 },
         }}
       />
-      <Typography id={idPetunjuk} sx={{ mt: 1, color: teksRedupHalaman, fontSize: rem(13) }}>
+      <Typography id={idPetunjuk} sx={{ mt: 1, color: terbaca.redupHalaman, fontSize: rem(13) }}>
         Token diumumkan pengawas di ruang ujian.
       </Typography>
     </Box>

@@ -8,38 +8,22 @@ import { ambilDaftarAwal, lepasSiswaAwal, siswaAwal } from '../services/daftar_a
 import { aturModeSistem } from '../services/mode_sistem';
 import { Penyimpanan } from '../services/penyimpanan';
 import { Proteksi } from '../services/proteksi';
-import { luangSetelahTampil, saatLuang } from '../services/saat_luang';
+import { luangSetelahTampil, saatLuang } from '../ui/saat_luang';
 import { AvatarInisial } from '../widgets/avatar_inisial';
-import { BilahAtas } from '../widgets/bilah_atas';
+import { BilahAtas } from '../ui/bilah_atas';
 import { barisKelasNisn } from '../widgets/baris_identitas';
-import { IkonJalur } from '../widgets/ikon_jalur';
-import { TombolIkon } from '../widgets/tombol_ikon';
+import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
+import * as ikon from '../ui/jalur_ikon';
 import { KartuUjian } from '../widgets/kartu_ujian';
-import { LingkaranProses } from '../widgets/lingkaran_proses';
+import { LingkaranProses } from '../ui/lingkaran_proses';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
 import { TarikSegarkan } from '../widgets/tarik_segarkan';
-import { TombolTeks } from '../widgets/tombol_teks';
-import { TombolSibuk } from '../widgets/tombol_sibuk';
-import { teksRedupHalaman } from '../widgets/warna_teks';
 import { DialogKeluarMalas, pramuatDialogKeluar } from './dialog_keluar_malas';
 import { useMasihTampil } from './kait';
 import './ujian_list_screen.css';
 import { lembarUntukDipulihkan } from './pemulihan_lembar';
 import { layarHasil, layarKonfirmasi, layarLembar, pramuatLayarUjian } from './tujuan_ujian';
-
-// The toolkit's icons (24 × 24) drawn from their paths.
-const _REFRESH =
-  'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
-const _PERSON_OUTLINED =
-  'M12 6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2m0 10c2.7 0 5.8 1.29 6 2H6c.23-.72 3.31-2 6-2m0-12C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 10c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
-const _LOGOUT =
-  'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z';
-const _WIFI_OFF =
-  'M22.99 9C19.15 5.16 13.8 3.76 8.84 4.78l2.52 2.52c3.47-.17 6.99 1.05 9.63 3.7zm-4 4c-1.29-1.29-2.84-2.13-4.49-2.56l3.53 3.53zM2 3.05 5.07 6.1C3.6 6.82 2.22 7.78 1 9l1.99 2c1.24-1.24 2.67-2.16 4.2-2.77l2.24 2.24C7.81 10.89 6.27 11.73 5 13v.01L6.99 15c1.36-1.36 3.14-2.04 4.92-2.06L18.98 20l1.27-1.26L3.29 1.79zM9 17l3 3 3-3c-1.65-1.66-4.34-1.66-6 0';
-const _EVENT_AVAILABLE =
-  'M16.53 11.06 15.47 10l-4.88 4.88-2.12-2.12-1.06 1.06L10.59 17zM19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5V8h14z';
-const _DNS_OUTLINED =
-  'M19 15v4H5v-4zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1v-6c0-.55-.45-1-1-1M7 18.5c-.82 0-1.5-.67-1.5-1.5s.68-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M19 5v4H5V5zm1-2H4c-.55 0-1 .45-1 1v6c0 .55.45 1 1 1h16c.55 0 1-.45 1-1V4c0-.55-.45-1-1-1M7 8.5c-.82 0-1.5-.67-1.5-1.5S6.18 5.5 7 5.5s1.5.68 1.5 1.5S7.83 8.5 7 8.5';
 
 /** The server address as the error view's button shows it. */
 function _alamatRingkas(alamat: string | undefined): string {
@@ -184,27 +168,30 @@ export function UjianListScreen() {
     <div className="layar-daftar">
       <BilahAtas tombolKanan>
         <h1 className="bilah-atas__judul">Ujian Saya</h1>
-        <TombolIkon
-          color="inherit"
+        {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
+        <Tombol
+          ragam="ikon"
+          warna="warisan"
           judul="Muat ulang"
-          disabled={memuat}
-          aria-busy={memuat || undefined}
+          ikon={ikon.muatUlang}
+          sibuk={memuat}
           onClick={() => void _muat()}
-        >
-          {/* While a load runs, its progress in the icon's place; the old cards stay below. */}
-          {memuat ? _lingkaranBilah : <IkonJalur jalur={_REFRESH} />}
-        </TombolIkon>
-        <TombolIkon color="inherit" judul="Profil" onClick={() => void navigator.push('/profil')}>
-          <IkonJalur jalur={_PERSON_OUTLINED} />
-        </TombolIkon>
-        <TombolIkon
-          color="inherit"
+        />
+        <Tombol
+          ragam="ikon"
+          warna="warisan"
+          judul="Profil"
+          ikon={ikon.orang}
+          onClick={() => void navigator.push('/profil')}
+        />
+        <Tombol
+          ragam="ikon"
+          warna="warisan"
           judul="Keluar"
-          disabled={keluarSibuk}
+          ikon={ikon.keluar}
+          sibuk={keluarSibuk}
           onClick={() => setTanyaKeluar(true)}
-        >
-          {keluarSibuk ? _lingkaranBilah : <IkonJalur jalur={_LOGOUT} />}
-        </TombolIkon>
+        />
       </BilahAtas>
       <main className="layar-utama">
         {siswa && <_Kepala siswa={siswa} />}
@@ -238,10 +225,6 @@ function _pramuat(): void {
 }
 
 /** A small white progress circle in place of an app-bar icon; the button around it names the action. */
-const _lingkaranBilah = (
-  <LingkaranProses ukuran={20} tebal={5} className="layar-daftar__lingkaran-bilah" aria-hidden />
-);
-
 /** The band under the app bar, in its dark blue, with the student's initial, name, class and NISN. */
 function _Kepala({ siswa }: { siswa: Siswa }) {
   const baris = barisKelasNisn(siswa);
@@ -277,22 +260,18 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
   }
   if (galat !== undefined) {
     return (
-      <_Pesan ikon={_WIFI_OFF} judul="Gagal memuat daftar ujian" teks={galat}>
-        <TombolSibuk
-          sibuk={false}
+      <_Pesan ikon={ikon.wifiPutus} judul="Gagal memuat daftar ujian" teks={galat}>
+        <Tombol
+          ragam="isi"
           label="Coba lagi"
-          ikon={<IkonJalur jalur={_REFRESH} />}
+          ikon={ikon.muatUlang}
           onClick={onMuat}
           className="layar-daftar__coba-lagi"
         />
         {galatJaringan && (
-          <TombolTeks
-            ikon={<IkonJalur jalur={_DNS_OUTLINED} />}
-            onClick={onServer}
-            className="layar-daftar__ubah"
-          >
+          <Tombol ragam="teks" ikon={ikon.server} onClick={onServer} className="layar-daftar__ubah">
             Ubah alamat server ({_alamatRingkas(Api.instance.alamat)})
-          </TombolTeks>
+          </Tombol>
         )}
       </_Pesan>
     );
@@ -300,7 +279,7 @@ function _Isi({ daftar, memuat, galat, galatJaringan, onMuat, onServer, onBuka }
   if (!daftar || daftar.kosong) {
     return (
       <_Pesan
-        ikon={_EVENT_AVAILABLE}
+        ikon={ikon.jadwalTersedia}
         judul="Belum ada ujian"
         teks="Jadwal ujian akan muncul di sini begitu pengawas mengaktifkannya. Tarik layar ke bawah untuk memuat ulang."
       />
@@ -326,9 +305,7 @@ function _Kelompok({
   if (daftar.length === 0) return null;
   return (
     <section aria-label={judul}>
-      <h2 className="layar-daftar__teks layar-daftar__judul-kelompok" style={{ color: teksRedupHalaman }}>
-        {judul}
-      </h2>
+      <h2 className="layar-daftar__teks layar-daftar__judul-kelompok">{judul}</h2>
       <div className="layar-daftar__kartu">
         {daftar.map((p, i) => (
           <KartuUjian key={`${p.peserta_id}-${i}`} peserta={p} onBuka={onBuka} />
@@ -353,11 +330,9 @@ function _Pesan({
   return (
     <div className="layar-daftar__pesan">
       <div className="layar-daftar__isi-pesan">
-        <IkonJalur jalur={ikon} className="layar-daftar__ikon-pesan" />
+        <Ikon jalur={ikon} className="layar-daftar__ikon-pesan" />
         <h2 className="layar-daftar__teks layar-daftar__judul-pesan">{judul}</h2>
-        <p className="layar-daftar__teks layar-daftar__teks-pesan" style={{ color: teksRedupHalaman }}>
-          {teks}
-        </p>
+        <p className="layar-daftar__teks layar-daftar__teks-pesan">{teks}</p>
         {children}
       </div>
     </div>

@@ -9,7 +9,7 @@ import { PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { warna } from '../tema';
-import { teksTerbaca, tumpuk } from '../widgets/warna_teks';
+import { peranWarna } from '../ui/token';
 import { LayarPolos } from './uji/layar_polos';
 import { layarHasil } from './tujuan_ujian';
 import { CATATAN_TERKUNCI, CATATAN_URAIAN } from './ujian_result_screen';
@@ -30,7 +30,7 @@ const HIJAU = rgb(warna.sekunder);
 const MERAH = rgb(warna.merahBahaya);
 const ABU = rgb(warna.teksRedup);
 /** Small text in a status colour, as it reads on white. */
-const kecil = (hex: string): string => rgb(teksTerbaca(hex));
+const kecil = (hex: string): string => rgb(peranWarna(hex).teks);
 
 /** A result as the server sends it; `o` overrides its keys. */
 const makeHasilJson = (o: ObjekJson = {}): ObjekJson => ({
@@ -202,7 +202,7 @@ describe('UjianResultScreen', () => {
       expect(warnaDari(angka)).toBe(rgb(w));
       const pil = isiDari(kartu.element(), 'lencana');
       expect(pil.textContent).toBe(lencana);
-      expect(warnaDari(pil)).toBe(rgb(teksTerbaca(w, tumpuk(w, 0.12))));
+      expect(warnaDari(pil)).toBe(rgb(peranWarna(w).lencana.teks));
       expect(getComputedStyle(pil).backgroundColor).toBe(
         `rgba(${decomposeColor(w).values.slice(0, 3).join(', ')}, 0.12)`,
       );
@@ -229,7 +229,7 @@ describe('UjianResultScreen', () => {
         const angka = isiDari(kartu, 'nilai');
         const pil = isiDari(kartu, 'lencana');
         expect([angka.textContent, warnaDari(angka)]).toEqual([teks, rgb(w)]);
-        expect([pil.textContent, warnaDari(pil)]).toEqual([lencana, rgb(teksTerbaca(w, tumpuk(w, 0.12)))]);
+        expect([pil.textContent, warnaDari(pil)]).toEqual([lencana, rgb(peranWarna(w).lencana.teks)]);
         expect(getComputedStyle(pil).backgroundColor).toBe(
           `rgba(${decomposeColor(w).values.slice(0, 3).join(', ')}, 0.12)`,
         );

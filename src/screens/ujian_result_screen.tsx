@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from '@mui/material';
-import Close from '@mui/icons-material/Close';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import type { HasilUjian } from '../models/hasil';
 import { useAksiKembali, useNavigator } from '../navigasi';
 import { Api } from '../services/api';
@@ -12,9 +7,11 @@ import { ApiGagal, PESAN_TIDAK_TERBACA } from '../services/api_gagal';
 import { aturModeSistem } from '../services/mode_sistem';
 import { Proteksi } from '../services/proteksi';
 import { rem, warna } from '../tema';
+import { Ikon } from '../ui/ikon';
+import { Tombol } from '../ui/tombol';
+import * as ikon from '../ui/jalur_ikon';
 import { usePesanSingkat } from '../widgets/pesan_singkat';
-import { TombolIkon } from '../widgets/tombol_ikon';
-import { teksRedupHalaman } from '../widgets/warna_teks';
+import { terbaca } from '../ui/token';
 import { useMasihTampil } from './kait';
 import { useJendelaAman } from './kait_jendela';
 import { _Catatan } from './ujian_result/catatan';
@@ -121,9 +118,15 @@ function IsiUjianResultScreen({ pesertaId, pesan }: Props) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ pl: _TEPI.pl, pr: _TEPI.pr }}>
-          <TombolIkon judul="Tutup" edge="start" color="inherit" onClick={_tutup} style={{ marginRight: 4 }}>
-            <Close />
-          </TombolIkon>
+          <Tombol
+            ragam="ikon"
+            judul="Tutup"
+            ikon={ikon.tutup}
+            tepi="awal"
+            warna="warisan"
+            onClick={_tutup}
+            style={{ marginRight: 4 }}
+          />
           <Typography variant="h6" component="h1" noWrap>
             Hasil Ujian
           </Typography>
@@ -151,7 +154,7 @@ function _Galat({ pesan, onCobaLagi }: { pesan: string; onCobaLagi: () => void }
         py: 4,
       }}
     >
-      <ErrorOutline aria-hidden sx={{ fontSize: rem(64), color: warna.teksRedup }} />
+      <Ikon jalur={ikon.galat} style={{ fontSize: rem(64), color: warna.teksRedup }} />
       <Typography
         role="alert"
         sx={{
@@ -167,7 +170,7 @@ function _Galat({ pesan, onCobaLagi }: { pesan: string; onCobaLagi: () => void }
       </Typography>
       <Button
         variant="contained"
-        startIcon={<Refresh />}
+        startIcon={<Ikon jalur={ikon.muatUlang} />}
         onClick={onCobaLagi}
         sx={{ mt: 3, width: 'auto', px: 4 }}
       >
@@ -196,7 +199,7 @@ function _Isi({ hasil, idJudul }: { hasil: HasilUjian; idJudul: string }) {
       >
         <_KartuNilai hasil={hasil} />
         <_KartuRingkasan hasil={hasil} />
-        {!hasil.essay_dinilai && <_Catatan Ikon={HourglassEmptyOutlined} teks={CATATAN_URAIAN} />}
+        {!hasil.essay_dinilai && <_Catatan ikon={ikon.jamPasir} teks={CATATAN_URAIAN} />}
         {hasil.boleh_lihat_pembahasan ? (
           <Box
             component="section"
@@ -209,7 +212,7 @@ function _Isi({ hasil, idJudul }: { hasil: HasilUjian; idJudul: string }) {
               sx={{
                 mt: 1,
                 px: 0.5,
-                color: teksRedupHalaman,
+                color: terbaca.redupHalaman,
                 fontSize: rem(12),
                 fontWeight: 700,
                 letterSpacing: '0.12em',
@@ -222,7 +225,7 @@ function _Isi({ hasil, idJudul }: { hasil: HasilUjian; idJudul: string }) {
             ))}
           </Box>
         ) : (
-          <_Catatan Ikon={LockOutlined} teks={CATATAN_TERKUNCI} />
+          <_Catatan ikon={ikon.gembok} teks={CATATAN_TERKUNCI} />
         )}
       </Box>
     </Box>

@@ -19,7 +19,7 @@ import { TEKS_KOSONG } from './ujian_take/isi_lembar';
 import { teksSisa } from './ujian_take/jam_mundur';
 import { JUDUL_PERISAI } from './ujian_take/perisai';
 import { teksPita } from './ujian_take/pita_peringatan';
-import { kirimJari, kirimSentuhan } from '../widgets/uji/jari';
+import { kirimJari, kirimSentuhan } from '../ui/uji/jari';
 
 vi.mock('./ujian_take/isi_soal', { spy: true });
 // In a browser the immersive mode is fullscreen, which would take the test frame out of the phone's size.
@@ -923,7 +923,7 @@ describe('UjianTakeScreen', () => {
       // Every control within reach, named with its size when it is too small to hit.
       const terlaluKecil = () =>
         [...document.querySelectorAll<HTMLElement>('button, [role="button"], [tabindex="0"]')]
-          .filter((e) => !e.closest('[inert]') && !e.dataset.testid?.startsWith('sentinel'))
+          .filter((e) => !e.closest('[inert]') && !e.hasAttribute('data-penjaga-fokus'))
           .map((e) => ({
             nama: e.getAttribute('aria-label') ?? e.textContent,
             kotak: e.getBoundingClientRect(),

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { saatLuang } from './saat_luang';
+import { saatLuang } from '../ui/saat_luang';
 
 const PENJAGA = { kirovan: 'penjaga-kembali' };
 

@@ -5,10 +5,9 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Slider, Typography } from '@mui/material';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Refresh from '@mui/icons-material/Refresh';
 import { rem, warna } from '../tema';
+import { Ikon } from '../ui/ikon';
+import * as ikon from '../ui/jalur_ikon';
 
 export const PESAN_GAGAL_MEDIA =
   'Lampiran tidak bisa dimuat. Periksa koneksi, lalu ketuk untuk mencoba lagi.';
@@ -232,7 +231,7 @@ function _BarisGagal({ pesan, onUlangi }: { pesan: string; onUlangi: () => void 
         color: warna.merahBahaya,
       }}
     >
-      <Refresh aria-hidden sx={{ fontSize: rem(20) }} />
+      <Ikon jalur={ikon.muatUlang} style={{ fontSize: rem(20) }} />
       <Typography component="span" sx={{ fontSize: rem(14), color: 'inherit' }}>
         {pesan}
       </Typography>
@@ -264,7 +263,7 @@ function _Kendali({
           '&:hover': { bgcolor: warna.primer },
         }}
       >
-        {keadaan.main ? <Pause /> : <PlayArrow />}
+        <Ikon jalur={keadaan.main ? ikon.jeda : ikon.putar} />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Slider

@@ -6,6 +6,7 @@ import type { ObjekJson } from '../models/bidang';
 import { PesertaUjian } from '../models/ujian';
 import { Waktu } from '../models/waktu';
 import { Tema } from '../tema_toolkit';
+import { peranStatus } from '../ui/token';
 import { KartuUjian, lencanaStatus, teksJadwal } from './kartu_ujian';
 
 const ABU = 'rgb(100, 116, 139)';
@@ -32,6 +33,11 @@ async function tampilkan(peserta: PesertaUjian, onBuka = vi.fn()) {
 }
 
 const warnaDari = (el: Element | null) => getComputedStyle(el!).color;
+/** A colour as the browser computes it. */
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
 
 describe('lencanaStatus', () => {
   it.each([
@@ -44,21 +50,16 @@ describe('lencanaStatus', () => {
     ['lain', { sudah_lewat: true }, 'Terlewat', MERAH],
     ['terdaftar', {}, 'Siap', HIJAU],
     ['terdaftar', { sedang_berlangsung: true }, 'Siap', HIJAU],
-  ] as const)('status %s with %o gives "%s"', (status, ujian, teks, warna) => {
-    const lencana = lencanaStatus(makePeserta({ status }, ujian));
+  ] as const)('status %s with %o gives "%s"', async (status, ujian, teks, warna) => {
+    const peserta = makePeserta({ status }, ujian);
+    const lencana = lencanaStatus(peserta);
     expect(lencana.teks).toBe(teks);
-    // Compared through the browser so that hex and rgb forms meet.
-    const el = document.createElement('span');
-    el.style.color = lencana.warna;
-    document.body.append(el);
-    expect(getComputedStyle(el).color).toBe(warna);
-    el.remove();
-  });
-
-  it('draws the badge on its colour at 12 % opacity', async () => {
-    await tampilkan(makePeserta({ status: 'mulai' }));
-    const lencana = page.getByText('Dikerjakan', { exact: true }).element();
-    expect(getComputedStyle(lencana).backgroundColor).toBe('rgba(245, 158, 11, 0.12)');
+    expect(rgb(peranStatus[lencana.peran].warna)).toBe(warna);
+    // Drawn on its colour at 12 %, in the shade of it that reads there.
+    await tampilkan(peserta);
+    const el = page.getByText(teks, { exact: true }).element();
+    expect(getComputedStyle(el).backgroundColor).toBe(warna.replace('rgb', 'rgba').replace(')', ', 0.12)'));
+    expect(warnaDari(el)).toBe(rgb(peranStatus[lencana.peran].lencana.teks));
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BATAS_USAP_CEPAT_MS } from './penggeser_hitung';
 import { Penggeser, type KendaliPenggeser } from './penggeser';
-import { kirimJari } from './uji/jari';
+import { kirimJari } from '../ui/uji/jari';
 
 const LEBAR = 300;
 

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { lama } from '../ui/token';
 import './pesan_singkat.css';
 
 type Tampilkan = (pesan: string) => void;
@@ -21,7 +22,7 @@ const _JARAK_BAWAH = 16;
 /** How long a message stays; after a pause (the window left, a pointer or focus on it), half of it. */
 const _LAMA_TAMPIL_MS = 4000;
 /** The way out takes this long (the way in is CSS alone). */
-const _LAMA_KELUAR_MS = 195;
+const _LAMA_KELUAR_MS = lama.keluarLayar;
 
 /**
  * The app's one floating snack bar. It lives above the navigator, so a message given while a screen

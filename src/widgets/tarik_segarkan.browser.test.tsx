@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Tema } from '../tema_toolkit';
 import { AMBANG_TARIK, TarikSegarkan } from './tarik_segarkan';
-import { kirimJari, kirimSentuhan } from './uji/jari';
+import { kirimJari, kirimSentuhan } from '../ui/uji/jari';
 
 /** A promise the test settles by hand, to see the indicator stay until then. */
 function makeTunda() {

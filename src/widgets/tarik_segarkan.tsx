@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { LingkaranProses } from './lingkaran_proses';
+import { LingkaranProses } from '../ui/lingkaran_proses';
 import './tarik_segarkan.css';
 
 /** How far (after the drag's resistance) the list must be pulled to reload on release. */

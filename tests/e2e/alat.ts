@@ -29,11 +29,23 @@ export function serverBerkas(siap: (server: ServerUjian) => void): void {
   test.beforeEach(() => pengawas(server!, '/reset'));
 }
 
-// A folder named in FOTO_LAYAR receives a screenshot of each screen shown, to look at.
+// A folder named in FOTO_LAYAR receives a screenshot of each screen shown at each phone width, to look
+// at and to compare between two builds.
 const FOTO = process.env.FOTO_LAYAR;
 
 export async function foto(page: Page, nama: string): Promise<void> {
-  if (FOTO) await page.screenshot({ path: `${FOTO}/${nama}.png` });
+  if (!FOTO) return;
+  const semula = page.viewportSize();
+  try {
+    for (const ukuran of _LEBAR_PONSEL) {
+      await page.setViewportSize(ukuran);
+      // Real time, not the page's clock, which a journey may hold: the screen settles at its new size.
+      await page.waitForTimeout(150);
+      await page.screenshot({ path: `${FOTO}/${nama}-${ukuran.width}.png` });
+    }
+  } finally {
+    if (semula) await page.setViewportSize(semula);
+  }
 }
 
 /**

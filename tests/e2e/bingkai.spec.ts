@@ -36,13 +36,13 @@ async function serverLain(layani: (req: IncomingMessage, res: ServerResponse) =>
   };
 }
 
-/** A page that frames `src` across the whole phone screen. */
+/** A page that frames `src` across the whole phone screen; its heading is for screen readers only. */
 const halamanBingkai = (src: string) =>
   `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Halaman lain</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body { margin: 0 } iframe { display: block; width: 100vw; height: 100vh; border: 0 }</style></head>
-<body><main aria-label="Halaman lain"><h1 style="position:absolute;left:-9999px">Halaman lain</h1>
-<iframe src="${src}" title="Aplikasi di dalam halaman lain"></iframe></main></body></html>`;
+<style>body { margin: 0 } iframe { display: block; width: 100vw; height: 100vh; border: 0 }
+h1 { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%) }</style></head>
+<body><main aria-label="Halaman lain"><h1>Halaman lain</h1><iframe src="${src}" title="Aplikasi di dalam halaman lain"></iframe></main></body></html>`;
 
 /** A foreign page on another port, framing `src`. */
 const pembingkai = (src: string) =>

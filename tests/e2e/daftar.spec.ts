@@ -197,7 +197,7 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
   await bukaSudahMasuk(page, server);
   await expect(kartuUjian(page, 'Try Out Matematika')).toBeVisible();
   const muatUlang = page.getByRole('button', { name: 'Muat ulang' });
-  await expect(muatUlang.locator('.ikon-jalur')).toBeVisible();
+  await expect(muatUlang.locator('.ikon')).toBeVisible();
 
   await gangguan('/api/v1/ujian', 'tunda', { ms: 3000, kali: 1 });
   await muatUlang.click();
@@ -210,7 +210,7 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
   await periksaLebar(page);
   await periksaAksesibilitas(page);
 
-  await expect(muatUlang.locator('.ikon-jalur')).toBeVisible();
+  await expect(muatUlang.locator('.ikon')).toBeVisible();
   await expect(muatUlang).toBeEnabled();
   await expect(lingkaran).toHaveCount(0);
 });

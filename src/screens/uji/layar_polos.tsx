@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { TombolIkon } from '../../widgets/tombol_ikon';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Tombol } from '../../ui/tombol';
+import * as ikon from '../../ui/jalur_ikon';
 import { useNavigator } from '../../navigasi';
 import { denganTema } from '../../widgets/penyedia_tema';
 
@@ -12,9 +12,14 @@ function IsiLayarPolos({ judul }: { judul: string }) {
       <AppBar>
         <Toolbar>
           {navigator.canPop && (
-            <TombolIkon judul="Kembali" edge="start" color="inherit" onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </TombolIkon>
+            <Tombol
+              ragam="ikon"
+              judul="Kembali"
+              ikon={ikon.panahKembali}
+              tepi="awal"
+              warna="warisan"
+              onClick={() => navigator.pop()}
+            />
           )}
           <Typography variant="h6" component="h1">
             {judul}

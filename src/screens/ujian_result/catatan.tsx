@@ -1,8 +1,9 @@
-import { Box, Typography, type SvgIcon } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { rem, warna } from '../../tema';
+import { Ikon } from '../../ui/ikon';
 
 /** A note between the cards: an icon and a text in accent blue on the information box colour. */
-export function _Catatan({ Ikon, teks }: { Ikon: typeof SvgIcon; teks: string }) {
+export function _Catatan({ ikon, teks }: { ikon: string; teks: string }) {
   return (
     <Box
       role="note"
@@ -16,7 +17,7 @@ export function _Catatan({ Ikon, teks }: { Ikon: typeof SvgIcon; teks: string })
         color: warna.aksenBiru,
       }}
     >
-      <Ikon aria-hidden sx={{ fontSize: rem(20), mt: '1px', flexShrink: 0 }} />
+      <Ikon jalur={ikon} style={{ fontSize: rem(20), marginTop: 1 }} />
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: rem(13.5), lineHeight: 1.5, color: 'inherit' }}>
         {teks}
       </Typography>

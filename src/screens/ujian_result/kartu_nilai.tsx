@@ -1,17 +1,14 @@
 import { Box, Card, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { formatKkm } from '../../format';
 import type { HasilUjian } from '../../models/hasil';
 import { rem, warna } from '../../tema';
-import { teksTerbaca, tumpuk } from '../../widgets/warna_teks';
+import { peranWarna } from '../../ui/token';
 import { statusHasil, teksNilai } from './teks_hasil';
-
-const _OPASITAS_LENCANA = 0.12;
 
 /** The score card: subject, exam, the score in its status colour, the badge and the pass mark. */
 export function _KartuNilai({ hasil }: { hasil: HasilUjian }) {
   const status = statusHasil(hasil);
-  const latarLencana = tumpuk(status.warna, _OPASITAS_LENCANA);
+  const { lencana } = peranWarna(status.warna);
   return (
     <Card
       component="section"
@@ -56,8 +53,8 @@ export function _KartuNilai({ hasil }: { hasil: HasilUjian }) {
           px: 1.75,
           py: 0.625,
           borderRadius: 999,
-          bgcolor: alpha(status.warna, _OPASITAS_LENCANA),
-          color: teksTerbaca(status.warna, latarLencana),
+          bgcolor: lencana.isi,
+          color: lencana.teks,
           fontSize: rem(13.5),
           fontWeight: 700,
           lineHeight: 1.4,

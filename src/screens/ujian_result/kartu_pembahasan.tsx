@@ -1,26 +1,24 @@
-import { Box, Card, Typography, type SvgIcon } from '@mui/material';
-import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import { Box, Card, Typography } from '@mui/material';
 import { formatDuaDesimal } from '../../format';
 import type { Butir } from '../../models/butir';
 import { rem, warna } from '../../tema';
 import { TeksSoal } from '../../soal/teks_soal';
-import { teksTerbaca } from '../../widgets/warna_teks';
 import { jenisButir } from '../../soal/jenis';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
+import { peranWarna } from '../../ui/token';
 import { statusButir, type StatusButir } from './teks_hasil';
 
-const _IKON: Record<StatusButir['jenis'], typeof SvgIcon> = {
-  benar: CheckCircleOutlined,
-  salah: CancelOutlined,
-  menunggu: ScheduleOutlined,
+const _IKON: Record<StatusButir['jenis'], string> = {
+  benar: ikon.centangBulat,
+  salah: ikon.silangBulat,
+  menunggu: ikon.jadwal,
 };
 
 /** The review of one item: its head, the question, the answer given, the key and the explanation. */
 export function _KartuPembahasan({ butir }: { butir: Butir }) {
   const status = statusButir(butir.is_benar);
   const jenis = jenisButir(butir.jenis);
-  const Ikon = _IKON[status.jenis];
   const warnaJawaban = butir.is_benar === false ? warna.merahBahaya : warna.teksRedup;
   const pembahasan = butir.pembahasan;
   return (
@@ -50,10 +48,10 @@ export function _KartuPembahasan({ butir }: { butir: Butir }) {
           {butir.nomor_urut}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Ikon aria-hidden sx={{ color: status.warna, fontSize: rem(19) }} />
+          <Ikon jalur={_IKON[status.jenis]} style={{ color: status.warna, fontSize: rem(19) }} />
           <Typography
             data-peran="status"
-            sx={{ color: teksTerbaca(status.warna), fontSize: rem(13.5), fontWeight: 700 }}
+            sx={{ color: peranWarna(status.warna).teks, fontSize: rem(13.5), fontWeight: 700 }}
           >
             {status.teks}
           </Typography>
@@ -101,7 +99,7 @@ function _Bagian({ label, teks, warna: w }: { label: string; teks: string; warna
         data-peran="isi"
         sx={{
           mt: 0.25,
-          color: teksTerbaca(w),
+          color: peranWarna(w).teks,
           fontSize: rem(14.5),
           fontWeight: 600,
           lineHeight: 1.45,

@@ -77,7 +77,7 @@ describe('BilahBawah', () => {
       await expect.element(kemajuan).toBeVisible();
       const nav = page.getByRole('navigation', { name: 'Navigasi soal' }).element() as HTMLElement;
       expect(luber(nav)).toEqual([]);
-      const ikonGrid = kemajuan.element().querySelector('.ikon-awal')!;
+      const ikonGrid = kemajuan.element().querySelector('.tombol__ikon-awal')!;
       expect(getComputedStyle(ikonGrid).display !== 'none').toBe(ikon);
       expect(nav.getBoundingClientRect().right).toBeLessThanOrEqual(lebar);
     },

@@ -1,16 +1,9 @@
 import { memo, useMemo, useRef } from 'react';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import { rem } from '../../tema';
 import { useDiAtas } from '../../navigasi';
 import { useRuangPesan } from '../../widgets/pesan_singkat';
-import { IkonJalur } from '../../widgets/ikon_jalur';
-import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
-import { TombolIkon } from '../../widgets/tombol_ikon';
-import { TombolHijau } from './tombol_hijau';
+import * as ikon from '../../ui/jalur_ikon';
+import { Tombol } from '../../ui/tombol';
 import './lembar.css';
-import '../../widgets/ikon_awal.css';
-import '../../widgets/tombol_dasar.css';
 import './bilah_bawah.css';
 
 export interface PropsBilahBawah {
@@ -25,9 +18,6 @@ export interface PropsBilahBawah {
 }
 
 const _UTUH = { whiteSpace: 'nowrap' } as const;
-
-const _JALUR_KISI =
-  'M3 3v8h8V3zm6 6H5V5h4zm-6 4v8h8v-8zm6 6H5v-4h4zm4-16v8h8V3zm6 6h-4V5h4zm-6 4v8h8v-8zm6 6h-4v-4h4z';
 
 /** The label lengths the stylesheet has a width for, below which the grid icon goes (see the CSS). */
 const _PANJANG_MIN = 14;
@@ -54,42 +44,44 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
   const { onSebelumnya, onBerikutnya } = p;
   const tombolSebelumnya = useMemo(
     () => (
-      <TombolIkon
+      <Tombol
+        ragam="ikon"
         judul="Soal sebelumnya"
-        disabled={pertama}
+        ikon={ikon.chevronKiri}
+        nonaktif={pertama}
         onClick={onSebelumnya}
         className="bilah-bawah__panah"
-      >
-        <ChevronLeft sx={{ fontSize: rem(28) }} />
-      </TombolIkon>
+      />
     ),
     [pertama, onSebelumnya],
   );
   const tombolBerikutnya = useMemo(
     () => (
-      <TombolIkon judul="Soal berikutnya" onClick={onBerikutnya} className="bilah-bawah__panah">
-        <ChevronRight sx={{ fontSize: rem(28) }} />
-      </TombolIkon>
+      <Tombol
+        ragam="ikon"
+        judul="Soal berikutnya"
+        ikon={ikon.chevronKanan}
+        onClick={onBerikutnya}
+        className="bilah-bawah__panah"
+      />
     ),
     [onBerikutnya],
   );
   const { terjawab, jumlah, onNavigasi } = p;
   const kemajuan = useMemo(
     () => (
-      <PermukaanKetuk
-        riakFokus
+      <Tombol
+        ragam="garis"
+        ikon={ikon.kisi}
         aria-haspopup="dialog"
         onClick={onNavigasi}
         saatAngkat
-        className={`tombol-dasar tombol-kemajuan ${_kelasPanjang(_teksKemajuan(terjawab, jumlah))}`}
+        className={`tombol-kemajuan ${_kelasPanjang(_teksKemajuan(terjawab, jumlah))}`}
       >
-        <span className="ikon-awal">
-          <IkonJalur jalur={_JALUR_KISI} />
-        </span>
         <span>
           <span style={_UTUH}>{`${terjawab} / ${jumlah}`}</span> <span style={_UTUH}>terjawab</span>
         </span>
-      </PermukaanKetuk>
+      </Tombol>
     ),
     [terjawab, jumlah, onNavigasi],
   );
@@ -98,7 +90,14 @@ export const BilahBawah = memo(function BilahBawah(p: PropsBilahBawah) {
       {tombolSebelumnya}
       {kemajuan}
       {terakhir ? (
-        <TombolHijau label="Kumpulkan" sibuk={p.mengumpulkan} onClick={p.onKumpulkan} />
+        <Tombol
+          ragam="isi"
+          warna="hijau"
+          lebar="pas"
+          label="Kumpulkan"
+          sibuk={p.mengumpulkan}
+          onClick={p.onKumpulkan}
+        />
       ) : (
         tombolBerikutnya
       )}

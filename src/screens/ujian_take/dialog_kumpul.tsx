@@ -2,7 +2,7 @@ import { memo, useCallback, useId, useRef, useState, type ReactElement } from 'r
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { barisKumpul, JUDUL_KUMPUL, PENUTUP_KUMPUL, type HitunganKumpul } from '../../lembar/hitungan';
 import { rem, warna } from '../../tema';
-import { warnaLembar } from './warna_lembar';
+import { terbaca } from '../../ui/token';
 
 interface Tanya {
   readonly hitungan: HitunganKumpul;
@@ -94,10 +94,7 @@ const _IsiDialog = function IsiDialog({ tanya }: { tanya: Tanya }) {
             sx={{
               fontSize: rem(14.5),
               lineHeight: 1.5,
-              color:
-                b.jenis === 'belumDijawab' || b.jenis === 'ditolak'
-                  ? warna.merahBahaya
-                  : warnaLembar.kuningTeks,
+              color: b.jenis === 'belumDijawab' || b.jenis === 'ditolak' ? warna.merahBahaya : terbaca.kuning,
               fontWeight: b.jenis === 'belumDijawab' || b.jenis === 'ditolak' ? 600 : 400,
             }}
           >

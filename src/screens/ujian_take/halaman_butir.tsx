@@ -10,13 +10,14 @@ import {
   type Ref,
 } from 'react';
 import type { Butir } from '../../models/butir';
-import { tugasBerikut } from '../../services/tugas_berikut';
+import { lama } from '../../ui/token';
+import { tugasBerikut } from '../../ui/tugas_berikut';
 import { Penggeser, type KendaliPenggeser } from '../../widgets/penggeser';
 import { KartuSoal } from './kartu_soal';
 import './kartu_soal.css';
 
 /** How long the move to the previous or next page takes. */
-export const LAMA_GESER_MS = 220;
+export const LAMA_GESER_MS = lama.geserHalaman;
 
 /** What the bottom bar and the navigation sheet do with the pages. */
 export interface KendaliHalaman extends KendaliPenggeser {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import Refresh from '@mui/icons-material/Refresh';
-import WifiOff from '@mui/icons-material/WifiOff';
 import { rem, warna } from '../../tema';
-import { teksRedupHalaman } from '../../widgets/warna_teks';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
+import { terbaca } from '../../ui/token';
 import { Perisai } from './perisai';
 import { TANPA_SALIN } from './tanpa_salin';
 import './lembar.css';
@@ -51,7 +51,7 @@ export function IsiLembar({
 }
 
 const _gayaTeks = {
-  color: teksRedupHalaman,
+  color: terbaca.redupHalaman,
   fontSize: rem(15),
   lineHeight: 1.55,
   textAlign: 'center',
@@ -98,12 +98,12 @@ function _Galat({
 }) {
   return (
     <_Tengah>
-      <WifiOff aria-hidden sx={{ fontSize: 64, color: warna.teksRedup }} />
+      <Ikon jalur={ikon.wifiPutus} style={{ fontSize: 64, color: warna.teksRedup }} />
       <Typography role="alert" sx={{ ..._gayaTeks, color: warna.teksKuat }}>
         {pesan}
       </Typography>
       <Box sx={{ width: '100%', maxWidth: 320, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Button variant="contained" startIcon={<Refresh />} onClick={onCobaLagi}>
+        <Button variant="contained" startIcon={<Ikon jalur={ikon.muatUlang} />} onClick={onCobaLagi}>
           Coba lagi
         </Button>
         <Button onClick={onKembali} sx={{ minHeight: 48, fontWeight: 600 }}>

@@ -1,15 +1,15 @@
 import { memo, useEffect, useId, useRef, type MouseEvent, type PointerEvent, type Ref } from 'react';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import type { StatusKirim } from '../../lembar/gudang_jawaban';
 import type { Butir } from '../../models/butir';
 import type { Isian } from '../../models/jurnal';
-import { tugasBerikut } from '../../services/tugas_berikut';
+import { tugasBerikut } from '../../ui/tugas_berikut';
 import { jenisButir, type IsiKotak } from '../../soal/jenis';
-import { useKetukAngkat } from '../../widgets/pakai_ketuk_angkat';
+import { Tombol } from '../../ui/tombol';
+import * as ikon from '../../ui/jalur_ikon';
+import { useKetukAngkat } from '../../ui/pakai_ketuk_angkat';
 import { warna } from '../../tema';
-import { LembarBawah } from './lembar_bawah';
+import { LembarBawah } from '../../ui/lembar_bawah';
 import { TandaKirim } from './tanda_kirim';
-import { TombolHijau } from './tombol_hijau';
 import './navigasi_butir.css';
 
 /** One box of the grid, fixed when the sheet opens. */
@@ -98,10 +98,11 @@ export const NavigasiButir = memo(function NavigasiButir({
       </div>
       <_Kisi ref={grid} kotak={kotak} indeks={indeks} onTutup={onTutup} onSiapkan={onSiapkan} />
       <div className="navigasi-butir__bawah">
-        <TombolHijau
-          lebarPenuh
+        <Tombol
+          ragam="isi"
+          warna="hijau"
           label="Kumpulkan lembar jawaban"
-          ikon={<CheckCircleOutline />}
+          ikon={ikon.centangBulat}
           onClick={() => onTutup(TUTUP_KUMPULKAN)}
         />
       </div>

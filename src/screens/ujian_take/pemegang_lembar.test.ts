@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PengendaliLembar } from '../../lembar/pengendali_lembar';
-import { tugasBerikut } from '../../services/tugas_berikut';
+import { tugasBerikut } from '../../ui/tugas_berikut';
 import { PemegangLembar } from './pemegang_lembar';
 
 /** What the holder uses of a controller: its redraws, by hand. */

@@ -1,7 +1,7 @@
 import type { KeadaanLembar } from '../../lembar/kolaborator';
 import type { PengendaliLembar } from '../../lembar/pengendali_lembar';
 import { Pengawasan } from '../../models/pengawasan';
-import { tugasBerikut } from '../../services/tugas_berikut';
+import { tugasBerikut } from '../../ui/tugas_berikut';
 
 /** What shows before a controller is in place: the spinner. */
 const _KEADAAN_AWAL: KeadaanLembar = Object.freeze({

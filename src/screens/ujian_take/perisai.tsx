@@ -1,7 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { rem, warna } from '../../tema';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 
 export const JUDUL_PERISAI = 'Soal disembunyikan';
 
@@ -31,7 +32,7 @@ export function Perisai({ onLayarPenuh }: { onLayarPenuh?: () => void }) {
         px: 4,
       }}
     >
-      <VisibilityOff aria-hidden sx={{ fontSize: 56, color: redup }} />
+      <Ikon jalur={ikon.sembunyi} style={{ fontSize: 56, color: redup }} />
       <Typography component="h2" sx={{ color: warna.putih, fontSize: rem(18), fontWeight: 700 }}>
         {JUDUL_PERISAI}
       </Typography>

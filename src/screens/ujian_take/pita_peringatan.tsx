@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { Pengawasan } from '../../models/pengawasan';
 import { rem, warna } from '../../tema';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 
 /** The ribbon's sentence; the numbers as the server sent them. */
 export function teksPita(p: Pengawasan): string {
@@ -27,7 +28,10 @@ export function PitaPeringatan({ pengawasan }: { pengawasan: Pengawasan }) {
         borderBottom: `1px solid ${warna.peringatan.garis}`,
       }}
     >
-      <WarningAmberRounded aria-hidden sx={{ color: warna.peringatan.ikon, fontSize: rem(19), mt: '1px' }} />
+      <Ikon
+        jalur={ikon.peringatan}
+        style={{ color: warna.peringatan.ikon, fontSize: rem(19), marginTop: 1 }}
+      />
       <Typography
         sx={{ flex: 1, minWidth: 0, color: warna.peringatan.teks, fontSize: rem(13), lineHeight: 1.45 }}
       >

@@ -1,6 +1,6 @@
 import type { StatusKirim } from '../../lembar/gudang_jawaban';
-import { IkonJalur } from '../../widgets/ikon_jalur';
-import { JALUR_AWAN_PUTUS } from './app_bar_lembar';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
 import './tanda_kirim.css';
 
 const _LABEL: Record<Exclude<StatusKirim, 'tersimpan'>, string> = {
@@ -24,7 +24,7 @@ export function TandaKirim({
       className={`tanda-kirim tanda-kirim--${status}`}
       {...(bernama ? { role: 'img', 'aria-label': _LABEL[status] } : { 'aria-hidden': true })}
     >
-      <IkonJalur jalur={JALUR_AWAN_PUTUS} />
+      <Ikon jalur={ikon.awanPutus} />
     </span>
   );
 }

@@ -1,11 +1,15 @@
 import { memo } from 'react';
-import { IkonJalur } from '../../widgets/ikon_jalur';
-import { PermukaanKetuk } from '../../widgets/permukaan_ketuk';
-import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
 import { TeksSoal } from '../teks_soal';
 import '../../screens/ujian_take/kartu_soal.css';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
+import { Tombol } from '../../ui/tombol';
 
 export const UKURAN_TEKS_OPSI = 14.8;
+
+// The empty mark and the chosen one, over each other.
+const _TANDA_TUNGGAL = [ikon.radioKosong, ikon.radioTerpilih];
+const _TANDA_BANYAK = [ikon.kotakKosong, ikon.kotakCentang];
 
 /** The small square badge of a key, upper-cased. */
 export function Huruf({ kunci, terpilih }: { kunci: string; terpilih: boolean }) {
@@ -38,30 +42,19 @@ export const BarisOpsi = memo(function BarisOpsi({
   nonaktif?: boolean;
 }) {
   return (
-    <PermukaanKetuk
-      elemen="div"
-      role={tunggal ? 'radio' : 'checkbox'}
-      aria-checked={terpilih}
+    <Tombol
+      ragam="opsi"
+      peran={tunggal ? 'radio' : 'checkbox'}
+      terpilih={terpilih}
       nonaktif={nonaktif}
       onClick={() => onPilih(kunci)}
-      saatAngkat
-      className={terpilih ? 'baris-opsi baris-opsi--terpilih' : 'baris-opsi'}
     >
       {/* Both marks are there, the one not shown transparent: a choice changes only how they paint. */}
-      <IkonJalur className="baris-opsi__tanda">
-        <path
-          className="baris-opsi__tanda-kosong"
-          d={tunggal ? IKON_LEMBAR.radioKosong : IKON_LEMBAR.kotakKosong}
-        />
-        <path
-          className="baris-opsi__tanda-isi"
-          d={tunggal ? IKON_LEMBAR.radioTerpilih : IKON_LEMBAR.centang}
-        />
-      </IkonJalur>
+      <Ikon className="baris-opsi__tanda" jalur={tunggal ? _TANDA_TUNGGAL : _TANDA_BANYAK} />
       <Huruf kunci={huruf} terpilih={terpilih} />
       <span className="baris-opsi__teks">
         <TeksSoal html={teks} ukuran={UKURAN_TEKS_OPSI} />
       </span>
-    </PermukaanKetuk>
+    </Tombol>
   );
 });

@@ -1,11 +1,11 @@
 import { memo, useId } from 'react';
-import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
-import { TombolPilihan } from '../../screens/ujian_take/tombol_pilihan';
 import { bawaan } from './bawaan';
 import { KotakPernyataan } from './baris_pernyataan';
 import type { JenisButir, PropsJawaban } from './jenis';
 import { nilaiPasangan, pasanganDari, pasanganTerbaca } from './pasangan';
 import { Petunjuk } from './petunjuk';
+import * as ikon from '../../ui/jalur_ikon';
+import { Tombol } from '../../ui/tombol';
 
 const _PILIHAN = [
   { label: 'Benar', nilai: 'benar' },
@@ -18,20 +18,24 @@ function BenarSalahKompleks({ butir, jawaban, onJawab, nonaktif }: PropsJawaban)
   const pasangan = pasanganDari(jawaban);
   return (
     <div className="kolom-jawaban">
-      <Petunjuk ikon={IKON_LEMBAR.aturan} teks="Nilai setiap pernyataan: benar atau salah." />
+      <Petunjuk ikon={ikon.aturan} teks="Nilai setiap pernyataan: benar atau salah." />
       {butir.opsi.map((o, i) => {
         const idPernyataan = `${id}-${i}`;
         return (
           <KotakPernyataan key={`${i}:${o.key}`} opsi={o} id={idPernyataan}>
             <div role="radiogroup" aria-labelledby={idPernyataan} className="pasangan-benar-salah">
               {_PILIHAN.map((p) => (
-                <TombolPilihan
+                <Tombol
                   key={p.nilai}
-                  label={p.label}
+                  ragam="opsi"
+                  bentuk="kotak"
+                  peran="radio"
                   terpilih={pasangan.get(o.key) === p.nilai}
-                  onTap={() => onJawab(butir, nilaiPasangan(pasangan, o.key, p.nilai))}
+                  onClick={() => onJawab(butir, nilaiPasangan(pasangan, o.key, p.nilai))}
                   nonaktif={nonaktif}
-                />
+                >
+                  {p.label}
+                </Tombol>
               ))}
             </div>
           </KotakPernyataan>

@@ -1,6 +1,6 @@
 import { useCallback, useId, useLayoutEffect, useRef } from 'react';
+import * as ikon from '../../ui/jalur_ikon';
 import type { NilaiJawaban } from '../../models/butir';
-import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
 import { kunciTerpilih } from './bawaan';
 import { BarisOpsi } from './baris_opsi';
 import type { PropsJawaban } from './jenis';
@@ -50,7 +50,7 @@ export function DaftarOpsi({ butir, jawaban, onJawab, nonaktif, tunggal, nilaiKe
   return (
     <div className="kolom-jawaban">
       <Petunjuk
-        ikon={IKON_LEMBAR.centangGaris}
+        ikon={ikon.kotakCentangGaris}
         id={id}
         teks="Jawaban benar boleh lebih dari satu — centang semua yang tepat."
       />

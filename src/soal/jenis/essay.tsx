@@ -1,10 +1,10 @@
 import { memo, useId, useState } from 'react';
 import { adalahObjek, teksDari, type ObjekJson } from '../../models/bidang';
 import type { NilaiJawaban } from '../../models/butir';
-import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
-import { KotakGaris } from '../../screens/ujian_take/kotak_garis';
 import { bawaan, TIDAK_DIJAWAB } from './bawaan';
 import type { JenisButir, PropsJawaban } from './jenis';
+import { KotakGaris } from '../../ui/kotak_garis';
+import * as ikon from '../../ui/jalur_ikon';
 import { Petunjuk } from './petunjuk';
 
 /** The text of an essay value: its "teks" (null is empty), or a bare text; anything else is empty. */
@@ -28,7 +28,7 @@ function Essay({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   const [teks, setTeks] = useState(() => teksEssay(jawaban));
   return (
     <div className="kolom-jawaban">
-      <Petunjuk ikon={IKON_LEMBAR.catatan} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
+      <Petunjuk ikon={ikon.catatan} id={id} teks="Tulis jawaban Anda. Tersimpan otomatis." />
       {/* A plain box of 6 rows that grows with its text up to 9 (`.essay__kotak`): measuring it in
           script would lay out the whole page while its card is drawn. */}
       <KotakGaris jenis="essay" nonaktif={nonaktif}>

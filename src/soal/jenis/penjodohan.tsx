@@ -1,13 +1,13 @@
 import { memo, useId, useMemo } from 'react';
 import type { Opsi } from '../../models/butir';
-import { IKON_LEMBAR } from '../../screens/ujian_take/ikon_lembar';
-import { KotakGaris } from '../../screens/ujian_take/kotak_garis';
-import { IkonJalur } from '../../widgets/ikon_jalur';
 import { teksPolos } from '../teks_polos';
 import { bawaan } from './bawaan';
 import { KotakPernyataan } from './baris_pernyataan';
 import type { JenisButir, PropsJawaban } from './jenis';
 import { nilaiPasangan, pasanganDari, pasanganTerbaca } from './pasangan';
+import { Ikon } from '../../ui/ikon';
+import * as ikon from '../../ui/jalur_ikon';
+import { KotakGaris } from '../../ui/kotak_garis';
 import { Petunjuk } from './petunjuk';
 
 const _PETUNJUK_PILIH = 'Pilih pasangannya';
@@ -29,10 +29,7 @@ function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
   );
   return (
     <div className="kolom-jawaban">
-      <Petunjuk
-        ikon={IKON_LEMBAR.tukar}
-        teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan."
-      />
+      <Petunjuk ikon={ikon.tukar} teks="Pasangkan setiap pernyataan dengan jawaban di daftar pilihan." />
       {butir.opsi.map((o, i) => {
         const idPernyataan = `${id}-${i}`;
         const pasang = pasangan.get(o.key) ?? '';
@@ -64,7 +61,7 @@ function Penjodohan({ butir, jawaban, onJawab, nonaktif }: PropsJawaban) {
                   </option>
                 ))}
               </select>
-              <IkonJalur className="kotak-garis__panah" jalur="M7 10l5 5 5-5z" />
+              <Ikon jalur={ikon.panahBawah} className="kotak-garis__panah" />
             </KotakGaris>
           </KotakPernyataan>
         );
