@@ -134,11 +134,19 @@ export class PeristiwaSiswa {
     return true;
   }
 
-  /** Waits until the server has worked every request of the student it has, `jedaAman` at most. */
+  /**
+   * Waits until the server has worked every request of the student and the page has taken in the
+   * answers; a request the page sends on an answer (the next of a queue pass) is waited for too. With
+   * the page's clock stopped no timer sends one, so this ends; `jedaAman` at most for each request.
+   */
   private async _sepi(): Promise<void> {
     const { a, server, akun } = this.o;
-    const akhir = Date.now() + a.jedaAman;
-    while (server.dalamProses(akun.nisn) > 0 && Date.now() < akhir) await tidur(50);
+    for (let i = 0; i < 50; i++) {
+      const akhir = Date.now() + a.jedaAman;
+      while (server.dalamProses(akun.nisn) > 0 && Date.now() < akhir) await tidur(50);
+      await tidur(300);
+      if (server.dalamProses(akun.nisn) === 0) return;
+    }
   }
 
   /** Whether an outage for everyone is on now. */
@@ -162,7 +170,6 @@ export class PeristiwaSiswa {
     const jam = (await a.jamHalaman()) + 20;
     await a.page.clock.pauseAt(ketik ? Math.max(jam, siswa.ketikTerakhir + _JEDA_SIMPAN_URAIAN) : jam);
     await this._sepi();
-    await tidur(300);
     const belum = siswa.belumTersimpan(server.keadaan.jawabanAkhir(this._pid));
     hitung('mati');
     if (belum.length > 0) hitung('mati dengan jawaban belum terkirim');
