@@ -79,6 +79,8 @@ function makeGudang({ acak = (): number => 0, penerima = makePenerima() } = {}) 
 
 const maju = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const isiJurnal = (j: JurnalMemori) => j.entri.map((e) => [e.soal_id, e.jawaban]);
+/** The entries still waiting for the server; taken ones stay only for a sheet opened from the copy. */
+const belumDiambil = (j: JurnalMemori) => j.entri.filter((e) => !e.tersimpan);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -88,7 +90,7 @@ afterEach(() => {
 });
 
 describe('the journal on the device', () => {
-  it('is written in the task of the answer, once its save has left, and emptied once the server took the value', async () => {
+  it('is written in the task of the answer, once its save has left, and marked taken once the server took the value', async () => {
     const { gudang, server, jurnal } = makeGudang();
     const urutan: string[] = [];
     const tulis = jurnal.tulisEntri.bind(jurnal);
@@ -102,7 +104,8 @@ describe('the journal on the device', () => {
     expect(isiJurnal(jurnal)).toEqual([[11, ['a']]]);
     server.jawab(0, 'ok');
     await maju(0);
-    expect(jurnal.entri).toEqual([]);
+    expect(belumDiambil(jurnal)).toEqual([]);
+    expect(jurnal.entri).toMatchObject([{ soal_id: 11, jawaban: ['a'], tersimpan: true }]);
   });
 
   it('keeps an essay 300 ms after its last keystroke, before its 900 ms pause sends it', async () => {
@@ -128,7 +131,13 @@ describe('the journal on the device', () => {
     server.jawab(0, 'ok');
     await maju(0);
     expect(jurnal.entri).toEqual([
-      { soal_id: 11, jawaban: ['b'], ragu: false, dasar: { jawaban: ['a'], ragu: false } },
+      {
+        soal_id: 11,
+        jawaban: ['b'],
+        ragu: false,
+        dasar: { jawaban: ['a'], ragu: false },
+        dimuat: { jawaban: undefined, ragu: false },
+      },
     ]);
   });
 
@@ -171,6 +180,32 @@ describe('the journal on the device', () => {
 });
 
 describe('a sheet read again', () => {
+  it('from the copy, shows what the server took since the copy was read, and what is still unsent', () => {
+    const { gudang } = makeGudang();
+    const dimuat = { jawaban: ['a'], ragu: false };
+    const kirim = gudang.muat(
+      [makeButir({ soal_id: 11, jawaban: ['a'] }), makeButir({ soal_id: 12, jawaban: ['a'] })],
+      [],
+      [
+        { soal_id: 11, jawaban: ['b'], ragu: false, dasar: dimuat, dimuat, tersimpan: true },
+        { soal_id: 12, jawaban: ['c'], ragu: false, dasar: { jawaban: ['b'], ragu: false }, dimuat },
+      ],
+      { dariSalinan: true },
+    );
+    expect([gudang.isian(11).jawaban, gudang.isian(12).jawaban, kirim]).toEqual([['b'], ['c'], [11, 12]]);
+  });
+
+  it('from the server, drops what it took already, however old the copy', () => {
+    const { gudang } = makeGudang();
+    const dimuat = { jawaban: ['a'], ragu: false };
+    const kirim = gudang.muat(
+      [makeButir({ soal_id: 11, jawaban: ['b'] })],
+      [],
+      [{ soal_id: 11, jawaban: ['b'], ragu: false, dasar: dimuat, dimuat, tersimpan: true }],
+    );
+    expect([gudang.isian(11).jawaban, kirim]).toEqual([['b'], []]);
+  });
+
   const entri = (o: Partial<EntriJurnal>): EntriJurnal => ({
     soal_id: 11,
     jawaban: ['b'],
@@ -327,7 +362,7 @@ describe('the order of saves, under any interleaving', () => {
           expect(gudang.statusKirim(id)).toBe('tersimpan');
         }
         await maju(0);
-        expect(jurnal.entri).toEqual([]);
+        expect(belumDiambil(jurnal)).toEqual([]);
       }),
       { numRuns: 150 },
     );

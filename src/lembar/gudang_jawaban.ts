@@ -68,6 +68,8 @@ export class GudangJawaban {
   private _versiTerakhir = 0;
   /** What the server is known to hold, per question. */
   private readonly _dikonfirmasi = new Map<number, Isian>();
+  /** What the sheet held when it was read: what the device's copy of it holds. */
+  private readonly _dimuat = new Map<number, Isian>();
   private readonly _tundaan = new Map<number, Pewaktu>();
   private readonly _jalur = new JalurKirim();
   private readonly _antrean = new Antrean();
@@ -107,14 +109,17 @@ export class GudangJawaban {
     butir: readonly Butir[],
     bawaan: readonly JawabanTertunda[],
     jurnal: readonly EntriJurnal[],
+    { dariSalinan = false }: { dariSalinan?: boolean } = {},
   ): number[] {
     this._nilai.clear();
     this._dikonfirmasi.clear();
     this._entri.clear();
+    if (!dariSalinan) this._dimuat.clear();
     for (const b of butir) {
       const isi: Isian = Object.freeze({ jawaban: b.jawaban, ragu: b.ragu });
       this._nilai.set(b.soal_id, isi);
       this._dikonfirmasi.set(b.soal_id, isi);
+      if (!dariSalinan) this._dimuat.set(b.soal_id, isi);
     }
     const diambil = new Set<number>();
     for (const t of bawaan) {
@@ -124,11 +129,17 @@ export class GudangJawaban {
     }
     for (const e of jurnal) {
       if (!this._nilai.has(e.soal_id) || diambil.has(e.soal_id)) continue;
-      const server = this._dikonfirmasi.get(e.soal_id);
-      // The server took it already, or holds a value given elsewhere since: the server's stays.
-      if (samaIsian(server, e)) continue;
-      if (e.dasar !== undefined && !samaIsian(server, e.dasar)) continue;
-      this._ubah(e.soal_id, { jawaban: e.jawaban, ragu: e.ragu });
+      const sini = this._dikonfirmasi.get(e.soal_id);
+      if (samaIsian(sini, e)) continue;
+      if (dariSalinan) {
+        // The copy is as old as its entries' `dimuat`: what was given or taken since goes over it.
+        if (e.dimuat !== undefined && !samaIsian(sini, e.dimuat)) continue;
+        if (e.dimuat !== undefined) this._dimuat.set(e.soal_id, e.dimuat);
+      } else if (e.tersimpan || (e.dasar !== undefined && !samaIsian(sini, e.dasar))) {
+        // The server took it already, or holds a value given elsewhere since: the server's stays.
+        continue;
+      }
+      this._ubah(e.soal_id, { jawaban: e.jawaban, ragu: e.ragu }, e.tersimpan ? e.dasar : undefined);
       diambil.add(e.soal_id);
     }
     this._jadwalkanJurnal(0);
@@ -167,13 +178,19 @@ export class GudangJawaban {
     this._jadwalkanJurnal(0);
   }
 
-  private _ubah(soalId: number, isi: Isian): void {
+  /** `dasar`: the server's value to keep as the entry's base, when not the one known now. */
+  private _ubah(soalId: number, isi: Isian, dasar?: Isian): void {
     const beku = Object.freeze({ jawaban: isi.jawaban, ragu: isi.ragu });
     this._nilai.set(soalId, beku);
     const versi = ++this._versiTerakhir;
     this._versi.set(soalId, versi);
     this._entri.set(soalId, {
-      entri: { soal_id: soalId, ...beku, dasar: this._dikonfirmasi.get(soalId) },
+      entri: {
+        soal_id: soalId,
+        ...beku,
+        dasar: dasar ?? this._dikonfirmasi.get(soalId),
+        dimuat: this._dimuat.get(soalId),
+      },
       versi,
     });
   }
@@ -258,7 +275,9 @@ export class GudangJawaban {
     const isi: Isian = { jawaban: k.jawaban, ragu: k.ragu };
     this._dikonfirmasi.set(k.soal_id, isi);
     const e = this._entri.get(k.soal_id);
-    if (e && e.versi <= k.versi) this._entri.delete(k.soal_id);
+    // Taken: kept only as what the device's copy lacks, for a sheet opened from it.
+    if (e && e.versi <= k.versi)
+      this._entri.set(k.soal_id, { entri: { ...e.entri, dasar: isi, tersimpan: true }, versi: e.versi });
     // A newer value was given over what the server holds now.
     else if (e) this._entri.set(k.soal_id, { entri: { ...e.entri, dasar: isi }, versi: e.versi });
     this._jadwalkanJurnal(0);

@@ -295,7 +295,7 @@ export class PengendaliLembar {
     this._indeks = this._ambilIndeksAwal();
     const bawaan = this._bawaan;
     this._bawaan = [];
-    const kirimLagi = this._gudang.muat(this._butir, bawaan, catatan.entri);
+    const kirimLagi = this._gudang.muat(this._butir, bawaan, catatan.entri, { dariSalinan: luring });
     this._aturSisa(sisa);
     this._pengawasan = lembar.pengawasan;
     this._fase = { jenis: 'terbuka' };

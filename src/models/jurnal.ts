@@ -15,6 +15,13 @@ export interface Isian {
 export interface EntriJurnal extends Isian {
   readonly soal_id: number;
   readonly dasar: Isian | undefined;
+  /**
+   * The value the device's copy of the sheet holds for the question (read with it); a sheet opened from
+   * the copy takes the entry over it. `tersimpan`: the server has taken the value since, and the entry is
+   * kept only for such a sheet, whose copy is older.
+   */
+  readonly dimuat?: Isian;
+  readonly tersimpan?: true;
 }
 
 /** The last sheet read from the server, kept so that it opens without the network. */

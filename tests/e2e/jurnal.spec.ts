@@ -139,7 +139,8 @@ test('a reload without the network opens the sheet from the device, under the of
   await expect(page.getByText(LURING)).toBeVisible();
 
   await nyala();
-  await maju(page, 15_000);
+  // The next heartbeat's pass, after saves that found no network, waits up to 3 s first.
+  await maju(page, 18_000);
   await expect(page.getByText(LURING)).toHaveCount(0);
   await expect.poll(() => akhir()[101]).toEqual({ jawaban: ['b'], ragu: false });
   await expect(tanda(page)).toHaveCount(0);

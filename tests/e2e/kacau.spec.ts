@@ -4,15 +4,15 @@ import { pemainPeramban } from '../chaos/pemain_peramban.ts';
 
 // A small crowded run with a fixed seed: three students on phones, ten items of every type, and a few
 // faults of every kind, refusals and success answers without a record among them, short outages for all
-// included. Students are cut off alone and the proctor locks sheets. (Phones that die, which the player
-// can play, are left out here until every answer given just before a death is kept.) Whatever order the requests meet the faults in, every
+// included. Phones die (one at least while cut off alone, with answers the server never got), students
+// are cut off alone and the proctor locks sheets. Whatever order the requests meet the faults in, every
 // answered question must end holding the last value its student gave or one the server refused and
 // said so, no save may land over a newer one, and every student must reach the result screen.
-test('three students on a bad network, cut off alone and locked now and then: every answer lands, none over a newer one, all submitted', async ({
+test('three students on a bad network whose phones die: every answer lands, none over a newer one, all submitted', async ({
   browser,
 }) => {
   test.setTimeout(240_000);
-  const { putusan, teks, gangguan } = await jalankanKacau(
+  const { putusan, teks, gangguan, peristiwa } = await jalankanKacau(
     {
       bantuan: false,
       kelas: { siswa: 3, butir: 10, benih: 'uji-kecil', token: 'KACAU' },
@@ -32,8 +32,7 @@ test('three students on a bad network, cut off alone and locked now and then: ev
       jedaPikir: 250,
       sabar: 1500,
       sebaranMulai: 500,
-      // Phones that die are left out of this run for now: see the verdict's findings with `mati`.
-      peluang: { mati: 0, terputus: 0.08, kunci: 0.05, matiSaatTerputus: 0 },
+      peluang: { mati: 0.04, terputus: 0.08, kunci: 0.05, matiSaatTerputus: 1 },
     }),
     { folderAplikasi: 'dist' },
   );
@@ -48,6 +47,7 @@ test('three students on a bad network, cut off alone and locked now and then: ev
     ['selesai', true],
   ]);
   // The run did meet the faults, and what it is there for.
+  expect(peristiwa['mati dengan jawaban belum terkirim'] ?? 0, teks).toBeGreaterThanOrEqual(1);
   expect((gangguan['janggal {}'] ?? 0) + (gangguan['janggal {} sesudah'] ?? 0), teks).toBeGreaterThanOrEqual(
     1,
   );
