@@ -201,6 +201,8 @@ test('a reload from the app bar shows its progress in the icon’s place and kee
 
   await gangguan('/api/v1/ujian', 'tunda', { ms: 3000, kali: 1 });
   await muatUlang.click();
+  // The pointer leaves the button: its tooltip, opening on a hover mid-check, would be read half faded in.
+  await page.mouse.move(0, 400);
   await expect(muatUlang).toBeDisabled();
   await expect(muatUlang).toHaveAttribute('aria-busy', 'true');
   const lingkaran = muatUlang.locator('.lingkaran-proses');
